@@ -1,0 +1,40 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const BACKEND = 'http://127.0.0.1:8787';
+export const BUYER = { email: 'buyer@example.com', password: 'buyer123', name: 'Sample Buyer' };
+export const SELLER = { email: 'seller@example.com', password: 'seller123', name: 'Sample Seller' };
+
+/** Every test starts on a freshly seeded sample back end. */
+export const test = base.extend<{ resetBackend: void }>({
+  resetBackend: [
+    async ({ request }, use) => {
+      const res = await request.post(`${BACKEND}/__test__/reset`);
+      expect(res.ok()).toBeTruthy();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits until the splash screen has handed over to the tabs. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 15_000 });
+}
+
+export async function goToTab(page: Page, label: 'Home' | 'Product' | 'Membership' | 'Account'): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
+}
+
+/** Signs in through the login screen reached from the account tab. */
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await goToTab(page, 'Account');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { ALLOWED_ORIGINS, createApp } from './app';
+import { SEEDED_BUYER } from './seed';
+import { Store } from './state';
+
+const json = (value: unknown): RequestInit => ({
+  method: 'POST',
+  body: JSON.stringify(value),
+  headers: { 'Content-Type': 'application/json' },
+});
+
+describe('CORS', () => {
+  it.each(ALLOWED_ORIGINS)('lets %s send DELETE with a body, a bearer token and X-Requested-With', async (origin) => {
+    const res = await createApp().request('/admin/api/deleteproduct', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type,x-requested-with',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    const methods = res.headers.get('access-control-allow-methods')?.split(',') ?? [];
+    expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'DELETE', 'OPTIONS']));
+    const headers = res.headers.get('access-control-allow-headers')?.toLowerCase().split(',') ?? [];
+    expect(headers).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-requested-with']));
+  });
+
+  it('names the origin on real replies and leaves other origins out', async () => {
+    const app = createApp();
+    const ok = await app.request('/health', { headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+
+    const other = await app.request('/health', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('test control', () => {
+  it.each([
+    ['POST', '/__test__/reset'],
+    ['POST', '/__test__/state'],
+    ['GET', '/__test__/state'],
+  ])('is off by default: %s %s is 404', async (method, path) => {
+    const res = await createApp().request(path, { method });
+    expect(res.status).toBe(404);
+  });
+
+  it('reset restores the seed: sessions gone, login mode normal', async () => {
+    const store = new Store();
+    const app = createApp({ store, testControl: true });
+    await app.request('/__test__/state', json({ loginMode: 'fallback' }));
+    store.createSession(SEEDED_BUYER.id);
+    store.users[0].firstname = 'Changed';
+
+    const res = await app.request('/__test__/reset', { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(store.sessions.size).toBe(0);
+    expect(store.users[0].firstname).toBe('Sample');
+    expect(await (await app.request('/__test__/state')).json()).toEqual({
+      loginFields: ['txtusername', 'emailid', 'email', 'username'],
+      sessions: 0,
+    });
+  });
+
+  it.each([
+    ['an unknown mode', { loginMode: 'sideways' }],
+    ['an unknown field', { loginFields: ['txtusername', 'phone'] }],
+    ['an unknown key', { loginModes: 'fallback' }],
+    ['not an object', ['fallback']],
+  ])('refuses %s with 400 and changes nothing', async (_, body) => {
+    const store = new Store();
+    const app = createApp({ store, testControl: true });
+    const res = await app.request('/__test__/state', json(body));
+    expect(res.status).toBe(400);
+    expect(store.knobs.loginFields).toContain('txtusername');
+  });
+});
+
+describe('server basics', () => {
+  it('answers the health check', async () => {
+    const res = await createApp().request('/health');
+    expect(res.status).toBe(200);
+  });
+
+  it('serves the sample images from the server image folders', async () => {
+    const app = createApp();
+    for (const path of ['/api/public/profileimage/buyer.png', '/api/public/shopimage/seller_shop.png',
+      '/admin/public/product_images/placeholder.png', '/admin/public/medias/banner.png']) {
+      const res = await app.request(path);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  it.each([
+    '/api/public/profileimage/..%2f..%2fseed.ts',
+    '/api/public/profileimage/missing.png',
+  ])('serves nothing outside the image folders: %s', async (path) => {
+    const res = await createApp().request(path);
+    expect(res.status).toBe(404);
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const res = await createApp().request('/api/api/nothing-here', { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ status_code: '0' });
+  });
+});

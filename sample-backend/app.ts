@@ -1,0 +1,81 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import type { AppEnv } from './env';
+import { accountRoutes } from './routes/accounts';
+import { productRoutes } from './routes/products';
+import { profileRoutes } from './routes/profile';
+import { membershipRoutes } from './routes/membership';
+import { registrationRoutes } from './routes/registration';
+import { testControlRoutes } from './routes/test_control';
+import { Store } from './state';
+import { mountImageFolders } from './static';
+
+export type { AppEnv } from './env';
+
+/** The dev server, `vite preview`, and the Capacitor WebView (Android http/https, iOS). */
+export const ALLOWED_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+];
+
+/**
+ * One module per subsystem, each returning a Hono app with its full paths
+ * (`/api/api/...` or `/admin/api/...`). A new subsystem adds its file here.
+ */
+const ROUTE_MODULES: Array<() => Hono<AppEnv>> = [accountRoutes, profileRoutes, registrationRoutes, productRoutes, membershipRoutes];
+
+export interface AppOptions {
+  store?: Store;
+  /** Mounts /__test__/*; only the test run turns it on. */
+  testControl?: boolean;
+  /** One line per request (method, path, status); never bodies or headers. */
+  log?: boolean;
+}
+
+function requestLog(): MiddlewareHandler {
+  return async (c, next) => {
+    const start = Date.now();
+    await next();
+    console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - start}ms`);
+  };
+}
+
+export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+  const store = options.store ?? new Store();
+  const app = new Hono<AppEnv>();
+
+  if (options.log) app.use('*', requestLog());
+  app.use(
+    '*',
+    cors({
+      origin: ALLOWED_ORIGINS,
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    await next();
+  });
+
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+  mountImageFolders(app);
+  for (const routes of ROUTE_MODULES) app.route('/', routes());
+  if (options.testControl) app.route('/', testControlRoutes());
+
+  app.notFound((c) => c.json({ status_code: '0', success: false, message: 'Not Found' }, 404));
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    return c.json({ status_code: '0', success: false, message: 'Internal server error' }, 500);
+  });
+
+  return app;
+}

@@ -1,0 +1,24 @@
+import { Hono, type Context } from 'hono';
+import { currentUser } from '../auth';
+import type { AppEnv } from '../env';
+import { userJson } from './accounts';
+
+// Profile fetches. The real back end answers in several loose shapes; this one
+// sends the common one: status_code "1" and the record under "data".
+function profileReply(c: Context<AppEnv>, wantedType: number) {
+  const user = currentUser(c);
+  if (!user) return c.json({ status_code: '0', success: false, message: 'Unauthenticated' }, 401);
+  const id = Number(c.req.param('id'));
+  // Only the signed-in user's own profile, and only under the matching kind of account.
+  if (id !== user.id || user.usertype !== wantedType) {
+    return c.json({ status_code: '0', success: false, message: 'Profile not found' }, 404);
+  }
+  return c.json({ status_code: '1', success: true, message: 'Profile fetched', data: { ...userJson(user), location_id: '' } });
+}
+
+export function profileRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+  r.post('/api/api/getbuyer/:id', (c) => profileReply(c, 1));
+  r.post('/api/api/getuser/:id', (c) => profileReply(c, 0));
+  return r;
+}

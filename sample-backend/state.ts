@@ -1,0 +1,101 @@
+import { randomBytes } from 'node:crypto';
+import { ProductState } from './product_state';
+import { seedUsers } from './seed';
+import { seedMembership, type MembershipData } from './seed_membership';
+
+/** An account as the server keeps it; the reply never carries `password`. */
+export interface UserRecord {
+  id: number;
+  /** 0 seller, 1 buyer. */
+  usertype: number;
+  firstname: string;
+  surname: string;
+  emailid: string;
+  phone: string;
+  whatsapp_number: string;
+  area: string;
+  city: string;
+  country: string;
+  profile_image: string;
+  shopname: string;
+  shopimage: string;
+  businessname: string;
+  businessimage: string;
+  password: string;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  createdAt: Date;
+}
+
+/**
+ * Which identity keys the login call recognises, each with its password key:
+ * "txtusername" + "txtpassword", or "emailid" / "email" / "username" + "password".
+ */
+export const LOGIN_FIELDS = ['txtusername', 'emailid', 'email', 'username'] as const;
+export type LoginField = (typeof LOGIN_FIELDS)[number];
+
+/** Behaviour switches that only the test-control endpoint changes. */
+export interface Knobs {
+  loginFields: LoginField[];
+}
+
+function defaultKnobs(): Knobs {
+  return { loginFields: [...LOGIN_FIELDS] };
+}
+
+/**
+ * The whole in-memory state of the sample back end. Each subsystem owns a few
+ * fields here, filled from seed.ts in `reset()`, so one reset restores all of it.
+ */
+export class Store {
+  // accounts
+  users: UserRecord[] = [];
+  sessions = new Map<string, Session>();
+  // catalogue
+  products = new ProductState();
+  // memberships and payments
+  membership: MembershipData = seedMembership();
+  // test switches
+  knobs: Knobs = defaultKnobs();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.sessions = new Map();
+    this.products.reset();
+    this.membership = seedMembership();
+    this.knobs = defaultKnobs();
+  }
+
+  findUserById(id: number): UserRecord | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    if (!wanted) return undefined;
+    return this.users.find((u) => u.emailid.toLowerCase() === wanted);
+  }
+
+  createSession(userId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.sessions.set(token, { token, userId, createdAt: new Date() });
+    return token;
+  }
+
+  /** The user a live session token belongs to. */
+  sessionUser(token: string): UserRecord | undefined {
+    const session = token ? this.sessions.get(token) : undefined;
+    return session ? this.findUserById(session.userId) : undefined;
+  }
+
+  endSession(token: string): boolean {
+    return token !== '' && this.sessions.delete(token);
+  }
+}

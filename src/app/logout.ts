@@ -1,0 +1,37 @@
+// The one logout road, shared by the account tab and the home drawer.
+
+import { createElement } from 'react';
+import { appRegistry, lookup } from './registry';
+import { rootNavigator } from './navigator';
+import { AuthController } from '../screens/auth/controller/auth_controller';
+import { LocalDB } from '../local_db/local_dbservice';
+import { SplashScreen } from '../screens/splash_screen';
+import { debugLog } from '../utils/log';
+import { errorText } from '../utils/format';
+
+function hasReset(value: unknown): value is { reset: () => void } {
+  return typeof (value as { reset?: unknown })?.reset === 'function';
+}
+
+/** Every created controller that holds user data goes back to its starting state. */
+export function resetUserScopedControllers(): void {
+  for (const controller of appRegistry().created()) {
+    if (!hasReset(controller)) continue;
+    try {
+      controller.reset();
+    } catch (e) {
+      debugLog(`⚠️ Logout: reset failed: ${errorText(e)}`);
+    }
+  }
+}
+
+export async function logoutRoad(): Promise<void> {
+  try {
+    await lookup(AuthController).logout();
+    await new LocalDB().logout();
+  } catch (e) {
+    debugLog(`⚠️ Logout: ${errorText(e)}`);
+  }
+  resetUserScopedControllers();
+  void rootNavigator.pushAndRemoveAll(createElement(SplashScreen, { fromLogout: true }));
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator, NavigatorHost, useCloseRoute, useIsTopRoute } from './navigator';
+
+function Page({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const top = useIsTopRoute();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setCount((c) => c + 1)}>{`${name} clicked ${count}`}</button>
+      <span>{top ? `${name} is top` : `${name} is covered`}</span>
+    </div>
+  );
+}
+
+function Choice() {
+  const close = useCloseRoute();
+  return <button onClick={() => close('picked')}>Pick</button>;
+}
+
+function setup() {
+  const nav = new Navigator();
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('push resolves with what pop hands back; covered screens keep their state but are inert', async () => {
+    const nav = setup();
+    act(() => void nav.push(<Page name="First" />));
+    act(() => screen.getByRole('button', { name: 'First clicked 0' }).click());
+    let result: unknown;
+    act(() => {
+      void nav.push(<Page name="Second" />).then((r) => (result = r));
+    });
+    expect(screen.queryByRole('heading', { name: 'First' })).toBeNull(); // hidden from queries
+    expect(screen.getByText('First is covered', { selector: 'span' })).toBeTruthy();
+    expect(screen.getByText('Second is top')).toBeTruthy();
+    await act(async () => nav.pop(42));
+    expect(result).toBe(42);
+    expect(screen.getByRole('button', { name: 'First clicked 1' })).toBeTruthy();
+    expect(screen.getByText('First is top')).toBeTruthy();
+  });
+
+  it('pushAndRemoveAll leaves only the new screen', () => {
+    const nav = setup();
+    act(() => {
+      void nav.push(<Page name="A" />);
+      void nav.push(<Page name="B" />);
+    });
+    act(() => void nav.pushAndRemoveAll(<Page name="C" />));
+    expect(nav.length).toBe(1);
+    expect(nav.canPop()).toBe(false);
+    expect(screen.queryByText('A is covered')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'C' })).toBeTruthy();
+  });
+
+  it('a dialog closes itself with a result', async () => {
+    const nav = setup();
+    act(() => void nav.push(<Page name="Home" />));
+    let result: unknown;
+    act(() => {
+      void nav.showDialog(<Choice />).then((r) => (result = r));
+    });
+    await act(async () => screen.getByRole('button', { name: 'Pick' }).click());
+    expect(result).toBe('picked');
+    expect(nav.length).toBe(1);
+  });
+
+  it('Back pops the top route; on the last route it asks to exit', async () => {
+    const nav = setup();
+    let exits = 0;
+    nav.onExitRequest = () => exits++;
+    act(() => {
+      void nav.push(<Page name="Root" />);
+      void nav.showBottomSheet(<p>Sheet</p>);
+    });
+    expect(screen.getByText('Sheet')).toBeTruthy();
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByText('Sheet')).toBeNull();
+    expect(window.history.state?.appSentinel).toBe(true);
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.length).toBe(1);
+    expect(exits).toBe(1);
+  });
+});

@@ -1,0 +1,37 @@
+// Shared test setup. jsdom lacks layout and several browser APIs; stub them here.
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+
+if (typeof window !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  class NoopObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  if (!w.IntersectionObserver) w.IntersectionObserver = NoopObserver;
+  if (!w.ResizeObserver) w.ResizeObserver = NoopObserver;
+  if (!URL.createObjectURL) URL.createObjectURL = () => 'blob:test';
+  if (!URL.revokeObjectURL) URL.revokeObjectURL = () => {};
+  if (!window.scrollTo) window.scrollTo = () => {};
+  Element.prototype.scrollTo ??= function () {};
+}

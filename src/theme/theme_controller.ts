@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../app/change_notifier';
+
+/** The display-mode holder: light appearance only, nothing changes it. */
+export class SettingsController extends ChangeNotifier {
+  readonly isDarkMode: boolean = false;
+}

@@ -1,0 +1,146 @@
+// Lenient readers for back-end JSON. Replies vary in key names and value kinds
+// (an id as a number or a text, a count as "25"); every record reads through
+// these so one kind mismatch never sinks a whole reply.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a map, or null. */
+export function asMap(value: unknown): JsonMap | null {
+  return isMap(value) ? value : null;
+}
+
+/** The value as a list, or an empty list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The first key whose value is present and not null, or undefined. */
+export function firstPresent(map: JsonMap | null | undefined, ...keys: string[]): unknown {
+  if (!map) return undefined;
+  for (const key of keys) {
+    const v = map[key];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** Text form of a scalar; numbers and booleans become their text, anything else null. */
+export function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** The first present key read as text, or null. */
+export function readStringOrNull(map: JsonMap | null | undefined, ...keys: string[]): string | null {
+  if (!map) return null;
+  for (const key of keys) {
+    const t = textOf(map[key]);
+    if (t !== null) return t;
+  }
+  return null;
+}
+
+/** The first present key read as text, or the fallback ("" by default). */
+export function readString(map: JsonMap | null | undefined, keys: string | string[], fallback = ''): string {
+  const list = Array.isArray(keys) ? keys : [keys];
+  return readStringOrNull(map, ...list) ?? fallback;
+}
+
+/** Strict integer from a number or numeric text; null otherwise. */
+export function toIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+    if (/^[+-]?\d+\.0*$/.test(t)) return Number.parseInt(t, 10);
+    return null;
+  }
+  return null;
+}
+
+/** Strict number from a number or numeric text; null otherwise. */
+export function toNumOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function readIntOrNull(map: JsonMap | null | undefined, ...keys: string[]): number | null {
+  if (!map) return null;
+  for (const key of keys) {
+    const n = toIntOrNull(map[key]);
+    if (n !== null) return n;
+  }
+  return null;
+}
+
+export function readInt(map: JsonMap | null | undefined, keys: string | string[], fallback = 0): number {
+  const list = Array.isArray(keys) ? keys : [keys];
+  return readIntOrNull(map, ...list) ?? fallback;
+}
+
+export function readNumOrNull(map: JsonMap | null | undefined, ...keys: string[]): number | null {
+  if (!map) return null;
+  for (const key of keys) {
+    const n = toNumOrNull(map[key]);
+    if (n !== null) return n;
+  }
+  return null;
+}
+
+export function readNum(map: JsonMap | null | undefined, keys: string | string[], fallback = 0): number {
+  const list = Array.isArray(keys) ? keys : [keys];
+  return readNumOrNull(map, ...list) ?? fallback;
+}
+
+/** Boolean from true/false, 1/0, "1"/"0", "true"/"false"; null otherwise. */
+export function toBoolOrNull(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return null;
+}
+
+export function readBool(map: JsonMap | null | undefined, keys: string | string[], fallback = false): boolean {
+  const list = Array.isArray(keys) ? keys : [keys];
+  if (!map) return fallback;
+  for (const key of list) {
+    const b = toBoolOrNull(map[key]);
+    if (b !== null) return b;
+  }
+  return fallback;
+}
+
+export function readList(map: JsonMap | null | undefined, ...keys: string[]): unknown[] {
+  return asList(firstPresent(map, ...keys));
+}
+
+export function readMap(map: JsonMap | null | undefined, ...keys: string[]): JsonMap | null {
+  return asMap(firstPresent(map, ...keys));
+}
+
+/** "1" or 1. */
+export function isStatusOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** A body that arrived as text is decoded as JSON; undecodable text stays as it is. */
+export function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
