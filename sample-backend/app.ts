@@ -6,6 +6,7 @@ import { accountRoutes } from './routes/accounts';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { membershipRoutes } from './routes/membership';
+import { notificationRoutes } from './routes/notifications';
 import { registrationRoutes } from './routes/registration';
 import { testControlRoutes } from './routes/test_control';
 import { Store } from './state';
@@ -28,7 +29,7 @@ export const ALLOWED_ORIGINS = [
  * One module per subsystem, each returning a Hono app with its full paths
  * (`/api/api/...` or `/admin/api/...`). A new subsystem adds its file here.
  */
-const ROUTE_MODULES: Array<() => Hono<AppEnv>> = [accountRoutes, profileRoutes, registrationRoutes, productRoutes, membershipRoutes];
+const ROUTE_MODULES: Array<() => Hono<AppEnv>> = [accountRoutes, profileRoutes, registrationRoutes, productRoutes, membershipRoutes, notificationRoutes];
 
 export interface AppOptions {
   store?: Store;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ProductState } from './product_state';
+import { NotificationState } from './notification_state';
 import { seedUsers } from './seed';
 import { seedMembership, type MembershipData } from './seed_membership';
 
@@ -58,6 +59,8 @@ export class Store {
   products = new ProductState();
   // memberships and payments
   membership: MembershipData = seedMembership();
+  // notifications, per user
+  notifications = new NotificationState();
   // test switches
   knobs: Knobs = defaultKnobs();
 
@@ -70,6 +73,7 @@ export class Store {
     this.sessions = new Map();
     this.products.reset();
     this.membership = seedMembership();
+    this.notifications.reset();
     this.knobs = defaultKnobs();
   }
 

@@ -10,3 +10,7 @@ export const LazyBuyerRegisterScreen = lazy(() => import('../screens/buyer_regis
 export const LazySellerRegister = lazy(() => import('../screens/seller_register/seller_register'));
 export const LazyChangePasswordScreen = lazy(() => import('../screens/forgot_password/change_password_screen'));
 export const LazyNotificationsScreen = lazy(() => import('../screens/notifications/notifications_screen'));
+export const LazyLoginScreen = lazy(() => import('../screens/auth/login_screen'));
+export const LazyBuyerMembershipScreen = lazy(() => import('../screens/membership/buyer_membership_screen'));
+export const LazySellerMembershipScreen = lazy(() => import('../screens/membership/seller_membership_screen'));
+export const LazyMyJoinedPackagesScreen = lazy(() => import('../screens/membership/my_joined_packages_screen'));

@@ -64,7 +64,8 @@ describe('Navigator', () => {
     act(() => {
       void nav.showDialog(<Choice />).then((r) => (result = r));
     });
-    await act(async () => screen.getByRole('button', { name: 'Pick' }).click());
+    const pick = await screen.findByRole('button', { name: 'Pick' });
+    await act(async () => pick.click());
     expect(result).toBe('picked');
     expect(nav.length).toBe(1);
   });
@@ -77,7 +78,7 @@ describe('Navigator', () => {
       void nav.push(<Page name="Root" />);
       void nav.showBottomSheet(<p>Sheet</p>);
     });
-    expect(screen.getByText('Sheet')).toBeTruthy();
+    expect(await screen.findByText('Sheet')).toBeTruthy();
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.queryByText('Sheet')).toBeNull();
     expect(window.history.state?.appSentinel).toBe(true);

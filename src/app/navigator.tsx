@@ -12,8 +12,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { lazy } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+
+// Overlays load with the first dialog, sheet or drawer: the first screen needs none.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Drawer = lazy(() => import('@mui/material/Drawer'));
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
@@ -245,9 +249,11 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
         }
         return (
           <RouteContext.Provider key={route.id} value={ctx}>
-            <OverlayRoute route={route} navigator={navigator}>
-              <Suspense fallback={null}>{route.element}</Suspense>
-            </OverlayRoute>
+            <Suspense fallback={null}>
+              <OverlayRoute route={route} navigator={navigator}>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </OverlayRoute>
+            </Suspense>
           </RouteContext.Provider>
         );
       })}

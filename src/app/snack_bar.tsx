@@ -1,9 +1,8 @@
 // One app-level snack bar host with a queue; it survives stack resets.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
+
+const SnackBarView = lazy(() => import('./snack_bar_view'));
 
 export const SnackColors = {
   success: '#4CAF50',
@@ -25,11 +24,11 @@ export interface SnackBarRequest {
   action?: SnackBarAction;
 }
 
-interface Item extends SnackBarRequest {
+export interface SnackBarItem extends SnackBarRequest {
   id: number;
 }
 
-let queue: Item[] = [];
+let queue: SnackBarItem[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -63,47 +62,18 @@ function subscribe(l: () => void) {
 
 const getQueue = () => queue;
 
+/** The queue, the one on screen first. */
+export function peekSnackBars(): readonly SnackBarItem[] {
+  return queue;
+}
+
 export function SnackBarHost() {
   const items = useSyncExternalStore(subscribe, getQueue, getQueue);
   const current = items[0];
-  const [openId, setOpenId] = useState<number | null>(null);
-  useEffect(() => {
-    setOpenId(current?.id ?? null);
-  }, [current?.id]);
   if (!current) return null;
-  const close = () => {
-    if (queue[0]?.id === current.id) hideCurrentSnackBar();
-  };
   return (
-    <Snackbar
-      key={current.id}
-      open={openId === current.id}
-      autoHideDuration={current.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 16 } }}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{ backgroundColor: current.color ?? '#323232', color: '#fff', width: '100%' }}
-        message={current.message}
-        action={
-          current.action ? (
-            <Button
-              size="small"
-              sx={{ color: '#fff', fontWeight: 600 }}
-              onClick={() => {
-                current.action?.onClick();
-                close();
-              }}
-            >
-              {current.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView key={current.id} current={current} />
+    </Suspense>
   );
 }

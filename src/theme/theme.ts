@@ -1,22 +1,22 @@
-// Material 3 light colours from one seed, mapped onto an MUI theme.
+// Material 3 light colours from the seed 0xFF2196F3, mapped onto an MUI theme.
+// The scheme is derived once by the colour library and shipped as data (see
+// m3_scheme.test.ts), so the library stays out of the bundle.
 
 import { createTheme, type Theme } from '@mui/material/styles';
-import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import scheme from './m3_scheme.json';
 
 export const SEED_COLOR = 0xff2196f3;
 
 export function buildTheme(): Theme {
-  const scheme = themeFromSourceColor(SEED_COLOR).schemes.light;
-  const hex = (argb: number) => hexFromArgb(argb);
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
-      secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-      error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
-      background: { default: hex(scheme.background), paper: hex(scheme.surface) },
-      text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
-      divider: hex(scheme.outlineVariant),
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: scheme.background, paper: scheme.surface },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outline,
     },
     typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
     shape: { borderRadius: 8 },

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { SEEDED_SELLER } from '../seed';
+import { Store } from '../state';
+
+type Row = Record<string, unknown>;
+interface PageBody {
+  status: string;
+  data: { products: Row[]; total_count: number; total_pages: number; current_page: number };
+}
+interface UploadBody {
+  status: string;
+  data: Row;
+}
+
+async function signIn(app: ReturnType<typeof createApp>): Promise<string> {
+  const res = await app.request('/api/api/frontendloginverify', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailid: SEEDED_SELLER.email, password: SEEDED_SELLER.password }),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  const token = (body.token ?? (body.data as Record<string, unknown> | undefined)?.token) as string | undefined;
+  if (!token) throw new Error(`no token in ${JSON.stringify(body)}`);
+  return token;
+}
+
+describe('catalogue routes', () => {
+  it('pages the catalogue with totals', async () => {
+    const app = createApp();
+    const one = (await (await app.request('/admin/api/productlist?page=1&limit=20')).json()) as PageBody;
+    expect(one.status).toBe('success');
+    expect(one.data.products).toHaveLength(20);
+    expect(one.data.total_count).toBeGreaterThanOrEqual(55);
+    expect(one.data.total_pages).toBe(Math.ceil(one.data.total_count / 20));
+    const three = (await (await app.request('/admin/api/productlist?page=3&limit=20')).json()) as PageBody;
+    const ids = new Set([...one.data.products, ...three.data.products].map((p: Row) => p.id));
+    expect(ids.size).toBe(one.data.products.length + three.data.products.length);
+    expect(three.data.current_page).toBe(3);
+  });
+
+  it('filters by is_featured and tags', async () => {
+    const app = createApp();
+    const featured = (await (await app.request('/admin/api/productlist?page=1&limit=100&is_featured=true')).json()) as PageBody;
+    expect(featured.data.products.length).toBeGreaterThan(5);
+    expect(featured.data.products.every((p: Row) => p.is_featured === 1)).toBe(true);
+    const tagged = (await (await app.request('/admin/api/productlist?page=1&limit=100&tags=battery,display')).json()) as PageBody;
+    expect(new Set(tagged.data.products.map((p: Row) => p.menu))).toEqual(new Set(['Battery', 'Display']));
+  });
+
+  it('lists one menu from multipart text fields', async () => {
+    const app = createApp();
+    const form = new FormData();
+    form.append('menu', 'Camera');
+    form.append('page', '1');
+    form.append('limit', '20');
+    const body = (await (await app.request('/admin/api/getProductsByMenu', { method: 'POST', body: form })).json()) as PageBody;
+    expect(body.data.products.length).toBeGreaterThan(0);
+    expect(body.data.products.every((p: Row) => p.menu === 'Camera')).toBe(true);
+  });
+
+  it('keeps an upload as received and serves its pictures', async () => {
+    const store = new Store();
+    const app = createApp({ store });
+    const token = await signIn(app);
+    const form = new FormData();
+    form.append('seller_id', '999');
+    form.append('product_name', 'Test Battery');
+    form.append('regular_price', '1500.0');
+    form.append('product_images[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), '../evil name.png');
+    const res = await app.request('/admin/api/addnewproducts', {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await res.json()) as UploadBody;
+    expect(body.status).toBe('success');
+    const upload = store.products.uploads[0];
+    expect(upload.fields.map(([k]) => k)).toEqual(['seller_id', 'product_name', 'regular_price']);
+    expect(upload.files[0]).toMatchObject({ field: 'product_images[]', name: '../evil name.png', size: 3 });
+    expect(upload.files[0].storedAs).not.toMatch(/[/\\ ]/);
+    expect(body.data.uploader_id).toBe(String(SEEDED_SELLER.id));
+    const image = await app.request(`/admin/public/product_images/${upload.files[0].storedAs}`);
+    expect(image.status).toBe(200);
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+
+    store.reset();
+    expect(store.products.uploads).toEqual([]);
+    expect((await app.request(`/admin/public/product_images/${upload.files[0].storedAs}`)).status).toBe(404);
+  });
+
+  it('refuses an upload without a session', async () => {
+    const form = new FormData();
+    form.append('product_name', 'X');
+    const res = await createApp().request('/admin/api/addnewproducts', { method: 'POST', body: form });
+    expect(res.status).toBe(401);
+  });
+
+  it('serves the seeded pictures', async () => {
+    const app = createApp();
+    for (const path of ['/admin/public/product_images/battery_1.png', '/admin/public/medias/banner_1.png', '/admin/public/medias/category_cc_board.png']) {
+      const res = await app.request(path);
+      expect(res.status, path).toBe(200);
+    }
+  });
+});

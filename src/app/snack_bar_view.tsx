@@ -1,0 +1,49 @@
+// The snack bar itself; loaded with the first message.
+
+import { useEffect, useState } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Button from '@mui/material/Button';
+import { hideCurrentSnackBar, peekSnackBars, type SnackBarItem } from './snack_bar';
+
+export default function SnackBarView({ current }: { current: SnackBarItem }) {
+  const [openId, setOpenId] = useState<number | null>(null);
+  useEffect(() => {
+    setOpenId(current.id);
+  }, [current.id]);
+  const close = () => {
+    if (peekSnackBars()[0]?.id === current.id) hideCurrentSnackBar();
+  };
+  return (
+    <Snackbar
+      key={current.id}
+      open={openId === current.id}
+      autoHideDuration={current.durationMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 16 } }}
+    >
+      <SnackbarContent
+        role="alert"
+        sx={{ backgroundColor: current.color ?? '#323232', color: '#fff', width: '100%' }}
+        message={current.message}
+        action={
+          current.action ? (
+            <Button
+              size="small"
+              sx={{ color: '#fff', fontWeight: 600 }}
+              onClick={() => {
+                current.action?.onClick();
+                close();
+              }}
+            >
+              {current.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './index.css';
+import { setAppRegistry } from './app/registry';
+import { buildAppRegistry } from './app/app_registry';
+import { appStore } from './app/store';
+import { MyApp } from './my_app';
+
+// Built once, outside render: controllers are created on first lookup.
+setAppRegistry(buildAppRegistry());
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Provider store={appStore}>
+      <MyApp />
+    </Provider>
+  </StrictMode>,
+);

@@ -1,0 +1,310 @@
+// Sign-in form for buyers and sellers; also the way to the password reset and
+// the two registrations.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import LoginIcon from '@mui/icons-material/Login';
+import HowToReg from '@mui/icons-material/HowToReg';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import { rootNavigator, useCloseRoute } from '../../app/navigator';
+import { appStore } from '../../app/store';
+import { lookup } from '../../app/registry';
+import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { AppColors } from '../../theme/colors';
+import { authErrorProvider, authLoadingProvider, isAuthenticatedProvider, loginProvider } from '../../utils/auth_provider';
+import { LoginRequest } from './model/auth_model';
+import { AuthController } from './controller/auth_controller';
+import { ProfileController } from '../profile/profile_controller';
+import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
+import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/role_selection_dialog';
+import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../../app/lazy_screens';
+
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+/** Login screen's e-mail check, on the text as typed. */
+export function validateLoginEmail(value: string | null | undefined): string | null {
+  if (!value) return 'Email is required';
+  if (!EMAIL_PATTERN.test(value)) return 'Please enter a valid email address';
+  return null;
+}
+
+/** Password check shared with the password reset screen. */
+export function validatePassword(value: string | null | undefined): string | null {
+  if (!value) return 'Password is required';
+  if (value.length < 6) return 'Password must be at least 6 characters';
+  return null;
+}
+
+export function RoundedInput({
+  value,
+  onChange,
+  hint,
+  icon,
+  obscure = false,
+  type,
+  trailing,
+  error,
+  autoComplete,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  icon: ReactNode;
+  obscure?: boolean;
+  type?: string;
+  trailing?: ReactNode;
+  error?: string | null;
+  autoComplete?: string;
+}) {
+  return (
+    <Box sx={{ mb: 2 }}>
+      <TextField
+        fullWidth
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder={hint}
+        type={obscure ? 'password' : (type ?? 'text')}
+        error={Boolean(error)}
+        helperText={error || undefined}
+        autoComplete={autoComplete}
+        slotProps={{
+          htmlInput: { 'aria-label': hint },
+          input: {
+            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+            endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '24px',
+            background: '#fff',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+            '& fieldset': { borderColor: '#E0E0E0' },
+            '&.Mui-focused fieldset': { borderColor: '#002874' },
+            '&.Mui-error fieldset': { borderColor: 'red', borderWidth: 1 },
+          },
+          '& .MuiInputAdornment-root': { color: 'grey.600' },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function PrimaryGradientButton({
+  label,
+  icon,
+  onPress,
+  loading = false,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: (() => void) | null;
+  loading?: boolean;
+}) {
+  return (
+    <ButtonBase
+      onClick={onPress ?? undefined}
+      disabled={!onPress}
+      aria-label={label}
+      aria-busy={loading || undefined}
+      sx={{
+        width: '100%',
+        height: 52,
+        borderRadius: '26px',
+        background: AppColors.lightGradient,
+        boxShadow: '0 6px 14px rgba(33,150,243,0.35)',
+        color: '#fff',
+        gap: 1,
+        fontSize: 18,
+        fontWeight: 700,
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={24} thickness={2.5} sx={{ color: '#fff' }} aria-label="Signing in" />
+      ) : (
+        <>
+          <span>{label}</span>
+          {icon}
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+function RegistrationChoice() {
+  const close = useCloseRoute();
+  const then = (open: () => void) => () => {
+    close();
+    open();
+  };
+  return (
+    <Box sx={{ background: '#ECECEC' }}>
+      <DialogHeaderBand icon={<HowToReg />} title="Choose registration" />
+      <Box sx={{ p: 2 }}>
+        <OptionTile
+          icon={<StorefrontOutlined />}
+          label="Seller"
+          onTap={then(() => void rootNavigator.push(<LazySellerRegister />))}
+        />
+        <OptionTile
+          icon={<PersonOutline />}
+          label="Buyer"
+          onTap={then(() => void rootNavigator.push(<LazyBuyerRegisterScreen />))}
+        />
+        <Box sx={{ textAlign: 'center' }}>
+          <Button sx={{ color: '#002874' }} onClick={() => close()}>
+            Cancel
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const loading = useAtomValue(authLoadingProvider, { store: appStore });
+  const shown = useRef(true);
+  const running = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (appStore.get(isAuthenticatedProvider)) {
+      void rootNavigator.pushAndRemoveAll(<BottomScreen initialIndex={0} />);
+    }
+    // Every change of the error entry to a text shows it, the same text again included.
+    const unsubscribe = appStore.sub(authErrorProvider, () => {
+      const message = appStore.get(authErrorProvider);
+      if (message && shown.current) showSnackBar({ message, color: SnackColors.error });
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const login = async () => {
+    if (running.current) return;
+    const emailError = validateLoginEmail(email);
+    const passwordError = validatePassword(password);
+    setErrors({ email: emailError, password: passwordError });
+    if (emailError || passwordError) return;
+    running.current = true;
+    try {
+      appStore.set(authErrorProvider, null);
+      const ok = await loginProvider(new LoginRequest(email.trim(), password));
+      if (!ok || !shown.current) return;
+      await lookup(AuthController).initialize();
+      if (!shown.current) return;
+      void lookup(ProfileController).initialize();
+      void rootNavigator.pushAndRemoveAll(<BottomScreen initialIndex={0} />);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const forgotPassword = async () => {
+    const role = await showRoleSelectionDialog();
+    if (role !== undefined && shown.current) {
+      void rootNavigator.push(<LazyChangePasswordScreen role={role} />);
+    }
+  };
+
+  const showRegistrationChoice = () => {
+    void rootNavigator.showDialog(<RegistrationChoice />, { dialogProps: choiceDialogPaper });
+  };
+
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', background: '#fff', position: 'relative' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 360,
+          height: 360,
+          borderRadius: '50%',
+          background: AppColors.lightGradient,
+          top: -170,
+          left: -120,
+        }}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void login();
+        }}
+        sx={{ position: 'relative', px: 3, pt: 8, pb: 4, maxWidth: 480, mx: 'auto' }}
+      >
+        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 32, mb: 12, whiteSpace: 'pre' }}>
+          {' Login'}
+        </Typography>
+        <RoundedInput
+          value={email}
+          onChange={setEmail}
+          hint="Email Address"
+          icon={<EmailOutlined />}
+          type="email"
+          autoComplete="email"
+          error={errors.email}
+        />
+        <RoundedInput
+          value={password}
+          onChange={setPassword}
+          hint="Password"
+          icon={<LockOutlined />}
+          obscure={hidden}
+          autoComplete="current-password"
+          error={errors.password}
+          trailing={
+            <IconButton
+              aria-label={hidden ? 'Show password' : 'Hide password'}
+              onClick={() => setHidden((h) => !h)}
+              sx={{ color: 'grey.600' }}
+            >
+              {hidden ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          }
+        />
+        <Box sx={{ textAlign: 'right', mb: 3 }}>
+          <Button onClick={() => void forgotPassword()} sx={{ color: '#002874', fontWeight: 700 }}>
+            FORGOT PASSWORD?
+          </Button>
+        </Box>
+        <PrimaryGradientButton
+          label="Login"
+          icon={<LoginIcon />}
+          loading={loading}
+          onPress={loading ? null : () => void login()}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 3 }}>
+          <Typography component="span">{"Don't have an account? "}</Typography>
+          <Button onClick={showRegistrationChoice} sx={{ color: '#002874', fontWeight: 700, minWidth: 0, px: 0.5 }}>
+            Sign Up
+          </Button>
+        </Box>
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </Box>
+    </Box>
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,149 @@
+// Views shared by the buyer and seller plan screens: the plan card's action
+// button, the entry animation of a card in a list, and the skeleton lists
+// shown while the plans load.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import { AppColors } from '../../theme/colors';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { Shimmer } from '../../widgets/shimmer';
+
+const GREY_GRADIENT = 'linear-gradient(to right, #BDBDBD, #9E9E9E)'; // grey 400 to 500
+const ORANGE_GRADIENT = 'linear-gradient(to right, #FFA726, #FB8C00)'; // orange 400 to 600
+
+export interface GradientButtonProps {
+  label: string;
+  icon: ReactNode;
+  onPressed?: () => void;
+  /** A purchase for this button's plan is running. */
+  isLoading?: boolean;
+  /** Inert and grey. */
+  isDisabled?: boolean;
+  /** The orange look (a disabled button stays grey). */
+  isWarning?: boolean;
+}
+
+export function GradientButton({
+  label,
+  icon,
+  onPressed,
+  isLoading = false,
+  isDisabled = false,
+  isWarning = false,
+}: GradientButtonProps) {
+  const background = isDisabled ? GREY_GRADIENT : isWarning ? ORANGE_GRADIENT : AppColors.lightGradient;
+  const look = isDisabled ? 'disabled' : isLoading ? 'loading' : isWarning ? 'warning' : 'normal';
+  return (
+    <ButtonBase
+      disabled={isDisabled || isLoading}
+      aria-busy={isLoading || undefined}
+      data-look={look}
+      onClick={() => {
+        if (!isDisabled && !isLoading) onPressed?.();
+      }}
+      sx={{
+        width: '100%',
+        height: 46,
+        borderRadius: '14px',
+        background,
+        boxShadow: isDisabled ? 'none' : '0 6px 10px rgba(0,0,0,0.08)',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        '&.Mui-disabled': { color: '#fff' },
+      }}
+    >
+      {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#fff' }} aria-label="Processing" />}
+      <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ display: 'flex', '& svg': { fontSize: 20 } }} aria-hidden>
+        {icon}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const rise = keyframes`
+  from { opacity: 0; transform: translateY(20px); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** Fades a card in while it rises 20 px into place; plays once, when the card is first built. */
+export function CardEntry({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  return (
+    <Box
+      data-entry-ms={durationMs}
+      sx={{ animation: `${rise} ${durationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1) both` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export type PlanSide = 'buyer' | 'seller';
+
+const SKELETON = {
+  buyer: { radius: 20, gap: 16, header: 130, features: 4, dot: 20, button: 50, buttonRadius: 12 },
+  seller: { radius: 18, gap: 14, header: 70, features: 3, dot: 22, button: 46, buttonRadius: 14 },
+} as const;
+
+export function ShimmerPlanCard({ side }: { side: PlanSide }) {
+  const s = SKELETON[side];
+  return (
+    <Box
+      data-testid="shimmer-plan-card"
+      sx={{ bgcolor: '#fff', borderRadius: `${s.radius}px`, boxShadow: '0 4px 12px rgba(0,0,0,0.06)', mb: `${s.gap}px`, overflow: 'hidden' }}
+    >
+      <Box sx={{ height: s.header, p: 2, display: 'flex', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+        {side === 'buyer' ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Shimmer width={120} height={20} radius={4} />
+            <Shimmer width={80} height={16} radius={4} />
+            <Shimmer width={100} height={28} radius={4} />
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Shimmer width={100} height={18} radius={4} />
+            <Shimmer width={80} height={16} radius={4} />
+          </Box>
+        )}
+        <Shimmer width={side === 'buyer' ? 32 : 24} height={side === 'buyer' ? 32 : 24} radius="50%" />
+      </Box>
+      <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {side === 'buyer' && <Shimmer width={120} height={16} radius={4} />}
+        {Array.from({ length: s.features }, (_, i) => (
+          <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <Shimmer width={s.dot} height={s.dot} radius="50%" />
+            <Shimmer height={14} radius={4} sx={{ flex: 1 }} />
+          </Box>
+        ))}
+        <Shimmer height={s.button} radius={s.buttonRadius} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Three skeleton cards in the form of the side's plan cards. */
+export function ShimmerMembershipList({ side }: { side: PlanSide }) {
+  const cards = (
+    <Box
+      aria-busy="true"
+      aria-label="Loading plans"
+      data-testid={`shimmer-list-${side}`}
+      sx={{ px: 2, pt: side === 'seller' ? 1 : 0, pb: 3, '& > :last-child': { mb: 0 } }}
+    >
+      {[0, 1, 2].map((i) => (
+        <ShimmerPlanCard key={i} side={side} />
+      ))}
+    </Box>
+  );
+  if (side === 'buyer') return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cards}</Box>;
+  // The seller skeleton answers a pull like the list it stands for, with nothing to load.
+  return <PullToRefresh onRefresh={() => Promise.resolve()}>{cards}</PullToRefresh>;
+}

@@ -1,0 +1,199 @@
+// The packages the signed-in user has joined, each as a card with a details dialog.
+
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import Explore from '@mui/icons-material/Explore';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { useListen, useRead } from '../../app/hooks';
+import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { AppColors } from '../../theme/colors';
+import { debugLog } from '../../utils/log';
+import { rupeesWhole } from '../../utils/format';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { MembershipController } from './controller/membership_controller';
+import type { MembershipPlan } from './model/membership_model';
+import { joinedPriceText } from './membership_texts';
+
+const GREEN = '#4CAF50';
+
+function PackageDetailsDialog({ plan }: { plan: MembershipPlan }) {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle>{plan.name}</DialogTitle>
+      <DialogContent>
+        <Typography>{`Price: ${rupeesWhole(plan.price)}`}</Typography>
+        <Typography>{`Duration: ${plan.duration}`}</Typography>
+        <Typography>{`Type: ${plan.planType}`}</Typography>
+        {plan.description !== '' && <Typography sx={{ mt: 1.5 }}>{`Description: ${plan.description}`}</Typography>}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Close</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function PackageCard({ plan }: { plan: MembershipPlan }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="article"
+      aria-label={plan.name}
+      data-testid="joined-package-card"
+      sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #C8E6C9', boxShadow: '0 4px 12px rgba(0,0,0,0.06)', overflow: 'hidden' }}
+    >
+      <Box sx={{ bgcolor: GREEN, color: '#fff', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <CheckCircle />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+            {plan.name}
+          </Typography>
+          <Typography sx={{ fontSize: 14 }}>{joinedPriceText(plan.price, plan.duration)}</Typography>
+        </Box>
+        <Box component="span" sx={{ bgcolor: '#fff', color: GREEN, fontWeight: 700, fontSize: 11, px: 1.25, py: 0.5, borderRadius: 999 }}>
+          ACTIVE
+        </Box>
+      </Box>
+      <Box sx={{ p: 2 }}>
+        {plan.description !== '' && <Typography sx={{ color: '#616161', fontSize: 14, mb: 1.5 }}>{plan.description}</Typography>}
+        {plan.features.length > 0 && (
+          <>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>Features Included:</Typography>
+            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+              {plan.features.map((feature, i) => (
+                <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <CheckCircleOutlined sx={{ fontSize: 18, color: GREEN }} />
+                  <Typography sx={{ fontSize: 14 }}>{feature}</Typography>
+                </Box>
+              ))}
+            </Box>
+          </>
+        )}
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button
+            variant="outlined"
+            startIcon={<InfoOutlined />}
+            sx={{ flex: 1 }}
+            onClick={() => void navigator.showDialog(<PackageDetailsDialog plan={plan} />)}
+          >
+            View Details
+          </Button>
+          {/* Renewal has no road of its own yet: the button is shown and does nothing. */}
+          <Button variant="contained" startIcon={<Refresh />} sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: '#43A047' } }}>
+            Renew
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyView() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+        <InboxOutlined sx={{ fontSize: 48, color: '#9E9E9E' }} />
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mt: 2 }}>
+        No Joined Packages
+      </Typography>
+      <Typography sx={{ color: '#757575', mt: 1, whiteSpace: 'pre-line' }}>
+        {"You haven't joined any packages yet.\nExplore our membership plans to get started!"}
+      </Typography>
+      <Button variant="contained" startIcon={<Explore />} sx={{ mt: 3 }} onClick={() => navigator.pop()}>
+        Explore Plans
+      </Button>
+    </Box>
+  );
+}
+
+function Body({ controller, firstLoadPending }: { controller: MembershipController; firstLoadPending: boolean }) {
+  useListen(controller);
+  const packages = controller.joinedPackages;
+  debugLog(
+    `🔍 MyJoinedPackagesScreen: Found ${packages.length} joined packages` +
+      packages.map((p) => `\n   - ${p.name} (${p.id})`).join(''),
+  );
+  if (controller.isLoading || firstLoadPending) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading packages" />
+      </Box>
+    );
+  }
+  if (packages.length === 0) return <EmptyView />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefreshList controller={controller} packages={packages} />
+    </Box>
+  );
+}
+
+function PullToRefreshList({ controller, packages }: { controller: MembershipController; packages: MembershipPlan[] }) {
+  return (
+    <PullToRefresh onRefresh={() => controller.refresh()}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {packages.map((plan) => (
+          <PackageCard key={plan.id} plan={plan} />
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+export function MyJoinedPackagesScreen() {
+  const controller = useRead(MembershipController);
+  const navigator = useNavigator();
+  // With nothing held yet the packages may simply not be loaded: load before telling a member they have none.
+  const [firstLoadPending, setFirstLoadPending] = useState(() => controller.joinedPackages.length === 0);
+  useEffect(() => {
+    if (!firstLoadPending) return;
+    let live = true;
+    void controller.loadMembershipData().finally(() => {
+      if (live) setFirstLoadPending(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, firstLoadPending]);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
+            My Joined Packages
+          </Typography>
+          <Tooltip title="Refresh">
+            <IconButton color="inherit" aria-label="Refresh" onClick={() => void controller.refresh()} sx={{ position: 'absolute', right: 8 }}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Body controller={controller} firstLoadPending={firstLoadPending} />
+    </Box>
+  );
+}
+
+export default MyJoinedPackagesScreen;

@@ -1,0 +1,221 @@
+// The app-wide holder of the notification list: pages loaded so far, paging
+// position, type filter, unread count and the two loading flags.
+
+import { ChangeNotifier } from '../../../app/change_notifier';
+import { debugLog } from '../../../utils/log';
+import { errorText } from '../../../utils/format';
+import { NotificationsResponse, type NotificationModel, type NotificationType } from '../model/notification_model';
+import { NotificationsService } from '../service/notifications_service';
+
+export class NotificationsController extends ChangeNotifier {
+  static readonly registryKey = 'NotificationsController';
+  response: NotificationsResponse | null = null;
+  isLoading = false;
+  isLoadingMore = false;
+  /** The page number the next list load asks for. */
+  currentPage = 1;
+  /** Never below 0. */
+  unreadCount = 0;
+  selectedType: NotificationType | null = null;
+
+  /**
+   * Moves on every list load, filter change and reset; a reply that arrives
+   * under an older generation is dropped.
+   */
+  private generation = 0;
+  /** Generation of the list load under way (page 1 of the current filter), or null. */
+  private listLoad: number | null = null;
+  /** Moves on every reset, so an unread count asked for by the user before is dropped. */
+  private session = 0;
+
+  constructor(
+    readonly service: NotificationsService = new NotificationsService(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get notifications(): NotificationModel[] {
+    return this.response?.notifications ?? [];
+  }
+
+  /** Back to the starting state (logout); replies still on their way are dropped. */
+  reset(): void {
+    this.session++;
+    this.generation++;
+    this.listLoad = null;
+    this.response = null;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.currentPage = 1;
+    this.unreadCount = 0;
+    this.selectedType = null;
+    this.notifyListeners();
+  }
+
+  /** Each opening of the list starts again from page 1. */
+  async initialize(): Promise<void> {
+    this.currentPage = 1;
+    await Promise.all([this.loadNotifications(), this.loadUnreadCount(), this.loadNotificationSettings()]);
+  }
+
+  /**
+   * Loads the page `currentPage` asks for (page 1 with `refresh`). Resolves
+   * false when the page could not be loaded; the list, page counter and
+   * `hasMore` then stay as they were. A load superseded by a newer one drops
+   * its reply and does not count as failed.
+   */
+  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+    const generation = ++this.generation;
+    this.listLoad = generation;
+    // A newer list load supersedes a running load-more.
+    this.isLoadingMore = false;
+    if (refresh) this.currentPage = 1;
+    else this.isLoading = true;
+    this.notifyListeners();
+
+    const page = this.currentPage;
+    let ok = false;
+    try {
+      const next = await this.service.getNotifications(page, this.selectedType);
+      if (generation !== this.generation) return true;
+      if (!next.failed) {
+        const held = this.response;
+        this.response = !refresh && page !== 1 && held ? next.copyWith([...held.notifications, ...next.notifications]) : next;
+        this.unreadCount = Math.max(0, next.unreadCount);
+        ok = true;
+      }
+    } catch (e) {
+      debugLog(`❌ NotificationsController.loadNotifications: ${errorText(e)}`);
+    }
+    if (generation !== this.generation) return true;
+    this.listLoad = null;
+    this.isLoading = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  refreshNotifications(): Promise<boolean> {
+    return this.loadNotifications({ refresh: true });
+  }
+
+  /** Appends the next page when there is one; a page that fails is asked for again next time. */
+  async loadMoreNotifications(): Promise<void> {
+    if (this.isLoadingMore || this.listLoad !== null) return;
+    if (!this.response?.hasMore) return;
+    const generation = this.generation;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+
+    const page = this.currentPage + 1;
+    try {
+      const next = await this.service.getNotifications(page, this.selectedType);
+      if (generation !== this.generation) return;
+      if (!next.failed) {
+        const held = this.response?.notifications ?? [];
+        this.response = next.copyWith([...held, ...next.notifications]);
+        this.currentPage = page;
+      }
+    } catch (e) {
+      debugLog(`❌ NotificationsController.loadMoreNotifications: ${errorText(e)}`);
+    }
+    if (generation !== this.generation) return;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** A failed count keeps the last one known. */
+  async loadUnreadCount(): Promise<void> {
+    const session = this.session;
+    try {
+      const count = await this.service.getUnreadCount();
+      if (session !== this.session) return;
+      if (count !== null) this.unreadCount = Math.max(0, count);
+    } catch (e) {
+      debugLog(`Failed to load unread count: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Nothing reads the settings yet; the request stays as the back end expects it. */
+  async loadNotificationSettings(): Promise<void> {
+    try {
+      await this.service.getNotificationSettings();
+    } catch (e) {
+      debugLog(`❌ NotificationsController.loadNotificationSettings: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async markAsRead(id: string): Promise<boolean> {
+    const ok = await this.service.markAsRead(id);
+    if (!ok) return false;
+    const response = this.response;
+    const index = response ? response.notifications.findIndex((n) => n.id === id) : -1;
+    if (response && index >= 0) {
+      const target = response.notifications[index];
+      // Marking one already read again changes nothing (its read time stays).
+      if (!target.isRead) {
+        const list = [...response.notifications];
+        list[index] = target.copyWith({ isRead: true, readAt: this.now() });
+        this.response = response.copyWith(list, undefined, Math.max(0, response.unreadCount - 1));
+        this.unreadCount = Math.max(0, this.unreadCount - 1);
+        this.notifyListeners();
+      }
+    }
+    return true;
+  }
+
+  async markAllAsRead(): Promise<boolean> {
+    const ok = await this.service.markAllAsRead();
+    if (!ok) return false;
+    const at = this.now();
+    const list = this.notifications.map((n) => (n.isRead ? n : n.copyWith({ isRead: true, readAt: at })));
+    if (this.response) this.response = this.response.copyWith(list, undefined, 0);
+    this.unreadCount = 0;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Resolves with the back end's answer; a delete it accepted is a success even for a card no longer held. */
+  async deleteNotification(id: string): Promise<boolean> {
+    const ok = await this.service.deleteNotification(id);
+    if (!ok) return false;
+    const response = this.response;
+    const target = response?.notifications.find((n) => n.id === id);
+    if (response && target) {
+      const wasUnread = !target.isRead;
+      this.response = response.copyWith(
+        response.notifications.filter((n) => n.id !== id),
+        Math.max(0, response.totalCount - 1),
+        wasUnread ? Math.max(0, response.unreadCount - 1) : response.unreadCount,
+      );
+      if (wasUnread) this.unreadCount = Math.max(0, this.unreadCount - 1);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  async clearAllNotifications(): Promise<boolean> {
+    const ok = await this.service.clearAllNotifications();
+    if (!ok) return false;
+    // Whatever page was still on its way belongs to the list just cleared.
+    this.generation++;
+    this.listLoad = null;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.response = NotificationsResponse.empty();
+    this.unreadCount = 0;
+    this.currentPage = 1;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Another type (null for all) reloads page 1 of it; the same one again does nothing. */
+  filterByType(type: NotificationType | null): void {
+    if (type === this.selectedType) return;
+    this.selectedType = type;
+    this.currentPage = 1;
+    void this.loadNotifications({ refresh: true });
+  }
+}

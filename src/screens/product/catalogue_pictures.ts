@@ -1,0 +1,30 @@
+// Pictures of the product tab's category row and banner carousel. They are
+// build-time values; the defaults are served by the sample back end, since no
+// outside image host is reachable from development and test machines.
+
+import { settings } from '../../app/settings';
+
+const env = import.meta.env ?? {};
+const base = (env.VITE_CATALOGUE_PICTURES_URL || `${settings.serverUrl}/admin/public/medias`).replace(/\/+$/, '');
+
+/** Category picture by lower-case category name. */
+export const categoryPictures: Readonly<Record<string, string>> = {
+  battery: `${base}/category_battery.png`,
+  'body panel': `${base}/category_body_panel.png`,
+  camera: `${base}/category_camera.png`,
+  'cc board': `${base}/category_cc_board.png`,
+  display: `${base}/category_display.png`,
+  'main board': `${base}/category_main_board.png`,
+  mobiles: `${base}/category_mobiles.png`,
+  others: `${base}/category_others.png`,
+};
+
+export const defaultCategoryPicture = `${base}/category_default.png`;
+
+export function categoryPicture(name: string): string {
+  const key = name.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(categoryPictures, key) ? categoryPictures[key] : defaultCategoryPicture;
+}
+
+/** The six banners of the product tab, in order. */
+export const productBannerImages: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `${base}/banner_${i}.png`);

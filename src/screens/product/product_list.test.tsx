@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Registry, setAppRegistry } from '../../app/registry';
+import { clearSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { settings } from '../../app/settings';
+import { AuthController } from '../auth/controller/auth_controller';
+import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
+import { ProfileController } from '../profile/profile_controller';
+import { ProductController } from './controller/product_controller';
+import { Product, ProductListResponse } from './model/product_model';
+import type { ProductService } from './service/product_service';
+import { ProductList } from './product_list';
+
+// The session and profile holders are stood in by plain objects the test sets.
+vi.mock('../auth/controller/auth_controller', () => ({ AuthController: class { user: unknown = null } }));
+vi.mock('../profile/profile_controller', () => ({ ProfileController: class { profile: unknown = null } }));
+vi.mock('./service/product_service', () => ({ ProductService: class {} }));
+// Screens the tab opens are other features' work: stand in titled pages.
+vi.mock('./lazy_product_screens', () => {
+  const page = (title: string) => () => <h1>{title}</h1>;
+  return {
+    LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{product.name}</h1>,
+    LazyAllProductsScreen: page('All Products'),
+    LazyCategoryProductsScreen: ({ category }: { category: { name: string } }) => <h1>{category.name}</h1>,
+    LazyAllCategoriesScreen: page('All Categories'),
+    LazyAllOffersScreen: page('Special Offers'),
+    LazyAllPopularProductsScreen: page('Most Popular'),
+    LazySellerProductUploadScreen: page('Upload Product'),
+    LazyNotificationsScreen: page('Notifications'),
+  };
+});
+vi.mock('../menu_category/menu_category_widget', () => ({ MenuCategoryWidget: () => <p>Menu list</p> }));
+vi.mock('../bottom_screen/bottom_screen', () => ({
+  BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
+}));
+
+type Reply = ProductListResponse | Promise<ProductListResponse>;
+
+class FakeService {
+  calls: Array<{ kind: string; page: number; featured?: boolean | null }> = [];
+  next: (call: { featured?: boolean | null; page: number }) => Reply = () => ok([]);
+  getProducts(o: { featured?: boolean | null; page: number }) {
+    this.calls.push({ kind: 'catalogue', ...o });
+    return Promise.resolve(this.next(o));
+  }
+  getProductsByMenu(o: { page: number }) {
+    this.calls.push({ kind: 'menu', ...o });
+    return Promise.resolve(ok([]));
+  }
+}
+
+const ok = (list: Product[]) =>
+  new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 1 });
+
+function product(id: string, name: string, extra: Record<string, unknown> = {}): Product {
+  return Product.fromJson({
+    id,
+    product_name: name,
+    thumbnail_images: `https://img.test/${id}.png`,
+    regular_price: '1299.0',
+    quantity: '2',
+    ...extra,
+  });
+}
+
+const catalogue = [
+  product('1', 'Zentro Battery'),
+  product('2', 'Kavo Display', { created_at: new Date().toISOString().slice(0, 19) }),
+  product('3', 'No Picture Battery', { thumbnail_images: '' }),
+  product('4', 'Orbix Frame', { category: 'Back Panel Battery' }),
+];
+
+let service: FakeService;
+let nav: Navigator;
+let auth: { user: unknown };
+let profile: { profile: unknown };
+
+async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeService['next'] } = {}) {
+  service = new FakeService();
+  service.next = options.reply ?? (() => ok(catalogue));
+  const controller = new ProductController(service as unknown as ProductService);
+  auth = new AuthController() as unknown as { user: unknown };
+  auth.user = options.user ?? null;
+  profile = new ProfileController() as unknown as { profile: unknown };
+  profile.profile = options.profile ?? null;
+  // Entries go under a class's registry key when it declares one.
+  const key = (type: object) => (type as { registryKey?: string }).registryKey ?? (type as typeof ProductController);
+  setAppRegistry(
+    new Registry()
+      .register(key(AuthController), () => auth)
+      .register(key(ProductController), () => controller)
+      .register(key(ProfileController), () => profile)
+      .register(key(MenuCategoryController), () => new MenuCategoryController()),
+  );
+  nav = new Navigator();
+  render(
+    <>
+      <NavigatorHost navigator={nav} />
+      <SnackBarHost />
+    </>,
+  );
+  act(() => void nav.push(<ProductList isDarkMode={false} />));
+  // Let the first load's steps settle.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return controller;
+}
+
+function cardNames(root: HTMLElement = document.body): string[] {
+  return within(root)
+    .queryAllByTestId('product-card')
+    .map((c) => c.getAttribute('aria-label') ?? '');
+}
+
+function topRoute() {
+  const routes = nav.getRoutes();
+  return routes[routes.length - 1].element as React.ReactElement<Record<string, unknown>>;
+}
+
+beforeEach(() => clearSnackBars());
+afterEach(() => vi.useRealTimers());
+
+describe('ProductList', () => {
+  it('shows skeletons first, then the products that have a picture', async () => {
+    let release: (r: ProductListResponse) => void = () => {};
+    await setup({ reply: () => new Promise((r) => (release = r)) });
+    expect(screen.getByTestId('shimmer-grid-6')).toBeInTheDocument();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(screen.getByTestId('shimmer-chips')).toBeInTheDocument();
+    await act(async () => release(ok(catalogue)));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+  });
+
+  it('loads page 1 once and lists the products with pictures in order', async () => {
+    await setup();
+    const popular = screen.getByRole('region', { name: 'Most Popular' });
+    await waitFor(() => expect(cardNames(popular)).toEqual(['Zentro Battery', 'Kavo Display', 'Orbix Frame']));
+    expect(service.calls.filter((c) => c.kind === 'catalogue')).toEqual([{ kind: 'catalogue', page: 1, featured: null, tags: null }]);
+    expect(within(popular).getAllByText('₹1299')).toHaveLength(3);
+    expect(within(popular).getAllByText('4.5')).toHaveLength(3);
+  });
+
+  it('keeps the four-cell skeleton when no product has a picture', async () => {
+    await setup({ reply: () => ok([catalogue[2]]) });
+    await waitFor(() => expect(screen.getByTestId('shimmer-grid-4')).toBeInTheDocument());
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('searches locally, counts the matches and ranks them by popularity', async () => {
+    await setup();
+    const user = userEvent.setup();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    await user.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'BATTERY');
+    expect(screen.getByText('Search Results for "BATTERY"')).toBeInTheDocument();
+    expect(screen.getByText('2 products found')).toBeInTheDocument();
+    expect(screen.getByText('Sorted by Popularity')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Special Offers' })).toBeNull();
+    // Same score: by name.
+    expect(cardNames()).toEqual(['Orbix Frame', 'Zentro Battery']);
+
+    await user.clear(screen.getByRole('textbox', { name: 'Search for Products...' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'kavo');
+    expect(screen.getByText('1 product found')).toBeInTheDocument();
+
+    await user.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'x');
+    expect(screen.getByText('No products found')).toBeInTheDocument();
+    expect(screen.getByText('No results for "kavox"')).toBeInTheDocument();
+    expect(screen.getByText('Try searching with different keywords')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByRole('textbox', { name: 'Search for Products...' })).toHaveValue('');
+    expect(screen.getByRole('region', { name: 'Special Offers' })).toBeInTheDocument();
+  });
+
+  it('shows the skeleton grid, not the empty state, for a search over an empty catalogue', async () => {
+    await setup({ reply: () => ok([]) });
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'a');
+    expect(screen.getByTestId('shimmer-grid-6')).toBeInTheDocument();
+    expect(screen.queryByText('No products found')).toBeNull();
+  });
+
+  it('the Featured chip reloads page 1 with the flag and the grid follows; tapped again it clears', async () => {
+    const controller = await setup();
+    const user = userEvent.setup();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    service.next = (o) => ok(o.featured ? [product('9', 'Featured Board')] : catalogue);
+    await user.click(screen.getByRole('button', { name: 'Featured' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Featured Board']));
+    expect(service.calls[service.calls.length - 1]).toMatchObject({ page: 1, featured: true });
+    expect(screen.getByRole('button', { name: 'Featured' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
+
+    await user.click(screen.getByRole('button', { name: 'Featured' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(controller.featuredFilter).toBeNull();
+    expect(service.calls[service.calls.length - 1]).toMatchObject({ page: 1, featured: null });
+
+    const before = service.calls.length;
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    await waitFor(() => expect(service.calls.length).toBe(before + 1));
+  });
+
+  it.each([
+    ['a seller', { usertype: 0 }, true],
+    ['a buyer', { usertype: 1 }, false],
+    ['a guest', null, false],
+  ])('shows the upload button to %s: %s', async (_label, user, shown) => {
+    await setup({ user });
+    expect(screen.queryByRole('button', { name: 'Upload product' }) !== null).toBe(shown);
+    if (shown) {
+      await userEvent.click(screen.getByRole('button', { name: 'Upload product' }));
+      expect(await screen.findByRole('heading', { name: 'Upload Product' })).toBeInTheDocument();
+    }
+  });
+
+  it('opens the all-products screen for Others and a category list for the rest', async () => {
+    await setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Others' }));
+    expect(await screen.findByRole('heading', { name: 'All Products' })).toBeInTheDocument();
+    act(() => nav.pop());
+    await user.click(screen.getByRole('button', { name: 'CC Board' }));
+    expect(topRoute().props.category).toMatchObject({
+      id: 'cc_board',
+      name: 'CC Board',
+      description: 'Products in CC Board category',
+      sortOrder: 0,
+      isActive: true,
+      image: null,
+      parentId: null,
+      subCategories: [],
+    });
+  });
+
+  it.each([
+    ['Categories', 'All Categories'],
+    ['Special Offers', 'Special Offers'],
+    ['Most Popular', 'Most Popular'],
+  ])('"See All" of %s opens %s', async (section, title) => {
+    await setup();
+    const region = screen.getByRole('region', { name: section });
+    await userEvent.click(within(region).getByRole('button', { name: 'See All' }));
+    expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
+  });
+
+  it('the back arrow pushes the tab shell on tab 0; the bell opens notifications; a card opens the product', async () => {
+    await setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Tab shell 0' })).toBeInTheDocument();
+    expect(nav.length).toBe(2);
+    act(() => nav.pop());
+    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
+    act(() => nav.pop());
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    await user.click(screen.getByRole('button', { name: 'Kavo Display' }));
+    expect(topRoute().props.product).toBeInstanceOf(Product);
+    expect(topRoute().props.isDarkMode).toBe(false);
+  });
+
+  it.each([
+    ['a profile picture', { profileImage: 'a.jpg' }, `${settings.serverUrl}/api/public/profileimage/a.jpg`],
+    ['an empty picture', { profileImage: '' }, null],
+    ['no profile', null, null],
+  ])('draws the avatar from %s', async (_label, p, src) => {
+    await setup({ profile: p });
+    const avatar = screen.getByTestId('profile-avatar');
+    const img = avatar.querySelector('img');
+    if (src) expect(img).toHaveAttribute('src', src);
+    else {
+      expect(img).toBeNull();
+      expect(avatar.querySelector('svg')).not.toBeNull();
+    }
+  });
+
+  function pull() {
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+  }
+
+  it('pull-to-refresh reloads and confirms in green', async () => {
+    await setup();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    const before = service.calls.length;
+    pull();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Data refreshed successfully');
+    expect(alert).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(service.calls.length).toBe(before + 1);
+  });
+
+  it('pull-to-refresh with a failed reload shows the error in red', async () => {
+    await setup();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    service.next = () =>
+      new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: No internet' });
+    pull();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Exception: No internet');
+    expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.queryByText('Data refreshed successfully')).toBeNull();
+  });
+
+  it('opens the menu-category drawer with a swipe from the left edge', async () => {
+    await setup();
+    const edge = screen.getByTestId('drawer-edge');
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 120, clientY: 310 });
+    expect(await screen.findByText('Product Categories')).toBeInTheDocument();
+    expect(screen.getByText('Menu list')).toBeInTheDocument();
+  });
+});
+
+describe('OptimizedBannerCarousel on the tab', () => {
+  it('shows six dots, advances every 3 seconds and swaps a broken banner for the Special Offer tile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await setup();
+    const offers = screen.getByRole('region', { name: 'Special Offers' });
+    const dots = within(offers).getAllByRole('tab');
+    expect(dots).toHaveLength(6);
+    expect(dots[0]).toHaveAttribute('aria-selected', 'true');
+
+    const banner = within(offers).getByAltText('Banner 1');
+    fireEvent.error(banner);
+    expect(within(offers).getByText('Special Offer')).toBeInTheDocument();
+
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(within(offers).getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,204 @@
+// Account tab: the profile card and the logout road. Its other entries arrive
+// with the account screens.
+
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import LoginIcon from '@mui/icons-material/Login';
+import Logout from '@mui/icons-material/Logout';
+import Person from '@mui/icons-material/Person';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { useWatch } from '../../app/hooks';
+import { rootNavigator, useCloseRoute } from '../../app/navigator';
+import { logoutRoad } from '../../app/logout';
+import { AppColors } from '../../theme/colors';
+import { SettingsController } from '../../theme/theme_controller';
+import { AuthController } from '../auth/controller/auth_controller';
+import { ProfileController } from './profile_controller';
+import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { LazyLoginScreen, LazyNotificationsScreen } from '../../app/lazy_screens';
+
+function Avatar({ url, loading }: { url: string; loading: boolean }) {
+  return (
+    <Box sx={{ p: '3px', borderRadius: '50%', background: AppColors.purpleGradient, flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: 76,
+          height: 76,
+          borderRadius: '50%',
+          background: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {loading ? (
+          <CircularProgress size={20} sx={{ color: '#fff' }} />
+        ) : url ? (
+          <img src={url} alt="Profile picture" width={76} height={76} style={{ objectFit: 'cover' }} />
+        ) : (
+          <Person sx={{ fontSize: 40, color: 'indigo' }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ProfileCard() {
+  const profile = useWatch(ProfileController);
+  useEffect(() => {
+    void profile.refreshProfile();
+  }, [profile]);
+
+  let body;
+  if (profile.isLoading) {
+    body = (
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }} aria-busy="true" aria-label="Loading profile">
+        <Avatar url="" loading />
+        <Box>
+          {[
+            [120, 18],
+            [180, 14],
+            [140, 14],
+          ].map(([w, h], i) => (
+            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: 'rgba(158,158,158,0.3)', mt: i ? 0.75 : 0 }} />
+          ))}
+        </Box>
+      </Box>
+    );
+  } else if (profile.hasError) {
+    body = (
+      <Box sx={{ textAlign: 'center' }}>
+        <LoginIcon sx={{ fontSize: 48, color: '#002874' }} />
+        <Typography sx={{ fontSize: 16, fontWeight: 600, my: 1 }}>Please Login Seller or Buyer to load profile</Typography>
+        <Button
+          variant="contained"
+          sx={{ background: '#002874', color: '#fff' }}
+          onClick={() => void rootNavigator.pushAndRemoveAll(<LazyLoginScreen />)}
+        >
+          Login
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <Avatar url={profile.getProfileImageUrl()} loading={false} />
+        <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{profile.getDisplayName()}</Typography>
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{profile.getDisplayEmail()}</Typography>
+          <Typography>{profile.getDisplayPhone()}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box component="section" aria-label="Profile" sx={{ background: '#fff', borderRadius: 4, boxShadow: 2, p: 2, mb: 2 }}>
+      {body}
+    </Box>
+  );
+}
+
+function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 2,
+        p: 2,
+        mb: 1.5,
+        borderRadius: '14px',
+        background: '#fff',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        justifyContent: 'flex-start',
+        color: '#002874',
+      }}
+    >
+      {icon}
+      <Typography sx={{ flex: 1, textAlign: 'left', color: '#000', fontWeight: 600 }}>{title}</Typography>
+      <ChevronRight />
+    </ButtonBase>
+  );
+}
+
+function LogoutConfirmDialog() {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle sx={{ color: '#000', fontWeight: 600 }}>Logout</DialogTitle>
+      <DialogContent>Are you sure you want to logout?</DialogContent>
+      <DialogActions>
+        <Button sx={{ color: '#000' }} onClick={() => close()}>
+          Cancel
+        </Button>
+        <Button sx={{ color: 'red' }} onClick={() => void logoutRoad()}>
+          Logout
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The confirmation and then the logout road; shared with the home drawer. */
+export function handleLogout(): void {
+  void rootNavigator.showDialog(<LogoutConfirmDialog />, {
+    dialogProps: { slotProps: { paper: { sx: { background: '#fff' } } } },
+  });
+}
+
+export function AccountScreen() {
+  useWatch(AuthController);
+  useWatch(SettingsController);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        component="header"
+        sx={{
+          height: 50,
+          flexShrink: 0,
+          background: AppColors.lightGradient,
+          borderBottomLeftRadius: 15,
+          borderBottomRightRadius: 15,
+          display: 'flex',
+          alignItems: 'center',
+          color: '#fff',
+        }}
+      >
+        <IconButton
+          color="inherit"
+          aria-label="Back"
+          onClick={() => void rootNavigator.push(<BottomScreen initialIndex={2} />)}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
+          My Account
+        </Typography>
+        <IconButton
+          color="inherit"
+          aria-label="Notifications"
+          onClick={() => void rootNavigator.push(<LazyNotificationsScreen />)}
+        >
+          <NotificationsOutlined />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <ProfileCard />
+        <Tile title="Log Out" icon={<Logout />} onTap={handleLogout} />
+      </Box>
+    </Box>
+  );
+}
+
+export default AccountScreen;
