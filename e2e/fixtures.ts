@@ -34,7 +34,7 @@ export async function signIn(page: Page, who: { email: string; password: string 
   await goToTab(page, 'Account');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('textbox', { name: 'Email Address' }).fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }

@@ -176,15 +176,27 @@ function useHistorySentinel(navigator: Navigator): void {
   }, [navigator]);
 }
 
-function OverlayRoute({ route, navigator, children }: { route: Route; navigator: Navigator; children: ReactNode }) {
+function OverlayRoute({
+  route,
+  navigator,
+  covered,
+  children,
+}: {
+  route: Route;
+  navigator: Navigator;
+  /** A screen was pushed above it: kept mounted but closed, so it neither covers nor traps that screen. */
+  covered: boolean;
+  children: ReactNode;
+}) {
   const dismissible = route.options.dismissible ?? true;
+  const open = !covered;
   const close = () => {
     if (dismissible) navigator.popRoute(route.id);
   };
   switch (route.kind) {
     case 'dialog':
       return (
-        <Dialog open onClose={close} {...route.options.dialogProps}>
+        <Dialog open={open} keepMounted onClose={close} {...route.options.dialogProps}>
           {children}
         </Dialog>
       );
@@ -192,7 +204,8 @@ function OverlayRoute({ route, navigator, children }: { route: Route; navigator:
       return (
         <Drawer
           anchor="bottom"
-          open
+          open={open}
+          keepMounted
           onClose={close}
           slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
         >
@@ -201,7 +214,7 @@ function OverlayRoute({ route, navigator, children }: { route: Route; navigator:
       );
     case 'drawer':
       return (
-        <Drawer anchor={route.options.anchor ?? 'left'} open onClose={close}>
+        <Drawer anchor={route.options.anchor ?? 'left'} open={open} keepMounted onClose={close}>
           {children}
         </Drawer>
       );
@@ -250,7 +263,7 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
         return (
           <RouteContext.Provider key={route.id} value={ctx}>
             <Suspense fallback={null}>
-              <OverlayRoute route={route} navigator={navigator}>
+              <OverlayRoute route={route} navigator={navigator} covered={i < topPage}>
                 <Suspense fallback={null}>{route.element}</Suspense>
               </OverlayRoute>
             </Suspense>

@@ -19,8 +19,8 @@ export interface SnackBarRequest {
   message: string;
   /** Background colour (CSS). */
   color?: string;
-  /** 4 seconds by default. */
-  durationMs?: number;
+  /** 4 seconds by default; null keeps it until dismissed or its action is pressed. */
+  durationMs?: number | null;
   action?: SnackBarAction;
 }
 

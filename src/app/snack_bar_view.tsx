@@ -18,7 +18,7 @@ export default function SnackBarView({ current }: { current: SnackBarItem }) {
     <Snackbar
       key={current.id}
       open={openId === current.id}
-      autoHideDuration={current.durationMs ?? 4000}
+      autoHideDuration={current.durationMs === null ? null : (current.durationMs ?? 4000)}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') close();
       }}
