@@ -10,9 +10,11 @@ import { setAppRegistry } from './app/registry';
 import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
+import { installBackButton } from './platform/back_button';
 
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());
+installBackButton();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

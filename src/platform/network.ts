@@ -114,7 +114,10 @@ export class NativeNetwork implements NetworkPort {
   onConnectivityChanged(listener: ConnectivityListener, onError?: ConnectivityErrorListener): () => void {
     const report = distinctKinds(listener);
     let cancelled = false;
-    const handle = Network.addListener('networkStatusChange', (status) => report(kindsFromStatus(status)));
+    // Removing the plugin listener takes a round trip: nothing is reported once cancelled.
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!cancelled) report(kindsFromStatus(status));
+    });
     handle.catch((e: unknown) => onError?.(e));
     return () => {
       if (cancelled) return;
