@@ -154,7 +154,7 @@ describe('authInitializationProvider', () => {
     expect(auth).toBe('Bearer tok-9');
   });
 
-  it.each([
+  it.each<[string, { token?: string; userId?: string }]>([
     ['a token without a user id', { token: 'tok' }],
     ['a user id without a token', { userId: '3' }],
   ])('sets nothing for %s', async (_, stored) => {
