@@ -89,6 +89,7 @@ function MembershipOption({ title, subtitle, icon, gradient, benefits, onTap, sc
   const benefitSize = scaled(screenWidth, 0.032, 10, 14);
   return (
     <ButtonBase
+      component="div"
       onClick={onTap}
       aria-label={title}
       sx={{

@@ -111,6 +111,20 @@ export async function handlePurchase(plan: MembershipPlan, reload: () => void): 
     userType: lookup(MembershipController).userType,
     amount: plan.price,
   });
+  holdUntilSettled(reload);
+}
+
+/**
+ * Keeps the payment state alive until the purchase has ended, and handles its
+ * outcome even when the plan screen was left meanwhile: a payment taken after
+ * the screen closed still gets verified and its plan joined.
+ */
+function holdUntilSettled(reload: () => void): void {
+  const unsubscribe = appStore.sub(paymentProvider, () => {
+    const state = appStore.get(paymentProvider);
+    void onPaymentState(state, reload);
+    if (!state.isLoading) unsubscribe();
+  });
 }
 
 // Each state is handled once, even when two plan screens are on the stack.

@@ -1,0 +1,159 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, openApp, signIn, goToTab, BUYER, SELLER } from './fixtures';
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+
+/** Counts the requests to each membership call the page makes. */
+function countCalls(page: Page) {
+  const calls = { order: 0, verify: 0, join: [] as string[] };
+  page.on('request', (r: Request) => {
+    if (r.method() !== 'POST') return;
+    const path = new URL(r.url()).pathname;
+    if (path === '/admin/api/razorpay/create-order') calls.order++;
+    else if (path === '/admin/api/razorpay/payment-success') calls.verify++;
+    else if (path.startsWith('/api/api/joinPackage/')) calls.join.push(path.split('/').pop() ?? '');
+  });
+  return calls;
+}
+
+async function openPlans(page: Page, side: 'Buyer' | 'Seller') {
+  await goToTab(page, 'Membership');
+  await page.getByRole('button', { name: `${side} Membership` }).click();
+  const title = side === 'Buyer' ? 'Buyer Membership Plans' : 'Seller Membership';
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByRole('article', { name });
+const action = (page: Page, name: string) => card(page, name).getByRole('button');
+const checkoutSheet = (page: Page) => page.getByRole('dialog', { name: 'Fake checkout' });
+
+async function expectSnack(page: Page, text: string | RegExp, color: string) {
+  const alert = page.getByRole('alert').filter({ hasText: text });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toHaveCSS('background-color', color);
+}
+
+test('a guest sees buyer plans, and "Join Now" shows the sign-up prompt without starting a payment', async ({ page }) => {
+  const calls = countCalls(page);
+  await openApp(page);
+  await openPlans(page, 'Buyer');
+  await expect(card(page, 'Buyer Basic').getByText('₹99')).toBeVisible();
+  await action(page, 'Buyer Basic').click();
+  await expect(page.getByText('Sign up to continue')).toBeVisible();
+  await expect(checkoutSheet(page)).toHaveCount(0);
+  expect(calls.order).toBe(0);
+});
+
+test('the buyer buys a plan through the checkout and finds it among the joined packages', async ({ page }) => {
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Join Now/);
+
+  await action(page, 'Buyer Basic').click();
+  await expect(checkoutSheet(page)).toBeVisible();
+  await expect(checkoutSheet(page)).toContainText('Membership: Buyer Basic');
+  await expect(checkoutSheet(page)).toContainText('₹99.00');
+  // While this purchase runs no other plan can be bought.
+  await expect(action(page, 'Buyer Basic')).toHaveAttribute('aria-busy', 'true');
+  await expect(action(page, 'Buyer Unlimited')).toBeDisabled();
+  await expect(action(page, 'Business Combo')).toBeDisabled();
+  // A click straight on the disabled button (the sheet covers the screen).
+  await action(page, 'Buyer Unlimited').dispatchEvent('click');
+  expect(calls.order).toBe(1);
+
+  await checkoutSheet(page).getByRole('button', { name: 'Pay now' }).click();
+  await expectSnack(page, 'Payment Successful! Activating Plan...', GREEN);
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Already Purchased/);
+  await expect(action(page, 'Buyer Basic')).toBeDisabled();
+  await expect(action(page, 'Buyer Unlimited')).toBeEnabled();
+  expect(calls.verify).toBe(1);
+  expect(calls.join).toEqual(['101']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'My Joined Packages' }).click();
+  await expect(page.getByRole('heading', { name: 'My Joined Packages' })).toBeVisible();
+  const joined = page.getByTestId('joined-package-card');
+  await expect(joined).toHaveCount(1);
+  await expect(joined.getByRole('heading', { name: 'Buyer Basic' })).toBeVisible();
+  await expect(joined.getByText('₹99 / 30 days')).toBeVisible();
+  await expect(page.getByText('No Joined Packages')).toHaveCount(0);
+  // A new visit to the plans still shows it bought.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Buyer Membership' }).click();
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Already Purchased/);
+});
+
+test('a closed checkout and a refused verification end on red, with the button free again', async ({ page }) => {
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+
+  await action(page, 'Buyer Unlimited').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Close checkout' }).click();
+  await expectSnack(page, 'Payment cancelled', RED);
+  await expect(action(page, 'Buyer Unlimited')).toBeEnabled();
+  await expect(action(page, 'Buyer Unlimited')).toHaveText(/Join Now/);
+
+  await action(page, 'Buyer Unlimited').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Tamper signature' }).click();
+  await expectSnack(page, /^Payment verification failed\. Order ID: order_\w+, Payment ID: pay_\w+/, RED);
+  await expect(action(page, 'Buyer Unlimited')).toBeEnabled();
+  await expect(action(page, 'Buyer Unlimited')).toHaveText(/Join Now/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment Successful!' })).toHaveCount(0);
+  expect(calls.join).toEqual([]);
+});
+
+test('a seller sees "View Only" on buyer plans and buys a seller plan', async ({ page }) => {
+  const calls = countCalls(page);
+  await signIn(page, SELLER);
+  await openPlans(page, 'Buyer');
+  await expect(action(page, 'Buyer Basic')).toHaveText(/View Only/);
+  await expect(action(page, 'Buyer Basic')).toBeDisabled();
+  await expect(action(page, 'Business Combo')).toHaveText(/View Only/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Seller Membership' }).click();
+  await expect(card(page, 'Seller Pro').getByText('₹999.0 / 30 days')).toBeVisible();
+  await expect(card(page, 'Seller Pro').getByText('Popular')).toBeVisible();
+
+  await page.evaluate(() => window.localStorage.setItem('fake_checkout_outcome', 'success'));
+  await action(page, 'Seller Pro').click();
+  await expectSnack(page, 'Payment Successful! Activating Plan...', GREEN);
+  await expect(action(page, 'Seller Pro')).toHaveText(/Already Purchased/);
+  expect(calls.order).toBe(1);
+  expect(calls.join).toEqual(['202']);
+
+  // The free plan joins without the gateway.
+  await action(page, 'Seller Free').click();
+  await expectSnack(page, 'Package joined successfully', GREEN);
+  await expect(action(page, 'Seller Free')).toHaveText(/Already Purchased/);
+  expect(calls.order).toBe(1);
+  expect(calls.join).toEqual(['202', '201']);
+});
+
+test('the landing cards show 3 benefits above 600 px of height and 2 below', async ({ page }) => {
+  await openApp(page);
+  await goToTab(page, 'Membership');
+  const benefits = (title: string) => page.getByRole('button', { name: title }).locator('li');
+  await expect(benefits('Seller Membership')).toHaveText([
+    'Unlimited product uploads',
+    'Priority listing visibility',
+    'Advanced analytics dashboard',
+    '+2 more benefits',
+  ]);
+  await expect(benefits('Buyer Membership')).toHaveCount(4);
+
+  await page.setViewportSize({ width: 390, height: 600 });
+  await expect(benefits('Seller Membership')).toHaveText([
+    'Unlimited product uploads',
+    'Priority listing visibility',
+    '+3 more benefits',
+  ]);
+  await expect(benefits('Buyer Membership')).toHaveText([
+    'Exclusive member discounts',
+    'Early access to new products',
+    '+3 more benefits',
+  ]);
+});

@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { rootNavigator } from '../../app/navigator';
+import { SnackColors } from '../../app/snack_bar';
+import { PurchaseMembershipResponse } from './model/membership_model';
+import { PaymentState } from './controller/payment_provider';
+import { BuyerMembershipScreen } from './buyer_membership_screen';
+import { NO_PLAN_MESSAGE, onPaymentState, PAYMENT_SUCCESS_MESSAGE } from './membership_purchase';
+import {
+  buyerBasic,
+  plan,
+  ScriptedService,
+  settle,
+  setUpMembership,
+  show,
+  snacks,
+  tearDown,
+} from './membership_test_kit';
+
+afterEach(tearDown);
+
+const card = (name: string) => screen.getByRole('article', { name });
+const action = (name: string) => within(card(name)).getByRole('button');
+
+describe('BuyerMembershipScreen body', () => {
+  it('shows the skeleton while loading, the error view before it even while a load runs, and Retry loads again', async () => {
+    const service = new ScriptedService();
+    let release = () => {};
+    service.gate = new Promise<void>((r) => (release = r));
+    const { controller } = setUpMembership({ userType: 1 }, service);
+    await show(<BuyerMembershipScreen />);
+    expect(controller.isLoading).toBe(true);
+    expect(screen.getByTestId('shimmer-list-buyer')).toBeInTheDocument();
+    expect(screen.getAllByTestId('shimmer-plan-card')).toHaveLength(3);
+
+    act(() => {
+      controller.errorMessage = 'Unable to load membership plans. Please try again later.';
+      controller.notifyListeners();
+    });
+    expect(screen.getByText('Failed to load plans')).toBeInTheDocument();
+    expect(screen.getByText('Unable to load membership plans. Please try again later.')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer-list-buyer')).toBeNull();
+
+    release();
+    await settle();
+    // The load that ran cleared nothing: the error stays until Retry.
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getAllByTestId('buyer-plan-card').length).toBeGreaterThan(0);
+  });
+
+  it('lists buyer and both-role plans with whole-rupee prices, or says there are none', async () => {
+    const service = new ScriptedService();
+    service.plans = [
+      plan('1', 'Half', 299.5, 1),
+      plan('2', 'Whole', 299, 1, { feature: true }),
+      plan('3', 'Free', 0, 2),
+      plan('4', 'Seller Only', 10, 0),
+    ];
+    setUpMembership({ userType: 1 }, service);
+    await show(<BuyerMembershipScreen />);
+    const prices = screen.getAllByTestId('plan-price').map((p) => p.textContent);
+    expect(prices).toEqual(['₹300', '₹299', '₹0']);
+    expect(screen.queryByRole('article', { name: 'Seller Only' })).toBeNull();
+    expect(within(card('Whole')).getByText('Popular')).toBeInTheDocument();
+    expect(within(card('Half')).queryByText('Popular')).toBeNull();
+    expect(within(card('Half')).getByText('/monthly')).toBeInTheDocument();
+    expect(within(card('Half')).getByText("What's included:")).toBeInTheDocument();
+  });
+
+  it('shows "No membership plans available" for an empty list', async () => {
+    const service = new ScriptedService();
+    service.plans = [plan('4', 'Seller Only', 10, 0)];
+    setUpMembership({ userType: 1 }, service);
+    await show(<BuyerMembershipScreen />);
+    expect(screen.getByText('No membership plans available')).toBeInTheDocument();
+  });
+});
+
+describe('BuyerMembershipScreen action button', () => {
+  it.each([
+    ['a guest', 'Join Now', null, [], false],
+    ['a seller', 'View Only', 0, [], true],
+    ['a buyer who bought it', 'Already Purchased', 1, ['101'], true],
+    ['a buyer', 'Join Now', 1, [], false],
+  ] as const)('%s sees "%s"', async (_who, label, userType, joinedIds, disabled) => {
+    const service = new ScriptedService();
+    service.joined = service.plans.filter((p) => (joinedIds as readonly string[]).includes(p.id));
+    setUpMembership({ userType }, service);
+    await show(<BuyerMembershipScreen />);
+    const button = action('Buyer Basic');
+    expect(button).toHaveTextContent(label);
+    if (disabled) {
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('data-look', 'disabled');
+    } else {
+      expect(button).toBeEnabled();
+    }
+  });
+
+  it('a guest meets the sign-up prompt and no payment starts', async () => {
+    const kit = setUpMembership({ userType: null });
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Basic'));
+    expect(await screen.findByText('Sign up to continue')).toBeInTheDocument();
+    expect(screen.getByText(/access membership plans/)).toBeInTheDocument();
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(kit.checkout.opened).toHaveLength(0);
+  });
+});
+
+describe('the buyer purchase road', () => {
+  it('verified payment: green snack bar, one join, then the plan counts as bought', async () => {
+    const kit = setUpMembership({ userType: 1, profile: { email: 'pro@x.test', phone: '999' } });
+    kit.joinPackage.mockImplementation(async () => {
+      kit.service.joined = [buyerBasic];
+      return new PurchaseMembershipResponse(true, 'Package joined successfully');
+    });
+    await show(<BuyerMembershipScreen />);
+
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.createOrder).toHaveBeenCalledWith('101', 1, 99);
+    expect(kit.checkout.lastOptions).toMatchObject({
+      description: 'Membership: Buyer Basic',
+      prefill: { email: 'pro@x.test', contact: '999' },
+      order_id: 'order_1',
+    });
+    // While the checkout is open: this card spins, every other "Join Now" waits.
+    expect(action('Buyer Basic')).toHaveAttribute('aria-busy', 'true');
+    expect(action('Buyer Unlimited')).toBeDisabled();
+    fireEvent.click(action('Buyer Unlimited'));
+    expect(kit.createOrder).toHaveBeenCalledTimes(1);
+
+    act(() => kit.checkout.succeed());
+    await settle();
+    expect(kit.verifyPayment).toHaveBeenCalledWith('order_1', 'pay_fake', 'sig_fake');
+    expect(snacks()).toContainEqual({ message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success });
+    expect(kit.joinPackage).toHaveBeenCalledTimes(1);
+    expect(kit.joinPackage).toHaveBeenCalledWith('101');
+    await waitFor(() => expect(action('Buyer Basic')).toHaveTextContent('Already Purchased'));
+    expect(kit.controller.recentlyPurchasedPlanIds.has('101')).toBe(true);
+    expect(action('Buyer Unlimited')).toBeEnabled();
+    expect(snacks().filter((s) => s.color === SnackColors.error)).toEqual([]);
+  });
+
+  it('a payment finished after the screen was left is still verified and its plan joined', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    kit.joinPackage.mockResolvedValue(new PurchaseMembershipResponse(true, 'Package joined successfully'));
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    act(() => rootNavigator.pop());
+    expect(screen.queryByRole('article')).toBeNull();
+    act(() => kit.checkout.succeed());
+    await settle();
+    expect(kit.verifyPayment).toHaveBeenCalledTimes(1);
+    expect(kit.joinPackage).toHaveBeenCalledTimes(1);
+    expect(kit.controller.hasPurchasedPlan('101')).toBe(true);
+    expect(snacks()).toEqual([{ message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success }]);
+  });
+
+  it('takes the session user\'s contact data when no profile is loaded', async () => {
+    const kit = setUpMembership({ userType: 1, user: { emailid: 'me@x.test', phone: '555' } });
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.checkout.lastOptions?.prefill).toEqual({ email: 'me@x.test', contact: '555' });
+  });
+
+  it.each([
+    ['a failed checkout', (k: ReturnType<typeof setUpMembership>) => k.checkout.fail('Your payment was declined by the bank'), /^Your payment was declined by the bank$/],
+    ['a refused verification', (k: ReturnType<typeof setUpMembership>) => {
+      k.verifyPayment.mockResolvedValue(false);
+      k.checkout.succeed();
+    }, /^Payment verification failed\. Order ID: order_1, Payment ID: pay_fake/],
+  ])('%s ends on red, records nothing and frees the button', async (_what, fail, text) => {
+    const kit = setUpMembership({ userType: 1 });
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    act(() => fail(kit));
+    await settle();
+    const red = snacks().filter((s) => s.color === SnackColors.error);
+    expect(red).toHaveLength(1);
+    expect(red[0].message).toMatch(text);
+    expect(snacks().some((s) => s.message === PAYMENT_SUCCESS_MESSAGE)).toBe(false);
+    expect(kit.joinPackage).not.toHaveBeenCalled();
+    expect(action('Buyer Basic')).toBeEnabled();
+    expect(action('Buyer Basic')).toHaveTextContent('Join Now');
+  });
+
+  it('a join the back end refuses shows its message with the payment references and records nothing', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    kit.joinPackage.mockResolvedValue(new PurchaseMembershipResponse(false, 'No verified payment found for this package'));
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    act(() => kit.checkout.succeed());
+    await settle();
+    expect(snacks()).toEqual([
+      { message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success },
+      {
+        message:
+          'No verified payment found for this package. Order ID: order_1, Payment ID: pay_fake. ' +
+          'Please contact support with these details.',
+        color: SnackColors.error,
+      },
+    ]);
+    expect(kit.controller.recentlyPurchasedPlanIds.size).toBe(0);
+    expect(action('Buyer Basic')).toHaveTextContent('Join Now');
+    expect(action('Buyer Basic')).toBeEnabled();
+  });
+
+  it('a verified payment without a plan joins nothing and says so on red', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    await show(<BuyerMembershipScreen />);
+    const loads = kit.service.planLoads;
+    await act(() => onPaymentState(new PaymentState({ verified: true, orderId: 'order_9', paymentId: 'pay_9' }), () => void kit.controller.loadMembershipPlans()));
+    expect(kit.joinPackage).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([
+      {
+        message: `${NO_PLAN_MESSAGE}. Order ID: order_9, Payment ID: pay_9. Please contact support with these details.`,
+        color: SnackColors.error,
+      },
+    ]);
+    expect(kit.service.planLoads).toBe(loads + 1);
+  });
+
+  it('the same failure text shows again for a second failure', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    await show(<BuyerMembershipScreen />);
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(action('Buyer Basic'));
+      await settle();
+      act(() => kit.checkout.fail('Payment cancelled'));
+      await settle();
+    }
+    expect(snacks().filter((s) => s.message === 'Payment cancelled')).toHaveLength(2);
+  });
+});
