@@ -28,6 +28,9 @@ export function testControlRoutes(): Hono<AppEnv> {
 
   r.get('/__test__/state', (c) => c.json(describe(c)));
 
+  // The last product upload as the server received it (fields in order, files), or null.
+  r.get('/__test__/last-upload', (c) => c.json({ upload: c.get('store').products.uploads.at(-1) ?? null }));
+
   // Body: {"loginMode": "normal" | "fallback"} or {"loginFields": [...]} (subset of LOGIN_FIELDS).
   r.post('/__test__/state', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);

@@ -1,7 +1,328 @@
-import { StandInScreen } from '../../widgets/stand_in';
-import type { Product } from './model/product_model';
+// One catalogue product in full: photographs, name, rating, price, stock, the
+// seller box and contact area, specifications, care texts and dates. Everything
+// comes from the product handed over and the app-wide controllers.
 
-export function ProductDetailScreen({ product }: { product: Product; isDarkMode: boolean }) {
-  return <StandInScreen title={product.name || 'Product'} />;
+import { useEffect, useState, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ContactPhone from '@mui/icons-material/ContactPhone';
+import Email from '@mui/icons-material/Email';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Person from '@mui/icons-material/Person';
+import Share from '@mui/icons-material/Share';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import { useRead, useWatch } from '../../app/hooks';
+import { LazyLoginScreen } from '../../app/lazy_screens';
+import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';
+import { AppColors } from '../../theme/colors';
+import { errorText, rupeesWhole } from '../../utils/format';
+import { debugLog } from '../../utils/log';
+import { AuthController } from '../auth/controller/auth_controller';
+import { BrandController } from '../brand/controller/brand_controller';
+import type { Brand } from '../brand/model/brand_model';
+import { MembershipController } from '../membership/controller/membership_controller';
+import { ProfileController } from '../profile/profile_controller';
+import { profileImageUrl } from '../profile/profile_model';
+import { textForm, type Product } from './model/product_model';
+import { ProductImageGallery } from './product_gallery';
+import {
+  careRows,
+  filledStars,
+  informationRows,
+  ratingText,
+  specificationRows,
+  stockText,
+  type DetailRow,
+} from './product_detail_rows';
+import { SellerContactArea } from './seller_contact';
+
+const TAG = '🛍️ ProductDetailScreen';
+const PINK = '#E91E63';
+/** A snack bar that stays until its action is used. */
+const UNTIL_ACTED_MS = 2_147_483_647;
+const LOGIN_TO_LIKE = 'Please login to like products';
+
+export interface ProductDetailScreenProps {
+  product: Product;
+  /** Only the light look exists. */
+  isDarkMode: boolean;
 }
+
+/** The signed-in user's avatar address, or "" when there is none. */
+export function getProfileImageUrl(profiles: ProfileController): string {
+  try {
+    const profile = profiles.profile;
+    if (!profile || profile.profileImage === '') return '';
+    return profileImageUrl(profile.profileImage);
+  } catch (e) {
+    debugLog(`${TAG}: Could not build the avatar address: ${errorText(e)}`);
+    return '';
+  }
+}
+
+/** The product's brand among the known ones; nothing is shown from it. */
+function loadProductBrand(product: Product, brands: BrandController): Brand | null {
+  const name = textForm(product.attributes.brand) ?? '';
+  return brands.findByName(name);
+}
+
+// ---------------------------------------------------------------------------
+// Pieces
+
+function DetailAppBar({ isFavorite, onFavorite, avatarUrl }: { isFavorite: boolean; onFavorite: () => void; avatarUrl: string }) {
+  const close = useCloseRoute();
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 50,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        background: AppColors.lightGradient,
+        borderBottomLeftRadius: 15,
+        borderBottomRightRadius: 15,
+        color: '#fff',
+      }}
+    >
+      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => close()}>
+        <ArrowBack />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, color: '#fff' }}>
+        Product Details
+      </Typography>
+      <IconButton aria-label="Favorite" aria-pressed={isFavorite} onClick={onFavorite}>
+        {isFavorite ? <Favorite sx={{ color: '#F44336' }} /> : <FavoriteBorder sx={{ color: '#fff' }} />}
+      </IconButton>
+      <Avatar
+        data-testid="app-bar-avatar"
+        src={avatarUrl || undefined}
+        alt=""
+        sx={{ width: 30, height: 30, mr: '16px', ml: 0.5, bgcolor: AppColors.indigo900, border: '1px solid rgba(255,255,255,0.4)' }}
+      >
+        <Person sx={{ fontSize: 18, color: '#fff' }} />
+      </Avatar>
+    </Box>
+  );
+}
+
+function GalleryWithOverlays({ product }: { product: Product }) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <ProductImageGallery images={product.images} name={product.name} />
+      <IconButton aria-label="Share" size="small" sx={{ position: 'absolute', top: 10, right: 10, color: PINK }}>
+        <Share />
+      </IconButton>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: 10,
+          bottom: 10,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.8)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <FavoriteBorder sx={{ fontSize: 18, color: PINK }} />
+      </Box>
+    </Box>
+  );
+}
+
+function UploaderInfoSection({ product }: { product: Product }) {
+  const email = product.uploaderEmail ?? '';
+  const dark = '#0D47A1';
+  return (
+    <Box
+      role="region"
+      aria-label="Seller Information"
+      sx={{ bgcolor: '#E3F2FD', border: '1px solid #90CAF9', borderRadius: '12px', p: '16px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ContactPhone sx={{ color: dark, fontSize: 20 }} />
+        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: dark }}>
+          Seller Information
+        </Typography>
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Person sx={{ fontSize: 18, color: '#424242' }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{product.uploaderDisplayName}</Typography>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      {email !== '' ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+          <Email sx={{ fontSize: 18, color: '#424242' }} />
+          <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{email}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Email sx={{ fontSize: 18, color: '#BDBDBD' }} />
+          <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: '#9E9E9E' }}>Email not available</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function RatingRow({ product }: { product: Product }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex' }} role="img" aria-label={`Rated ${product.averageRating} out of 5`}>
+        {filledStars(product.averageRating).map((filled, i) =>
+          filled ? (
+            <Star key={i} data-testid="star-filled" sx={{ fontSize: 18, color: '#FFC107' }} />
+          ) : (
+            <StarBorder key={i} data-testid="star-outlined" sx={{ fontSize: 18, color: '#FFC107' }} />
+          ),
+        )}
+      </Box>
+      <Typography sx={{ ml: 1, fontSize: 14, color: '#757575' }}>
+        {ratingText(product.averageRating, product.reviewCount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function StockLine({ stock }: { stock: number }) {
+  const out = stock < 1;
+  const color = out ? '#F44336' : '#4CAF50';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {out ? <Cancel sx={{ color }} /> : <CheckCircle sx={{ color }} />}
+      <Typography sx={{ fontSize: 16, fontWeight: 600, color }}>{stockText(stock)}</Typography>
+    </Box>
+  );
+}
+
+function SpecificationItem({ row }: { row: DetailRow }) {
+  const [label, value] = row;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: '6px' }} data-testid="detail-row">
+      <Typography component="dt" sx={{ flex: 2, fontSize: 14, fontWeight: 600, color: '#424242' }}>
+        {label}
+      </Typography>
+      <Typography component="dd" sx={{ flex: 3, m: 0, fontSize: 14, color: '#000', overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function DetailBlock({ title, rows }: { title: string; rows: DetailRow[] }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ p: '12px' }}>
+      <Box sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', px: '12px', py: 1 }}>
+        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <Box component="dl" sx={{ m: 0 }}>
+        {rows.map((row) => (
+          <SpecificationItem key={row[0]} row={row} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Gap({ h }: { h: number }): ReactNode {
+  return <Box sx={{ height: h, flexShrink: 0 }} />;
+}
+
+// ---------------------------------------------------------------------------
+// The screen
+
+export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
+  // Redraws follow the session and membership, so the seller box and the
+  // contact area always answer from what is known now.
+  const auth = useWatch(AuthController);
+  const membership = useWatch(MembershipController);
+  const profiles = useRead(ProfileController);
+  const brands = useRead(BrandController);
+  const navigator = useNavigator();
+  const [isFavorite, setIsFavorite] = useState(false);
+
+  useEffect(() => {
+    const brand = loadProductBrand(product, brands);
+    debugLog(`${TAG}: Brand of ${product.id}: ${brand ? brand.name : 'not known'}`);
+  }, [product, brands]);
+
+  const onFavorite = () => {
+    if (!auth.isAuthenticated) {
+      // It stays until used: a second tap must not queue another behind it.
+      if (peekSnackBars().some((s) => s.message === LOGIN_TO_LIKE)) return;
+      showSnackBar({
+        message: LOGIN_TO_LIKE,
+        color: SnackColors.warning,
+        durationMs: UNTIL_ACTED_MS,
+        action: { label: 'Login', onClick: () => void navigator.pushAndRemoveAll(<LazyLoginScreen />) },
+      });
+      return;
+    }
+    const next = !isFavorite;
+    setIsFavorite(next);
+    showSnackBar({
+      message: next ? 'Added to favorites!' : 'Removed from favorites',
+      color: next ? SnackColors.success : undefined,
+      durationMs: 1000,
+    });
+  };
+
+  const user = auth.user;
+  const isSeller = user !== null && user.usertype === 0;
+  const care = careRows(product);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <DetailAppBar isFavorite={isFavorite} onFavorite={onFavorite} avatarUrl={getProfileImageUrl(profiles)} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+        <GalleryWithOverlays product={product} />
+        <Gap h={10} />
+        <Box sx={{ px: '12px' }}>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#000' }}>
+            {product.name}
+          </Typography>
+          <Gap h={12} />
+          {membership.canViewContactNumbers && !isSeller && <UploaderInfoSection product={product} />}
+          <Gap h={12} />
+          <RatingRow product={product} />
+          <Gap h={14} />
+          <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{rupeesWhole(product.price)}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#757575' }}>Inclusive of all taxes</Typography>
+          <Gap h={16} />
+          <StockLine stock={product.stock} />
+          {!isSeller && (
+            <>
+              <Gap h={16} />
+              <SellerContactArea product={product} />
+            </>
+          )}
+        </Box>
+        <Gap h={20} />
+        <DetailBlock title="Product Specifications" rows={specificationRows(product)} />
+        {care.length > 0 && <DetailBlock title="Care & Policy Information" rows={care} />}
+        <DetailBlock title="Product Information" rows={informationRows(product)} />
+        <Gap h={20} />
+      </Box>
+    </Box>
+  );
+}
+
 export default ProductDetailScreen;

@@ -17,6 +17,7 @@ import LoginIcon from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import FileUpload from '@mui/icons-material/FileUpload';
 import { useWatch } from '../../app/hooks';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { logoutRoad } from '../../app/logout';
@@ -26,6 +27,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { LazyLoginScreen, LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
   return (
@@ -132,6 +134,28 @@ function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; on
   );
 }
 
+function QuickAction({ label, icon, onTap }: { label: string; icon: React.ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        height: 72,
+        borderRadius: '14px',
+        background: AppColors.lightbuttonGradient,
+        boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
 function LogoutConfirmDialog() {
   const close = useCloseRoute();
   return (
@@ -158,7 +182,8 @@ export function handleLogout(): void {
 }
 
 export function AccountScreen() {
-  useWatch(AuthController);
+  const auth = useWatch(AuthController);
+  const isSeller = auth.user !== null && auth.user.usertype === 0;
   useWatch(SettingsController);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -195,6 +220,15 @@ export function AccountScreen() {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <ProfileCard />
+        <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
+          {isSeller && (
+            <QuickAction
+              label="Upload"
+              icon={<FileUpload />}
+              onTap={() => void rootNavigator.push(<LazySellerProductUploadScreen />)}
+            />
+          )}
+        </Box>
         <Tile title="Log Out" icon={<Logout />} onTap={handleLogout} />
       </Box>
     </Box>

@@ -1,7 +1,17 @@
-import { ChangeNotifier } from '../../../app/change_notifier';
+// The app-wide brand holder. Nothing fills it yet: the product detail screen
+// looks a product's brand up here and finds nothing.
 
-/** The app-wide brand holder; its list starts empty and nothing fills it. */
+import { ChangeNotifier } from '../../../app/change_notifier';
+import type { Brand } from '../model/brand_model';
+
 export class BrandController extends ChangeNotifier {
   static readonly registryKey = 'BrandController';
-  brands: unknown[] = [];
+  brands: Brand[] = [];
+
+  /** The brand with this name (letter case ignored), or null. */
+  findByName(name: string): Brand | null {
+    const wanted = name.trim().toLowerCase();
+    if (wanted === '') return null;
+    return this.brands.find((b) => b.name.toLowerCase() === wanted) ?? null;
+  }
 }
