@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const LazyLeadsScreen = lazy(() => import('./leads_screen'));

@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const LazyMyProductScreen = lazy(() => import('./myproduct_screen'));

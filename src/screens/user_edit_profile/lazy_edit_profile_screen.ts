@@ -1,0 +1,3 @@
+import { lazy } from 'react';
+
+export const LazyEditProfileScreen = lazy(() => import('./edit_profile_screen'));
