@@ -3,6 +3,12 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const BACKEND = 'http://127.0.0.1:8787';
 export const BUYER = { email: 'buyer@example.com', password: 'buyer123', name: 'Sample Buyer' };
 export const SELLER = { email: 'seller@example.com', password: 'seller123', name: 'Sample Seller' };
+/** Holds the basic buyer plan. */
+export const BASIC_BUYER = { email: 'basic.buyer@example.com', password: 'buyer123', name: 'Basic Buyer' };
+/** Holds the basic and the dearer buyer plan. */
+export const PLUS_BUYER = { email: 'plus.buyer@example.com', password: 'buyer123', name: 'Plus Buyer' };
+/** A seller at the ten free listings without a paid plan. */
+export const FULL_SELLER = { email: 'full.seller@example.com', password: 'seller123', name: 'Full Seller' };
 
 /** Every test starts on a freshly seeded sample back end. */
 export const test = base.extend<{ resetBackend: void }>({

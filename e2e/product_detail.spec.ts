@@ -1,36 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, goToTab, signIn, BACKEND, BUYER, SELLER } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, goToTab, signIn, BUYER, BASIC_BUYER, PLUS_BUYER, SELLER } from './fixtures';
 
-// Seeded plans of the sample back end: 101 basic (99), 102 the dearer one (499).
-const BASIC_PLAN = { id: 101, rupees: 99 };
-const DEARER_PLAN = { id: 102, rupees: 499 };
-
-/** Buys and joins a plan for a user through the back end, as a verified payment would. */
-async function buyPlan(request: APIRequestContext, who: { email: string; password: string }, plan: { id: number; rupees: number }) {
-  const login = await request.post(`${BACKEND}/api/api/frontendloginverify`, {
-    data: { emailid: who.email, password: who.password },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { Authorization: `Bearer ${token}` };
-  const order = (await (
-    await request.post(`${BACKEND}/admin/api/razorpay/create-order`, {
-      headers,
-      data: { amount: plan.rupees, reference_id: String(plan.id), reference_type: 'membership', role: 1 },
-    })
-  ).json()) as { id: string; amount: number };
-  const payment = await (
-    await request.post(`${BACKEND}/checkout/pay`, { data: { key: 'rzp_test_sample000000', order_id: order.id, amount: order.amount } })
-  ).json();
-  const verified = await request.post(`${BACKEND}/admin/api/razorpay/payment-success`, { headers, data: payment });
-  expect(verified.ok()).toBeTruthy();
-  const joined = await request.post(`${BACKEND}/api/api/joinPackage/${plan.id}`, {
-    headers,
-    data: { package_id: String(plan.id), payment_method: 'online' },
-  });
-  expect(((await joined.json()) as { status_code: string }).status_code).toBe('1');
-}
-
-/** Records the addresses the page opens instead of leaving it. */
 async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
@@ -84,11 +54,9 @@ test('a buyer without plan sees "Join a Membership Plan"; "View Plans" opens the
 
 test('a basic buyer: WhatsApp opens the cleaned chat link, then "Daily Limit Reached" with 1, also after a reload', async ({
   page,
-  request,
 }) => {
-  await buyPlan(request, BUYER, BASIC_PLAN);
   await recordLaunches(page);
-  await signIn(page, BUYER);
+  await signIn(page, BASIC_BUYER);
   await openProduct(page, PRODUCT);
   await expect(page.getByRole('region', { name: 'Seller Information' }).getByText('Demo Parts Hub')).toBeVisible();
 
@@ -106,11 +74,9 @@ test('a basic buyer: WhatsApp opens the cleaned chat link, then "Daily Limit Rea
   await expect(contactArea(page).getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
 });
 
-test('a buyer with the dearer plan keeps the buttons after several taps; Call dials the number', async ({ page, request }) => {
-  await buyPlan(request, BUYER, BASIC_PLAN);
-  await buyPlan(request, BUYER, DEARER_PLAN);
+test('a buyer with the dearer plan keeps the buttons after several taps; Call dials the number', async ({ page }) => {
   await recordLaunches(page);
-  await signIn(page, BUYER);
+  await signIn(page, PLUS_BUYER);
   await openProduct(page, PRODUCT);
 
   const area = contactArea(page);
@@ -122,9 +88,8 @@ test('a buyer with the dearer plan keeps the buttons after several taps; Call di
   await expect(area.getByRole('region', { name: 'Daily Limit Reached' })).toHaveCount(0);
 });
 
-test('a product with stock 0 shows both buttons disabled', async ({ page, request }) => {
-  await buyPlan(request, BUYER, DEARER_PLAN);
-  await signIn(page, BUYER);
+test('a product with stock 0 shows both buttons disabled', async ({ page }) => {
+  await signIn(page, PLUS_BUYER);
   await openProduct(page, 'Zentro Z5 AMOLED Display');
   await expect(page.getByText('Out of Stock')).toBeVisible();
   await expect(contactArea(page).getByRole('button', { name: 'WhatsApp' })).toBeDisabled();

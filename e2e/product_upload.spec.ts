@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { BACKEND, SELLER, expect, goToTab, signIn, test } from './fixtures';
+import { BACKEND, FULL_SELLER, SELLER, expect, goToTab, signIn, test } from './fixtures';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FRONT = path.join(here, 'fixtures', 'product_front.png');
@@ -114,24 +114,12 @@ test('an empty form shows "Required" and sends nothing; the photo counter stops 
   await expect(page.getByRole('button', { name: 'Add Product Images' })).toBeEnabled();
 });
 
-test('a seller at ten products without a paid plan gets "Upload Limit Reached" and is led to the seller plans', async ({
+test('the seeded seller at ten products without a paid plan gets "Upload Limit Reached" and is led to the seller plans', async ({
   page,
 }) => {
-  // The seeded seller starts with three listed products; seven uploads through the API make ten.
-  const login = await page.request.post(`${BACKEND}/api/api/frontendloginverify`, {
-    data: { emailid: SELLER.email, password: SELLER.password },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  for (let i = 0; i < 7; i++) {
-    const res = await page.request.post(`${BACKEND}/admin/api/addnewproducts`, {
-      headers: { Authorization: `Bearer ${token}` },
-      multipart: { seller_id: '2', product_name: `Filler ${i + 1}` },
-    });
-    expect(res.ok()).toBeTruthy();
-  }
   const before = await lastUpload(page);
 
-  await signIn(page, SELLER);
+  await signIn(page, FULL_SELLER);
   await openUploadForm(page);
   await pickFromGallery(page, [FRONT]);
   await page.getByRole('textbox', { name: 'Product Name' }).fill('One Too Many');

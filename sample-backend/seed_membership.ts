@@ -135,10 +135,18 @@ export function seedPackages(): PackageJson[] {
 export function seedMembership(): MembershipData {
   return {
     packages: seedPackages(),
-    joins: [],
+    // The basic buyer (id 3) holds the basic plan; the plus buyer (id 4) the basic and the dearer one.
+    joins: [
+      { id: 1, userId: 3, packageId: SEEDED_PLANS.buyerBasic, paymentMethod: 'online', joinedAt: new Date().toISOString() },
+      { id: 2, userId: 4, packageId: SEEDED_PLANS.buyerBasic, paymentMethod: 'online', joinedAt: new Date().toISOString() },
+      { id: 3, userId: 4, packageId: SEEDED_PLANS.buyerUnlimited, paymentMethod: 'online', joinedAt: new Date().toISOString() },
+    ],
     orders: new Map(),
     payments: new Map(),
-    // The seeded seller (id 2) has three listings.
-    productCounts: new Map([[2, 3]]),
+    // The seeded seller (id 2) has three listings; the full seller (id 5) is at the free ten.
+    productCounts: new Map([
+      [2, 3],
+      [5, 10],
+    ]),
   };
 }
