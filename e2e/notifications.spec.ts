@@ -18,7 +18,9 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Covered screens stay in the page: take the scroller that holds this list.
+  const scroller = page.getByTestId('pull-to-refresh').filter({ has: page.getByRole('list', { name: 'Notifications' }) });
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 /** A right-to-left mouse drag across the card, as a finger swipes it. */

@@ -21,7 +21,7 @@ async function fillBuyer(page: Page, email: string, phone: string): Promise<void
   await box('Full First Name').fill('Asha');
   await box('Last Name').fill('Rao');
   await box('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('asha1234');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('asha1234');
   await box('Phone Number').fill(phone);
   await box('Address').fill('FC Road');
   await box('City').fill('Pune');
@@ -29,7 +29,7 @@ async function fillBuyer(page: Page, email: string, phone: string): Promise<void
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }

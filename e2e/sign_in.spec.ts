@@ -24,7 +24,7 @@ test('a guest logs in from the account tab; the profile fetch carries the token;
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 
   await page.getByRole('textbox', { name: 'Email Address' }).fill(BUYER.email);
-  await page.getByLabel('Password', { exact: true }).fill(BUYER.password);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BUYER.password);
   const loginReply = page.waitForResponse('**/api/api/frontendloginverify');
   const profileRequest = page.waitForRequest('**/api/api/getbuyer/1');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -53,7 +53,7 @@ test('a refused login shows the server message in red, and a double click sends 
     if (r.url().endsWith('/api/api/frontendloginverify')) attempts++;
   });
   await page.getByRole('textbox', { name: 'Email Address' }).fill(BUYER.email);
-  await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('wrong-password');
   await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
   const alert = page.getByRole('alert').filter({ hasText: 'Invalid email or password' });
   await expect(alert).toBeVisible();

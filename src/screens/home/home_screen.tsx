@@ -1,6 +1,433 @@
-import { StandInScreen } from '../../widgets/stand_in';
+// Tab 0 of the shell: the home dashboard. An app bar, a search over the
+// catalogue products already loaded (no search request), and below it either
+// the dashboard sections or the ranked search results.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import Clear from '@mui/icons-material/Clear';
+import ImageIcon from '@mui/icons-material/Image';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Person from '@mui/icons-material/Person';
+import Search from '@mui/icons-material/Search';
+import SearchOff from '@mui/icons-material/SearchOff';
+import Star from '@mui/icons-material/Star';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { useRead, useWatch } from '../../app/hooks';
+import { useNavigator } from '../../app/navigator';
+import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppColors } from '../../theme/colors';
+import { SettingsController } from '../../theme/theme_controller';
+import { errorText } from '../../utils/format';
+import { debugLog } from '../../utils/log';
+import { UrlUtils } from '../../utils/url_utils';
+import { NetworkImage } from '../../widgets/network_image';
+import { ProductGridLayout } from '../../widgets/product_card';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { ProductController } from '../product/controller/product_controller';
+import { LazyProductDetailScreen } from '../product/lazy_product_screens';
+import type { Product } from '../product/model/product_model';
+import { ProfileController } from '../profile/profile_controller';
+import { profileImageUrl } from '../profile/profile_model';
+import { HomeController } from './controller/home_controller';
+import { HomeBannerCarousel } from './home_banner_carousel';
+import { homeQuery, homeSearch, resultCountText, resultPriceText } from './home_rules';
+import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
+
+const BRAND = AppColors.brandNavy;
+const ACCENT = AppColors.brandCyan;
+
+/** The avatar's picture: the signed-in profile's image, or "" without one. */
+export function getProfileImageUrl(profileController: ProfileController): string {
+  const image = profileController.profile?.profileImage ?? '';
+  return image !== '' ? profileImageUrl(image) : '';
+}
+
+// ---------------------------------------------------------------------------
+// Side drawer (a stand-in until the account screens bring the real one)
+
+function HomeDrawerStandIn() {
+  return (
+    <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: '20vh', background: AppColors.lightGradient, display: 'flex', alignItems: 'flex-end', p: '4vw' }}>
+        <Typography component="h2" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
+          Menu
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// App bar
+
+function HomeAvatar({ onTap }: { onTap: () => void }) {
+  // Follows the profile, so a picture that arrives after the tab opened shows.
+  const profileController = useWatch(ProfileController);
+  const url = getProfileImageUrl(profileController);
+  return (
+    <ButtonBase
+      aria-label="My account"
+      data-testid="home-avatar"
+      onClick={onTap}
+      sx={{ width: '9vw', height: '9vw', minWidth: 32, minHeight: 32, borderRadius: '50%', background: AppColors.purpleGradient, p: '2px' }}
+    >
+      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: '#1A237E', overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
+        {url !== '' ? <NetworkImage src={url} alt="Profile picture" radius="50%" eager /> : <Person sx={{ color: '#fff', fontSize: 18 }} />}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function HomeAppBar({ onMenu, onBell, onAvatar }: { onMenu: () => void; onBell: () => void; onAvatar: () => void }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 'calc(56px + var(--app-status-bar-height, 0px))',
+        pt: 'var(--app-status-bar-height, 0px)',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        background: AppColors.lightGradient,
+        borderBottomLeftRadius: 15,
+        borderBottomRightRadius: 15,
+      }}
+    >
+      <IconButton aria-label="Menu" sx={{ color: '#fff' }} onClick={onMenu}>
+        <MenuIcon />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: '5vw' }}>
+        Dashboard
+      </Typography>
+      <IconButton aria-label="Notifications" sx={{ color: '#fff' }} onClick={onBell}>
+        <NotificationsOutlined />
+      </IconButton>
+      <Box sx={{ width: 4 }} />
+      <HomeAvatar onTap={onAvatar} />
+      <Box sx={{ width: 8 }} />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Search
+
+function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <Box
+      sx={{
+        height: 52,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#fff',
+        borderRadius: '26px',
+        border: '2px solid transparent',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        px: 1.5,
+        '&:focus-within': { borderColor: ACCENT },
+      }}
+    >
+      <Search sx={{ color: 'grey.600', mr: 1 }} />
+      <InputBase
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder="Search for Products..."
+        inputProps={{ 'aria-label': 'Search for Products...' }}
+        sx={{ flex: 1, fontSize: '4vw' }}
+      />
+      <IconButton aria-label="Clear search" size="small" sx={{ color: 'grey.600' }} onClick={() => onChange('')}>
+        <Clear fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+function ResultHeader({ query, count }: { query: string; count: number }) {
+  return (
+    <Box
+      data-testid="search-result-header"
+      sx={{ background: AppColors.lightGradient, borderRadius: '16px', boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)', p: 2 }}
+    >
+      <Typography sx={{ color: '#fff', fontWeight: 700, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {`Search results for "${query}"`}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+        <TrendingUp sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 18 }} />
+        <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 14 }}>
+          {resultCountText(count)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyResults({ query }: { query: string }) {
+  return (
+    <Box
+      sx={{
+        height: '40vh',
+        bgcolor: '#fff',
+        border: '1px solid #EEEEEE',
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+        p: 2,
+      }}
+    >
+      <SearchOff sx={{ fontSize: 64, color: 'grey.500' }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 20, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{`No results for "${query}"`}</Typography>
+      <Typography sx={{ color: 'grey.600', fontSize: 16 }}>
+        Try different keywords or clear the search to view all sections again.
+      </Typography>
+    </Box>
+  );
+}
+
+function SearchResultCard({ product, onTap }: { product: Product; onTap: () => void }) {
+  const url = product.primaryImageUrl;
+  const broken = (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+      <ImageIcon sx={{ fontSize: 40, color: 'grey.500' }} />
+    </Box>
+  );
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      aria-label={product.name}
+      data-testid="search-result-card"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        width: '100%',
+        height: '100%',
+        bgcolor: '#fff',
+        borderRadius: '18px',
+        overflow: 'hidden',
+        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      {/* The picture gives way before the texts do on narrow cells. */}
+      <Box sx={{ flex: '0 1 clamp(140px, 55%, 220px)', minHeight: 96 }}>
+        {url !== '' ? <NetworkImage src={UrlUtils.encodeImageUrl(url)} alt={product.name} error={broken} /> : broken}
+      </Box>
+      <Box sx={{ p: 'clamp(8px, 6%, 18px)', display: 'flex', flexDirection: 'column', flex: '1 0 auto', gap: '2px' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 'clamp(12px, 3.5vw, 16px)',
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {product.name}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          <Star sx={{ color: '#FFC107', fontSize: 16 }} />
+          <Typography component="span" sx={{ fontSize: 13, color: 'grey.800' }}>
+            {`${product.averageRating.toFixed(1)} (${product.reviewCount})`}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography component="span" sx={{ color: BRAND, fontWeight: 700, fontSize: 'clamp(14px, 4.2vw, 18px)' }}>
+          {resultPriceText(product.price)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SearchResults({
+  query,
+  results,
+  busy,
+  onOpen,
+}: {
+  query: string;
+  results: readonly Product[];
+  busy: boolean;
+  onOpen: (product: Product) => void;
+}) {
+  let area;
+  if (busy) {
+    area = (
+      <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: BRAND }} />
+      </Box>
+    );
+  } else if (results.length === 0) {
+    area = <EmptyResults query={query} />;
+  } else {
+    area = (
+      <ProductGridLayout gap="4vw" aspectRatio={0.75}>
+        {results.map((p, i) => (
+          <SearchResultCard key={`${p.id}_${i}`} product={p} onTap={() => onOpen(p)} />
+        ))}
+      </ProductGridLayout>
+    );
+  }
+  return (
+    <Box component="section" aria-label="Search results">
+      <ResultHeader query={query} count={results.length} />
+      <Box sx={{ height: '1.5vh' }} />
+      {area}
+      <Box sx={{ height: '2vh' }} />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Dashboard sections
+
+function Section({ title, gapAfterTitle = '2vh', children }: { title: string; gapAfterTitle?: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionTitle title={title} />
+      <Box sx={{ height: gapAfterTitle }} />
+      {children}
+      <Box sx={{ height: '2vh' }} />
+    </Box>
+  );
+}
+
+function DashboardSections() {
+  return (
+    <>
+      <Section title="Categories">
+        <CategoriesRow />
+      </Section>
+      <Section title="Product Banners" gapAfterTitle="1vh">
+        <HomeBannerCarousel />
+      </Section>
+      <Section title="Products">
+        <ProductsGrid />
+      </Section>
+      <Section title="Today's Deals">
+        <DealsSection />
+      </Section>
+      <Section title="Verified Sellers" gapAfterTitle="1vh">
+        <VerifiedSellers />
+      </Section>
+    </>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The tab
+
+function withImage(products: readonly Product[]): Product[] {
+  return products.filter((p) => p.primaryImageUrl !== '');
+}
 
 export function HomeScreen() {
-  return <StandInScreen title="Home" showBack={false} />;
+  const navigator = useNavigator();
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  useWatch(SettingsController);
+  const homeController = useWatch(HomeController);
+  const productController = useRead(ProductController);
+
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef('');
+  const [results, setResults] = useState<Product[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const loadedOnce = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refreshSearchResults = useCallback(() => {
+    if (!mounted.current) return;
+    const query = homeQuery(searchRef.current);
+    setSearching(query !== '');
+    setBusy(false);
+    setResults(query === '' ? withImage(productController.products) : homeSearch(productController.products, query));
+  }, [productController]);
+
+  const loadAllData = useCallback(async () => {
+    try {
+      await productController.initialize();
+      await homeController.loadFeaturedProducts();
+      await homeController.loadPopularProducts();
+      await homeController.loadRecentProducts();
+      refreshSearchResults();
+    } catch (e) {
+      debugLog(`Error loading home data: ${errorText(e)}`);
+    }
+  }, [productController, homeController, refreshSearchResults]);
+
+  useEffect(() => {
+    if (loadedOnce.current) return;
+    loadedOnce.current = true;
+    void homeController.loadHomeData();
+    void loadAllData();
+  }, [homeController, loadAllData]);
+
+  const onSearchChanged = (text: string) => {
+    if (!mounted.current) return;
+    searchRef.current = text;
+    setSearchText(text);
+    const query = homeQuery(text);
+    if (query !== '') {
+      setSearching(true);
+      setResults(homeSearch(productController.products, query));
+      setBusy(false);
+    } else {
+      setSearching(false);
+      setBusy(false);
+      setResults(withImage(productController.products));
+      homeController.clearSearch();
+    }
+  };
+
+  const openProduct = (product: Product) =>
+    void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <HomeAppBar
+        onMenu={() => void navigator.openDrawer(<HomeDrawerStandIn />, { anchor: 'left' })}
+        onBell={() => void navigator.push(<LazyNotificationsScreen />)}
+        onAvatar={() => void navigator.push(<BottomScreen initialIndex={3} />)}
+      />
+      <PullToRefresh onRefresh={() => homeController.loadHomeData()} color={BRAND}>
+        <Box sx={{ p: '4vw' }}>
+          <SearchBar value={searchText} onChange={onSearchChanged} />
+          <Box sx={{ height: '2vh' }} />
+          {searching ? (
+            <SearchResults query={homeQuery(searchText)} results={results} busy={busy} onOpen={openProduct} />
+          ) : (
+            <DashboardSections />
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
 }
+
 export default HomeScreen;

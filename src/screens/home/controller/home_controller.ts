@@ -1,16 +1,114 @@
-import { ChangeNotifier } from '../../../app/change_notifier';
+// The app-wide holder of the home feed. Each load notifies when it starts and
+// again when it ends, whatever the reply; no load raises. The grid and deals
+// row read `products`, which the loads leave as it is; their payloads are
+// kept beside it for whoever needs them.
 
-// Starting state of the home feed holder; the home dashboard fills it.
+import { ChangeNotifier } from '../../../app/change_notifier';
+import { errorText } from '../../../utils/format';
+import { debugLog } from '../../../utils/log';
+import type { ApiResponse, Category, HomeData, HomeProduct } from '../model/home_models';
+import { HomeService } from '../service/home_service';
+
+export type HomeLoad = 'homeData' | 'featured' | 'popular' | 'recent' | 'productDetails';
+
+const FAILURE_PREFIX: Record<HomeLoad, string> = {
+  homeData: 'Failed to load home data: ',
+  featured: 'Failed to load featured products: ',
+  popular: 'Failed to load popular products: ',
+  recent: 'Failed to load recent products: ',
+  productDetails: 'Failed to load product details: ',
+};
+
 export class HomeController extends ChangeNotifier {
   static readonly registryKey = 'HomeController';
-  isLoading = false;
-  homeProducts: unknown[] = [];
-  categories = new Set<string>();
+  readonly service: HomeService;
+  products: HomeProduct[] = [];
+  homeData: HomeData | null = null;
+  categories: Category[] = [];
+  featuredProducts: HomeProduct[] = [];
+  popularProducts: HomeProduct[] = [];
+  recentProducts: HomeProduct[] = [];
+  productDetails: HomeProduct | null = null;
+  /** The last failure text of each load; no screen shows them. */
+  errors: Partial<Record<HomeLoad, string>> = {};
+
+  // The newest call of each load; a reply of an older one is dropped.
+  private _latest: Record<HomeLoad, number> = { homeData: 0, featured: 0, popular: 0, recent: 0, productDetails: 0 };
+
+  constructor(service: HomeService = new HomeService()) {
+    super();
+    this.service = service;
+  }
+
+  loadHomeData(): Promise<void> {
+    return this._run('homeData', () => this.service.getHomeData(), (data) => {
+      this.homeData = data;
+      this.categories = [...data.categories];
+    });
+  }
+
+  loadFeaturedProducts(): Promise<void> {
+    return this._run('featured', () => this.service.getFeaturedProducts(), (list) => {
+      this.featuredProducts = list;
+    });
+  }
+
+  loadPopularProducts(): Promise<void> {
+    return this._run('popular', () => this.service.getPopularProducts(), (list) => {
+      this.popularProducts = list;
+    });
+  }
+
+  loadRecentProducts(): Promise<void> {
+    return this._run('recent', () => this.service.getRecentProducts(), (list) => {
+      this.recentProducts = list;
+    });
+  }
+
+  loadProductDetails(productId: string): Promise<void> {
+    return this._run('productDetails', () => this.service.getProductDetails(productId), (product) => {
+      this.productDetails = product;
+    });
+  }
+
+  /** The home search was cleared. */
+  clearSearch(): void {
+    this.notifyListeners();
+  }
 
   reset(): void {
-    this.isLoading = false;
-    this.homeProducts = [];
-    this.categories = new Set();
+    for (const key of Object.keys(this._latest) as HomeLoad[]) this._latest[key]++;
+    this.products = [];
+    this.homeData = null;
+    this.categories = [];
+    this.featuredProducts = [];
+    this.popularProducts = [];
+    this.recentProducts = [];
+    this.productDetails = null;
+    this.errors = {};
+    this.notifyListeners();
+  }
+
+  private async _run<T>(load: HomeLoad, call: () => Promise<ApiResponse<T>>, keep: (data: T) => void): Promise<void> {
+    const ticket = ++this._latest[load];
+    this.notifyListeners();
+    try {
+      const result = await call();
+      if (ticket === this._latest[load]) {
+        if (result.success) {
+          delete this.errors[load];
+          if (result.data !== null) keep(result.data);
+        } else {
+          this.errors[load] = result.message;
+        }
+      } else {
+        debugLog(`🏠 HomeController: dropped an older ${load} reply`);
+      }
+    } catch (e) {
+      const text = FAILURE_PREFIX[load] + errorText(e);
+      debugLog(`🏠 HomeController: ${text}`);
+      if (ticket === this._latest[load]) this.errors[load] = text;
+    }
     this.notifyListeners();
   }
 }

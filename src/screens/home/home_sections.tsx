@@ -1,0 +1,414 @@
+// The home dashboard's sections below the search bar: the categories row, the
+// products grid with its "Add" buttons, the deals row and the verified sellers.
+// None of them sends a request: they show what the controllers hold.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import CategoryIcon from '@mui/icons-material/Category';
+import ImageIcon from '@mui/icons-material/Image';
+import Star from '@mui/icons-material/Star';
+import Store from '@mui/icons-material/Store';
+import Verified from '@mui/icons-material/Verified';
+import Whatshot from '@mui/icons-material/Whatshot';
+import { useRead, useWatch } from '../../app/hooks';
+import { useNavigator } from '../../app/navigator';
+import { AppColors } from '../../theme/colors';
+import { UrlUtils } from '../../utils/url_utils';
+import { NetworkImage } from '../../widgets/network_image';
+import { ProductGridLayout } from '../../widgets/product_card';
+import { Shimmer } from '../../widgets/shimmer';
+import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { CartController } from '../cart/cart_controller';
+import { ProductController } from '../product/controller/product_controller';
+import { LazyCategoryProductsScreen, LazyProductDetailScreen } from '../product/lazy_product_screens';
+import type { Product, ProductCategory } from '../product/model/product_model';
+import { HomeController } from './controller/home_controller';
+import { assetUrl } from './home_pictures';
+import {
+  categoryIconSource,
+  dealEntries,
+  GRID_CARD_COUNT,
+  MAX_CATEGORY_CHIPS,
+  productsGridContent,
+  VERIFIED_SELLERS,
+  type DealEntry,
+  type GridCard,
+} from './home_rules';
+
+const BRAND = AppColors.brandNavy;
+const GREY_300 = '#E0E0E0';
+
+/** A picture by address: "http…" from the network, anything else a packaged asset. */
+function picture(address: string, encode: boolean): string {
+  if (address.startsWith('http')) return encode ? UrlUtils.encodeImageUrl(address) : address;
+  return assetUrl(address);
+}
+
+function BrokenPicture({ size }: { size: number }) {
+  return (
+    <Box data-testid="broken-picture" sx={{ width: '100%', height: '100%', bgcolor: GREY_300, display: 'grid', placeItems: 'center' }}>
+      <ImageIcon sx={{ fontSize: size, color: 'grey.600' }} />
+    </Box>
+  );
+}
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: '4.5vw', m: 0 }}>
+      {title}
+    </Typography>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Categories
+
+function FallbackIcon() {
+  return (
+    <Box data-testid="category-fallback-icon" sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'grey.500', display: 'grid', placeItems: 'center' }}>
+      <CategoryIcon sx={{ color: '#fff', fontSize: 24 }} />
+    </Box>
+  );
+}
+
+function LoadingCircle() {
+  return (
+    <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'grey.500', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Loading picture" />
+    </Box>
+  );
+}
+
+export function CategoryIconView({ name, image }: { name: string; image: string | null }) {
+  const source = categoryIconSource(name, image);
+  if (source.kind === 'fallback') return <FallbackIcon />;
+  const network = source.kind === 'network';
+  return (
+    <NetworkImage
+      src={network ? UrlUtils.encodeImageUrl(source.url) : assetUrl(source.path)}
+      alt=""
+      width={48}
+      height={48}
+      radius="50%"
+      loading={network ? <LoadingCircle /> : undefined}
+      error={<FallbackIcon />}
+    />
+  );
+}
+
+function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={name}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 2, flexShrink: 0 }}
+    >
+      <Box
+        sx={{
+          width: '15vw',
+          height: '15vw',
+          borderRadius: '50%',
+          background: AppColors.lightbuttonGradient,
+          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ height: '1.5vw' }} />
+      <Typography component="span" sx={{ color: '#000', fontWeight: 600, fontSize: '3.5vw', whiteSpace: 'nowrap' }}>
+        {name}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function CategoryPlaceholder() {
+  return (
+    <Box data-testid="category-placeholder" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '1vh', flexShrink: 0 }}>
+      <Shimmer width="15vw" height="15vw" radius="50%" />
+      <Shimmer width="12vw" height="1.5vh" radius={4} />
+    </Box>
+  );
+}
+
+export function CategoriesRow() {
+  const productController = useWatch(ProductController);
+  const navigator = useNavigator();
+  const categories = productController.categories.slice(0, MAX_CATEGORY_CHIPS);
+  const open = (category: ProductCategory) =>
+    void navigator.push(<LazyCategoryProductsScreen category={category} isDarkMode={false} />);
+  return (
+    <Box sx={{ display: 'flex', gap: '3vw', overflowX: 'auto', height: '12vh', alignItems: 'flex-start' }}>
+      {categories.length === 0
+        ? Array.from({ length: 6 }, (_, i) => <CategoryPlaceholder key={i} />)
+        : categories.map((c, i) => (
+            <CategoryChip
+              key={`${c.id}_${i}`}
+              name={c.name}
+              icon={<CategoryIconView name={c.name} image={c.image} />}
+              onTap={() => open(c)}
+            />
+          ))}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Products grid
+
+function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Add"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        borderRadius: '12px',
+        background: AppColors.lightbuttonGradient,
+        color: '#fff',
+        px: 1,
+        py: 0.5,
+        gap: 0.5,
+        fontWeight: 700,
+        fontSize: '3vw',
+        flexShrink: 0,
+      }}
+    >
+      <AddShoppingCart sx={{ fontSize: '3.5vw', color: '#fff' }} />
+      Add
+    </ButtonBase>
+  );
+}
+
+function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void; onAdd: () => void }) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      aria-label={card.name}
+      data-testid="home-product-card"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        bgcolor: '#fff',
+        border: '1px solid #EEEEEE',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        width: '100%',
+      }}
+    >
+      <NetworkImage
+        src={picture(card.picture, true)}
+        alt={card.name}
+        height="15vh"
+        error={<BrokenPicture size={40} />}
+      />
+      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '0.5vh', minWidth: 0 }}>
+        <Typography sx={{ color: '#000', fontWeight: 700, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {card.name}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          <Star sx={{ color: '#FFC107', fontSize: '3.5vw' }} />
+          <Typography component="span" sx={{ color: 'rgba(0, 0, 0, 0.54)', fontWeight: 600, fontSize: '3vw' }}>
+            {card.rating.toFixed(1)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
+          <Typography component="span" sx={{ color: BRAND, fontWeight: 800, fontSize: '4vw', whiteSpace: 'nowrap' }}>
+            {card.priceText}
+          </Typography>
+          <AddButton onTap={onAdd} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SkeletonCard() {
+  return (
+    <Box data-testid="home-skeleton-card" sx={{ bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '16px', overflow: 'hidden' }}>
+      <Shimmer height="15vh" />
+      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
+        <Shimmer height="2vh" />
+        <Shimmer width="20vw" height="1.5vh" />
+        <Shimmer width="15vw" height="2vh" />
+        <Shimmer width="12vw" height="2.5vh" />
+      </Box>
+    </Box>
+  );
+}
+
+export function ProductsGrid() {
+  const productController = useWatch(ProductController);
+  const homeController = useWatch(HomeController);
+  const cart = useRead(CartController);
+  const navigator = useNavigator();
+  const content = productsGridContent(productController.products, homeController.products);
+
+  const openProduct = (product: Product) =>
+    void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);
+  const onTap = (card: GridCard) => {
+    if (card.product) openProduct(card.product);
+    else if (card.homeId !== null) void homeController.loadProductDetails(card.homeId);
+  };
+  // Adding shows nothing, whether the product was added or already there.
+  const onAdd = (card: GridCard) => {
+    if (card.product) cart.addToCart(card.product);
+  };
+
+  return (
+    <ProductGridLayout gap="3vw" aspectRatio={0.74}>
+      {content.kind === 'skeleton'
+        ? Array.from({ length: GRID_CARD_COUNT }, (_, i) => <SkeletonCard key={i} />)
+        : content.cards.map((card) => (
+            <ProductCard key={card.key} card={card} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
+          ))}
+    </ProductGridLayout>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Deals
+
+function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={deal.title}
+      data-testid="home-deal-card"
+      sx={{
+        width: '65vw',
+        height: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #FFFFFF, #F3F6FB)',
+        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <Box sx={{ background: AppColors.lightbuttonGradient, px: '3vw', py: '1vw', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: '3.5vw' }}>
+          {deal.discount}
+        </Typography>
+        <Whatshot sx={{ color: '#fff', fontSize: 18 }} />
+      </Box>
+      <Box sx={{ p: '3vw', display: 'flex', gap: '3vw', flex: 1, minHeight: 0 }}>
+        <NetworkImage
+          src={picture(deal.asset, false)}
+          alt={deal.title}
+          width="22vw"
+          height="12vh"
+          radius="12px"
+          error={<BrokenPicture size={30} />}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '0.4vh', minWidth: 0 }}>
+          <Typography
+            sx={{
+              color: '#212121',
+              fontWeight: 700,
+              fontSize: '3.8vw',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {deal.title}
+          </Typography>
+          <Typography component="s" sx={{ color: 'grey.600', fontSize: '3.2vw' }}>
+            {deal.originalPrice}
+          </Typography>
+          <Typography component="span" sx={{ color: BRAND, fontWeight: 800, fontSize: '4.2vw' }}>
+            {deal.price}
+          </Typography>
+          <Box
+            component="span"
+            sx={{ alignSelf: 'flex-start', background: AppColors.lightGradient, borderRadius: '8px', color: '#fff', fontWeight: 600, fontSize: '3vw', px: 1, py: '2px' }}
+          >
+            Buy Now
+          </Box>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function DealsSection() {
+  const homeController = useWatch(HomeController);
+  const navigator = useNavigator();
+  const deals = dealEntries(homeController.products);
+  const onTap = (deal: DealEntry) => {
+    if (deal.homeId !== null) void homeController.loadProductDetails(deal.homeId);
+    else void navigator.push(<BottomScreen initialIndex={1} />);
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: '3vw', overflowX: 'auto', height: '24vh', pb: '4px' }}>
+      {deals.map((deal, i) => (
+        <DealCard key={`${deal.title}_${i}`} deal={deal} onTap={() => onTap(deal)} />
+      ))}
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Verified sellers
+
+function SellerBadge({ name, asset }: { name: string; asset: string }) {
+  return (
+    <Box
+      data-testid="seller-badge"
+      sx={{
+        width: '50vw',
+        height: '100%',
+        flexShrink: 0,
+        background: AppColors.lightGradient,
+        borderRadius: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '3vw',
+        px: '3vw',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '14vw', height: '14vw', borderRadius: '50%', bgcolor: '#fff', overflow: 'hidden', flexShrink: 0 }}>
+        <NetworkImage src={assetUrl(asset)} alt="" radius="50%" />
+        <Store sx={{ position: 'absolute', inset: 0, m: 'auto', color: 'grey.600', fontSize: '6vw' }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          <Typography component="span" sx={{ color: '#fff', fontWeight: 800, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {name}
+          </Typography>
+          <Verified sx={{ color: '#81D4FA', fontSize: '4vw', flexShrink: 0 }} />
+        </Box>
+        <Typography component="span" sx={{ display: 'block', color: 'rgba(255, 255, 255, 0.7)', fontWeight: 600, fontSize: '3vw' }}>
+          Verified Seller
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function VerifiedSellers() {
+  return (
+    <Box sx={{ display: 'flex', gap: '3vw', overflowX: 'auto', height: '15vh' }}>
+      {VERIFIED_SELLERS.map((s) => (
+        <SellerBadge key={s.name} name={s.name} asset={s.asset} />
+      ))}
+    </Box>
+  );
+}
