@@ -4,10 +4,13 @@ import { HTTPException } from 'hono/http-exception';
 import type { AppEnv } from './env';
 import { accountRoutes } from './routes/accounts';
 import { productRoutes } from './routes/products';
+import { menuCategoryRoutes } from './routes/menu_categories';
 import { profileRoutes } from './routes/profile';
 import { membershipRoutes } from './routes/membership';
 import { notificationRoutes } from './routes/notifications';
+import { homeRoutes } from './routes/home';
 import { registrationRoutes } from './routes/registration';
+import { sellerProductRoutes } from './routes/seller_products';
 import { testControlRoutes } from './routes/test_control';
 import { Store } from './state';
 import { mountImageFolders } from './static';
@@ -29,7 +32,7 @@ export const ALLOWED_ORIGINS = [
  * One module per subsystem, each returning a Hono app with its full paths
  * (`/api/api/...` or `/admin/api/...`). A new subsystem adds its file here.
  */
-const ROUTE_MODULES: Array<() => Hono<AppEnv>> = [accountRoutes, profileRoutes, registrationRoutes, productRoutes, membershipRoutes, notificationRoutes];
+const ROUTE_MODULES: Array<() => Hono<AppEnv>> = [accountRoutes, profileRoutes, registrationRoutes, productRoutes, menuCategoryRoutes, membershipRoutes, notificationRoutes, homeRoutes, sellerProductRoutes];
 
 export interface AppOptions {
   store?: Store;

@@ -309,5 +309,63 @@ export function seedProducts(): ProductRecord[] {
       });
     });
   });
+  out.push(...usedPhoneStock(id));
   return out;
+}
+
+/** Sub-category and child option pairs of the Mobiles menu. */
+const MOBILE_GRADES: ReadonlyArray<[string, string]> = [
+  ['Like New', '128GB'],
+  ['Small Scratch', '64GB'],
+  ['Combo Crack', '256GB'],
+  ['Combo Damage', '64GB'],
+  ['Spare & Others', 'Standard'],
+  ['Like New', '512GB'],
+];
+
+/**
+ * A dealer's older stock of used phones, so one menu (Mobiles) pages across
+ * three pages. Listed after every other product (oldest), by a seller who has
+ * no login, and never featured: the other lists' first pages stay as they were.
+ */
+function usedPhoneStock(firstId: number): ProductRecord[] {
+  const brands = ['Velar', 'Quint', 'Marlo'];
+  const grades = MOBILE_GRADES;
+  const seller = SELLERS[1];
+  return Array.from({ length: 36 }, (_, k) => {
+    const n = firstId + k;
+    const [sub, child] = grades[k % grades.length];
+    const name = `${brands[k % brands.length]} ${['S', 'M', 'X'][Math.floor(k / 12)]}${(k % 12) + 1} Phone`;
+    const created = sampleDate(50 + k, 0);
+    const price = `${2999 + k * 150}.00`;
+    return {
+      id: n,
+      product_name: name,
+      product_description: `${name} (${sub}, ${child}). Dealer stock, checked before listing.`,
+      regular_price: price,
+      sale_price: price,
+      quantity: String((k % 3) + 1),
+      status: 1,
+      menu: 'Mobiles',
+      category: sub,
+      subcategory: child,
+      brand: name.split(' ')[0],
+      model_number: `M-${1000 + n}`,
+      ...imageFields('mobiles', k % 5),
+      is_featured: 0,
+      tags: ['mobiles', sub.toLowerCase()].join(','),
+      uploader_type: seller.uploader_type,
+      uploader_id: seller.id,
+      vendor_id: seller.id,
+      uploader_firstname: seller.firstname,
+      uploader_surname: seller.surname,
+      uploader_email: seller.email,
+      uploader_phone: seller.phone,
+      uploader_whatsapp: seller.whatsapp,
+      uploader_shopname: seller.shop,
+      uploader_businessname: seller.business,
+      created_at: created,
+      updated_at: created,
+    };
+  });
 }

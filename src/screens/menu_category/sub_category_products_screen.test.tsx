@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Registry, setAppRegistry } from '../../app/registry';
+import { ProductController } from '../product/controller/product_controller';
+import { Product, ProductListResponse } from '../product/model/product_model';
+import type { ProductService } from '../product/service/product_service';
+import { MenuCategory } from './model/menu_category_model';
+import { SubCategoryProductsScreen } from './sub_category_products_screen';
+
+vi.mock('../product/service/product_service', () => ({ ProductService: class {} }));
+vi.mock('../product/lazy_product_screens', () => ({
+  LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{`Detail ${product.name}`}</h1>,
+}));
+
+class FakeService {
+  calls: Array<{ menu?: string | null; page: number }> = [];
+  replies: Array<(r: ProductListResponse) => void> = [];
+  getProductsByMenu(o: { menu?: string | null; page: number }) {
+    this.calls.push(o);
+    return new Promise<ProductListResponse>((resolve) => this.replies.push(resolve));
+  }
+}
+
+const ok = (list: Product[]) => new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 3 });
+const failed = () => new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: down' });
+const product = (id: number, picture = true) =>
+  Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: picture ? `p${id}.png` : '', regular_price: '99.5' });
+
+function mount(sub: string, main = 'display') {
+  const service = new FakeService();
+  const controller = new ProductController(service as unknown as ProductService);
+  setAppRegistry(new Registry().register(ProductController.registryKey, () => controller));
+  const nav = new Navigator();
+  render(<NavigatorHost navigator={nav} />);
+  act(
+    () =>
+      void nav.push(
+        <SubCategoryProductsScreen subCategory={MenuCategory.fromString(sub, 1)} mainCategory={MenuCategory.fromString(main, 4)} isDarkMode={false} />,
+      ),
+  );
+  return { service, controller, nav };
+}
+
+describe('SubCategoryProductsScreen', () => {
+  it("loads the main category's first page on the app-wide list and shows the products with pictures", async () => {
+    const { service } = mount('OLED');
+    expect(screen.getByRole('heading', { name: 'display' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'OLED' })).toBeInTheDocument();
+    expect(screen.getByText('in display')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading products' })).toBeInTheDocument();
+    expect(service.calls).toEqual([{ menu: 'display', page: 1 }]);
+    await act(async () => service.replies[0](ok([product(1), product(2, false), product(3)])));
+    expect(screen.getAllByTestId('product-card').map((c) => c.getAttribute('aria-label'))).toEqual(['P1', 'P3']);
+    expect(screen.getAllByText('₹100')).toHaveLength(2);
+    await userEvent.click(screen.getAllByTestId('product-card')[0]);
+    expect(await screen.findByRole('heading', { name: 'Detail P1' })).toBeInTheDocument();
+  });
+
+  it('a failed load ends in the empty view naming both categories; Refresh loads again', async () => {
+    const { service } = mount('Side Keys', 'body panel');
+    await act(async () => service.replies[0](failed()));
+    expect(screen.getByText('No products found')).toBeInTheDocument();
+    expect(screen.getByText('No products available in Side Keys under body panel')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(service.calls).toHaveLength(2);
+    expect(service.calls[1]).toEqual({ menu: 'body panel', page: 1 });
+  });
+});

@@ -1,0 +1,183 @@
+// The products of a sub-category tapped in the drawer: the first page of its
+// main category's products, on the app-wide product list.
+
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { useWatch } from '../../app/hooks';
+import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { AppColors } from '../../theme/colors';
+import { errorText } from '../../utils/format';
+import { debugLog } from '../../utils/log';
+import { ProductGrid } from '../../widgets/product_card';
+import { ProductController } from '../product/controller/product_controller';
+import { LazyProductDetailScreen } from '../product/lazy_product_screens';
+import type { Product } from '../product/model/product_model';
+import { getSubCategoryIcon } from './menu_category_icons';
+import type { MenuCategory } from './model/menu_category_model';
+
+const BRAND = AppColors.brandNavy;
+const HEADER_MAX = 200;
+const HEADER_MIN = 56;
+
+export interface SubCategoryProductsScreenProps {
+  subCategory: MenuCategory;
+  mainCategory: MenuCategory;
+  isDarkMode: boolean;
+}
+
+/** Loads the main category's first page; the sub-category's name only reaches the log. */
+export async function loadSubCategoryProducts(controller: ProductController, main: string, sub: string): Promise<void> {
+  try {
+    await controller.filterByMenuCategory(main, { category: sub });
+  } catch (e) {
+    debugLog(`Error loading subcategory products: ${errorText(e)}`);
+    await controller.loadProducts({ refresh: true });
+  }
+}
+
+export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCategoryProductsScreenProps) {
+  const controller = useWatch(ProductController);
+  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const [scrolled, setScrolled] = useState(0);
+  const started = useRef(false);
+
+  const load = () => loadSubCategoryProducts(controller, mainCategory.name, subCategory.name);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const Icon = getSubCategoryIcon(subCategory.name);
+  const shown = controller.products.filter((p) => p.primaryImageUrl !== '');
+  const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
+  const headerHeight = Math.max(HEADER_MIN, HEADER_MAX - scrolled);
+  const expanded = (headerHeight - HEADER_MIN) / (HEADER_MAX - HEADER_MIN);
+
+  let area;
+  if (controller.isLoading && shown.length === 0) {
+    area = (
+      <Box sx={{ flex: 1, minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: BRAND }} aria-label="Loading products" />
+      </Box>
+    );
+  } else if (shown.length > 0) {
+    area = (
+      <Box sx={{ mx: '4vw' }}>
+        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} />
+      </Box>
+    );
+  } else {
+    area = (
+      <Box sx={{ flex: 1, minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
+        <Inventory2Outlined sx={{ fontSize: 64, color: 'grey.300' }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 500, color: 'grey.600' }}>No products found</Typography>
+        <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>
+          {`No products available in ${subCategory.name} under ${mainCategory.name}`}
+        </Typography>
+        <Button
+          variant="contained"
+          startIcon={<Refresh />}
+          onClick={() => void load()}
+          sx={{ mt: 1, bgcolor: BRAND, color: '#fff', textTransform: 'none', '&:hover': { bgcolor: BRAND } }}
+        >
+          Refresh
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box
+        component="header"
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, zIndex: 2, background: AppColors.lightGradient, overflow: 'hidden' }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: '58%',
+            transform: 'translate(-50%, -50%)',
+            width: 80,
+            height: 80,
+            borderRadius: '50%',
+            bgcolor: 'rgba(255, 255, 255, 0.2)',
+            display: 'grid',
+            placeItems: 'center',
+            opacity: expanded,
+          }}
+        >
+          <Icon sx={{ fontSize: 40, color: '#fff' }} />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_MIN, display: 'flex', alignItems: 'center', px: 0.5 }}>
+          <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              mr: 6,
+              textAlign: 'center',
+              color: '#fff',
+              fontSize: 18,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {mainCategory.name}
+          </Typography>
+        </Box>
+      </Box>
+      <Box
+        data-testid="sub-category-scroll"
+        onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ height: HEADER_MAX, flexShrink: 0 }} />
+        <Box
+          sx={{
+            mx: '4vw',
+            my: '2vh',
+            p: 2,
+            bgcolor: '#fff',
+            borderRadius: '12px',
+            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+          }}
+        >
+          <Box sx={{ width: 40, height: 40, borderRadius: '10px', flexShrink: 0, background: AppColors.lightGradient, display: 'grid', placeItems: 'center' }}>
+            <Icon sx={{ fontSize: 20, color: '#fff' }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography component="h2" sx={{ color: '#000', fontSize: 18, fontWeight: 700 }}>
+              {subCategory.name}
+            </Typography>
+            <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{`in ${mainCategory.name}`}</Typography>
+          </Box>
+        </Box>
+        {area}
+        <Box sx={{ height: '2vh', flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}
+
+export default SubCategoryProductsScreen;

@@ -1,0 +1,157 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorHost } from '../../app/navigator';
+import { SnackBarHost } from '../../app/snack_bar';
+import { AllProductsScreen } from './all_products_screen';
+import { CategoryProductsScreen } from './category_products_screen';
+import { ProductController } from './controller/product_controller';
+import { Product, ProductCategory, ProductListResponse } from './model/product_model';
+import type { ProductService } from './service/product_service';
+
+vi.mock('./service/product_service', () => ({ ProductService: class {} }));
+vi.mock('./lazy_product_screens', () => ({
+  LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{`Detail ${product.name}`}</h1>,
+}));
+
+interface Call {
+  kind: 'catalogue' | 'menu';
+  page: number;
+  menu?: string | null;
+  resolve: (r: ProductListResponse) => void;
+}
+
+class FakeService {
+  calls: Call[] = [];
+  getProducts(o: { page: number }) {
+    return new Promise<ProductListResponse>((resolve) => this.calls.push({ kind: 'catalogue', ...o, resolve }));
+  }
+  getProductsByMenu(o: { menu?: string | null; page: number }) {
+    return new Promise<ProductListResponse>((resolve) => this.calls.push({ kind: 'menu', ...o, resolve }));
+  }
+}
+
+const product = (id: number, extra: Record<string, unknown> = {}) =>
+  Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: `p${id}.png`, regular_price: '100', ...extra });
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
+const page = (list: Product[], totalPages: number) =>
+  new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages });
+const failed = (error: string) => new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error });
+
+function mount(element: (make: () => ProductController) => React.ReactElement) {
+  const service = new FakeService();
+  const made: ProductController[] = [];
+  const make = () => {
+    const c = new ProductController(service as unknown as ProductService);
+    made.push(c);
+    return c;
+  };
+  const nav = new Navigator();
+  render(
+    <>
+      <NavigatorHost navigator={nav} />
+      <SnackBarHost />
+    </>,
+  );
+  act(() => void nav.push(element(make)));
+  return { service, made, nav };
+}
+
+/** Scrolls the grid's column to `share` of its scrollable extent. */
+function scrollTo(share: number) {
+  const el = screen.getByTestId('pull-to-refresh');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+  el.scrollTop = 2200 * share;
+  fireEvent.scroll(el);
+}
+
+const cards = () => screen.queryAllByTestId('product-card');
+
+describe('AllProductsScreen', () => {
+  it('sends one request for page 1 and shows the spinner first', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    expect(screen.getByRole('heading', { name: 'All Products' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading products' })).toBeInTheDocument();
+    await act(async () => {});
+    expect(service.calls.map((c) => [c.kind, c.page])).toEqual([['catalogue', 1]]);
+  });
+
+  it('loads the next page past 80 % with two spinner cells, once, and stops after the last page', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(page(range(1, 20), 3)));
+    expect(cards()).toHaveLength(20);
+
+    scrollTo(0.79);
+    expect(service.calls).toHaveLength(1);
+    scrollTo(0.8);
+    expect(service.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(await screen.findAllByTestId('loading-more-cell')).toHaveLength(2);
+    scrollTo(0.9);
+    expect(service.calls).toHaveLength(2);
+
+    await act(async () => service.calls[1].resolve(page(range(21, 40), 3)));
+    expect(cards()).toHaveLength(40);
+    expect(screen.queryByTestId('loading-more-cell')).toBeNull();
+    scrollTo(0.85);
+    await act(async () => service.calls[2].resolve(page(range(41, 45), 3)));
+    expect(cards()).toHaveLength(45);
+    scrollTo(1);
+    expect(service.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
+  it('shows the price rounded to whole rupees and a placeholder for a product without pictures', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(page([product(1, { regular_price: '1499.5', thumbnail_images: '' })], 1)));
+    expect(screen.getByText('₹1500')).toBeInTheDocument();
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    await userEvent.click(cards()[0]);
+    expect(await screen.findByRole('heading', { name: 'Detail P1' })).toBeInTheDocument();
+  });
+
+  it('disposes its private list when closed', async () => {
+    const { made, nav } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    act(() => nav.pop());
+    await waitFor(() => expect(made[0].disposed).toBe(true));
+  });
+});
+
+const mobiles = new ProductCategory({ id: 'mobiles', name: 'Mobiles', description: 'Products in Mobiles category' });
+
+describe('CategoryProductsScreen', () => {
+  it('starts in its loading view and asks for the menu of the category name', async () => {
+    const { service } = mount((make) => <CategoryProductsScreen category={mobiles} isDarkMode={false} createController={make} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading products' })).toBeInTheDocument();
+    expect(screen.queryByText(/No products available/)).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Mobiles' })).toBeInTheDocument();
+    expect(screen.getByText('Products in Mobiles category')).toBeInTheDocument();
+    await act(async () => {});
+    expect(service.calls.map((c) => [c.kind, c.menu, c.page])).toEqual([['menu', 'Mobiles', 1]]);
+  });
+
+  it('shows the error view with the service text; Retry asks again and lists the products with rating chips', async () => {
+    const { service } = mount((make) => <CategoryProductsScreen category={mobiles} isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(failed('Exception: Failed to parse response: Exception: down')));
+    expect(screen.getByText('Error loading products')).toBeInTheDocument();
+    expect(screen.getByText('Exception: Failed to parse response: Exception: down')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(service.calls.map((c) => c.menu)).toEqual(['Mobiles', 'Mobiles']);
+    await act(async () => service.calls[1].resolve(page(range(1, 20), 2)));
+    expect(cards()).toHaveLength(20);
+    expect(screen.getAllByText('4.5')).toHaveLength(20);
+
+    scrollTo(0.8);
+    expect(service.calls[2]).toMatchObject({ kind: 'menu', menu: 'Mobiles', page: 2 });
+  });
+
+  it('an empty menu shows the empty view; Refresh asks again', async () => {
+    const shoes = new ProductCategory({ id: 'shoes', name: 'Shoes', image: 'assets/images/Shoes.png' });
+    const { service } = mount((make) => <CategoryProductsScreen category={shoes} isDarkMode={false} createController={make} />);
+    expect(screen.getByText('Explore Shoes products')).toBeInTheDocument();
+    await act(async () => service.calls[0].resolve(page([], 1)));
+    expect(screen.getByText('No products found')).toBeInTheDocument();
+    expect(screen.getByText('No products available in Shoes category')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(service.calls).toHaveLength(2);
+  });
+});
