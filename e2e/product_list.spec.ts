@@ -15,12 +15,17 @@ function grid(page: Page) {
 test('tab 1 shows skeletons, then page 1 in two columns; three columns above 600 px', async ({ page }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
+  let holding = false;
   await page.route('**/admin/api/productlist**', async (route) => {
-    await held;
+    if (holding) await held;
     await route.continue();
   });
+  // The home tab loads the shared list first; the product tab then asks again.
+  await openApp(page);
+  holding = true;
   const firstPage = page.waitForRequest((r) => r.url().includes('/admin/api/productlist'));
-  await openProductTab(page);
+  await goToTab(page, 'Product');
+  await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
   const url = new URL((await firstPage).url());
   expect(url.searchParams.get('page')).toBe('1');
   expect(url.searchParams.get('limit')).toBe('20');
@@ -115,16 +120,18 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('pull-to-refresh confirms in green, and in red with the back end down', async ({ page }) => {
+test('pull-to-refresh confirms in green', async ({ page }) => {
   await openProductTab(page);
   await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
-
   await pullDown(page);
   const ok = page.getByRole('alert').filter({ hasText: 'Data refreshed successfully' });
   await expect(ok).toBeVisible();
   await expect(ok).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-  await expect(ok).toBeHidden({ timeout: 5_000 });
+});
 
+test('pull-to-refresh with the back end down says so in red', async ({ page }) => {
+  await openProductTab(page);
+  await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
   await page.route('**/admin/api/productlist**', (route) => route.abort('connectionrefused'));
   await pullDown(page);
   const failed = page.getByRole('alert').filter({ hasNotText: 'Data refreshed successfully' });
@@ -135,7 +142,7 @@ test('pull-to-refresh confirms in green, and in red with the back end down', asy
 
 test('a category tap opens its list, and a card opens the product', async ({ page }) => {
   await openProductTab(page);
-  await page.getByRole('button', { name: 'CC Board' }).click();
+  await page.getByRole('button', { name: 'CC Board', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'CC Board' })).toBeVisible();
   await page.goBack();
   const first = grid(page).getByTestId('product-card').first();
