@@ -21,6 +21,21 @@ export const settings = {
   whatsappUrl: ensureSlash(env.VITE_WHATSAPP_URL || 'https://wa.me/'),
   /** Debug lines in a production build. */
   debugLog: env.VITE_DEBUG_LOG === 'true',
+
+  // Contacts of the help, privacy and terms screens. The defaults are fictitious.
+  /** Support telephone number as shown, digits grouped by spaces. */
+  supportPhoneDisplay: env.VITE_SUPPORT_PHONE_DISPLAY || '+91 00000 00000',
+  /** The same number to dial: "+", country code and digits, no spaces. */
+  supportPhoneDial: env.VITE_SUPPORT_PHONE_DIAL || '+910000000000',
+  supportEmail: env.VITE_SUPPORT_EMAIL || 'support@example.com',
+  legalEmail: env.VITE_LEGAL_EMAIL || 'legal@example.com',
+  dataRequestsEmail: env.VITE_DATA_REQUESTS_EMAIL || 'privacy@example.com',
+  /** Office postal address, shown only. */
+  officeAddress: env.VITE_OFFICE_ADDRESS || '000 Example Road, Sample Town, Example State 000000, India',
+  /** Town and state of the office, named by the terms' governing-law clause. */
+  officeTown: env.VITE_OFFICE_TOWN || 'Sample Town',
+  officeState: env.VITE_OFFICE_STATE || 'Example State',
+  websiteUrl: env.VITE_WEBSITE_URL || 'https://www.example.com',
 } as const;
 
 /** Origin of the configured server; the bearer token goes only there. */

@@ -1,0 +1,216 @@
+// Views shared by the help, privacy and terms screens: the app bar, the page,
+// the card look, and the pieces of a legal text.
+
+import { useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Business from '@mui/icons-material/Business';
+import Email from '@mui/icons-material/Email';
+import Language from '@mui/icons-material/Language';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Phone from '@mui/icons-material/Phone';
+import Update from '@mui/icons-material/Update';
+import { useNavigator } from '../../app/navigator';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppColors } from '../../theme/colors';
+import { formatEffectiveDate, type CalendarDate, type LabelledValue, type LegalSection, type LegalText } from './legal_text';
+
+export const BRAND = AppColors.brandNavy;
+export const GREY = '#757575'; // grey 600
+const PAGE_BACKGROUND = 'linear-gradient(135deg, #FFFFFF 0%, #F4F6FB 100%)';
+const CARD_BACKGROUND = 'linear-gradient(135deg, #FFFFFF 0%, #F7F8FC 100%)';
+const SECTION_GAP = '16px';
+
+export const cardSx: SxProps<Theme> = {
+  borderRadius: '12px',
+  background: CARD_BACKGROUND,
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+  p: '16px',
+};
+
+function LegalAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 'calc(60px + var(--app-status-bar-height, 0px))',
+        pt: 'var(--app-status-bar-height, 0px)',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: AppColors.lightGradient,
+        borderBottomLeftRadius: 15,
+        borderBottomRightRadius: 15,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#fff' }}>
+        <ArrowBack />
+      </IconButton>
+      <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20, px: '56px', textAlign: 'center' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** App bar over one scrolling page of cards. */
+export function LegalPage({ title, children }: { title: string; children: ReactNode }) {
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <LegalAppBar title={title} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: PAGE_BACKGROUND,
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: SECTION_GAP,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A card whose heading names it for assistive technology. */
+export function TitledCard({ heading, icon, children }: { heading: string; icon?: ReactNode; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Box component="section" aria-labelledby={id} sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
+        {icon}
+        <Typography id={id} component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#212121' }}>
+          {heading}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function LegalHeader({ icon, title, paragraph }: { icon: ReactNode; title: string; paragraph: string }) {
+  return (
+    <Box sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px', '& svg': { color: BRAND, fontSize: 32 } }}>
+        {icon}
+        {/* Not a heading: on the terms screen it repeats the page title word for word. */}
+        <Typography component="p" sx={{ fontWeight: 700, fontSize: 22, color: '#212121' }}>
+          {title}
+        </Typography>
+      </Box>
+      <Typography sx={{ color: GREY, fontSize: 14, lineHeight: 1.5 }}>{paragraph}</Typography>
+    </Box>
+  );
+}
+
+function SectionCard({ section }: { section: LegalSection }) {
+  return (
+    <TitledCard heading={section.heading}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {section.bullets.map((text, i) => (
+          <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
+            {/* Centred on the first line of the text (14 px type, 1.5 line height). */}
+            <Box aria-hidden sx={{ flexShrink: 0, width: 6, height: 6, borderRadius: '50%', bgcolor: BRAND, mt: '8px' }} />
+            <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: '#424242', minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </TitledCard>
+  );
+}
+
+function WhoWeAreCard({ rows, closing }: LegalText['whoWeAre']) {
+  return (
+    <TitledCard heading="Who We Are" icon={<Business sx={{ color: BRAND }} />}>
+      <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {rows.map((row) => (
+          <Box key={row.label} sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box component="dt" sx={{ flex: '0 0 100px', fontWeight: 700, color: GREY, fontSize: 14 }}>
+              {row.label}
+            </Box>
+            <Box component="dd" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 14, color: '#212121', overflowWrap: 'anywhere' }}>
+              {row.value}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Typography sx={{ mt: '12px', fontStyle: 'italic', color: GREY, fontSize: 14 }}>{closing}</Typography>
+    </TitledCard>
+  );
+}
+
+const CONTACT_ICONS: Record<string, ReactNode> = {
+  Email: <Email />,
+  Phone: <Phone />,
+  Address: <LocationOn />,
+  Website: <Language />,
+};
+
+function ContactRow({ row }: { row: LabelledValue }) {
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', '& svg': { color: BRAND, fontSize: 20 } }}>
+      {CONTACT_ICONS[row.label]}
+      <Typography sx={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {`${row.label}: `}
+        </Box>
+        {row.value}
+      </Typography>
+    </Box>
+  );
+}
+
+function LegalContactCard({ heading, lead, rows }: LegalText['contact']) {
+  return (
+    <TitledCard heading={heading}>
+      <Typography sx={{ color: GREY, fontSize: 14, mb: '12px' }}>{lead}</Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {rows.map((row) => (
+          <ContactRow key={row.label} row={row} />
+        ))}
+      </Box>
+    </TitledCard>
+  );
+}
+
+function LastUpdated({ date }: { date: CalendarDate }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', bgcolor: '#F5F5F5', borderRadius: '8px', p: '10px' }}>
+      <Update sx={{ color: GREY, fontSize: 16 }} />
+      <Typography sx={{ color: GREY, fontSize: 12 }}>{`Last updated: ${formatEffectiveDate(date)}`}</Typography>
+    </Box>
+  );
+}
+
+/** A whole legal text: header, sections with the who-we-are card among them, contact, date. */
+export function LegalDocument({ text, icon }: { text: LegalText; icon: ReactNode }) {
+  const before = text.sections.slice(0, text.whoWeAreAfter);
+  const after = text.sections.slice(text.whoWeAreAfter);
+  return (
+    <>
+      <LegalHeader icon={icon} title={text.header.title} paragraph={text.header.paragraph} />
+      {before.map((s) => (
+        <SectionCard key={s.heading} section={s} />
+      ))}
+      <WhoWeAreCard rows={text.whoWeAre.rows} closing={text.whoWeAre.closing} />
+      {after.map((s) => (
+        <SectionCard key={s.heading} section={s} />
+      ))}
+      <LegalContactCard heading={text.contact.heading} lead={text.contact.lead} rows={text.contact.rows} />
+      <LastUpdated date={text.effectiveDate} />
+    </>
+  );
+}
