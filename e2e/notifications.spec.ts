@@ -57,7 +57,7 @@ test('opens on the first page and loads the next pages near the end', async ({ p
 test('reopening starts from page 1 with no duplicates', async ({ page }) => {
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(2 * PAGE_SIZE);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(heading(page)).toBeHidden();
   await openList(page);
   await expect(cards(page)).toHaveCount(PAGE_SIZE);
@@ -90,7 +90,7 @@ test('"Mark all as read" clears the unread dots', async ({ page }) => {
   await expect(page.getByRole('alert')).toContainText('All notifications marked as read');
   await expect(dots).toHaveCount(0);
   // The back end agrees: a fresh opening shows none either.
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await openList(page);
   await expect(cards(page)).toHaveCount(PAGE_SIZE);
   await expect(dots).toHaveCount(0);
@@ -126,7 +126,7 @@ test('"Clear All" empties the list, and it stays empty', async ({ page }) => {
   await page.getByRole('dialog', { name: 'Clear All Notifications' }).getByRole('button', { name: 'Clear All' }).click();
   await expect(page.getByRole('alert')).toContainText('All notifications cleared');
   await expect(page.getByText('No notifications yet')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await openList(page);
   await expect(page.getByText('No notifications yet')).toBeVisible();
 });
