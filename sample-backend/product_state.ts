@@ -17,6 +17,8 @@ export interface StoredImage {
 export class ProductState {
   products: ProductRecord[] = [];
   uploads: ReceivedUpload[] = [];
+  /** Product updates as received (same shape as uploads), for tests. */
+  updates: ReceivedUpload[] = [];
   /** Uploaded pictures, served under /admin/public/product_images/. */
   images = new Map<string, StoredImage>();
   nextId = 1;
@@ -24,6 +26,7 @@ export class ProductState {
   reset(): void {
     this.products = seedProducts();
     this.uploads = [];
+    this.updates = [];
     this.images = new Map();
     this.nextId = Math.max(0, ...this.products.map((p) => p.id)) + 1;
   }

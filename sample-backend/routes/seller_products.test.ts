@@ -111,3 +111,71 @@ describe('last upload hook', () => {
     expect((await list({})).body.data[0].product_name).toBe('Test Panel');
   });
 });
+
+describe('update product', () => {
+  function updateForm(id: string, overrides: Record<string, string> = {}, files: Array<[string, string]> = []) {
+    const form = new FormData();
+    const fields = {
+      id,
+      seller_id: '2',
+      product_name: 'Renamed Panel',
+      product_description: 'Fresh text',
+      regular_price: '1500.0',
+      menu: 'Display',
+      category: 'OLED',
+      subcategory: 'Original',
+      ...overrides,
+    };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const [field, name] of files) form.append(field, new Blob([new Uint8Array(12)], { type: 'image/png' }), name);
+    return form;
+  }
+
+  it("updates the owner's listing, keeps what it received, and serves a new thumbnail", async () => {
+    const { app, seller, list } = setup();
+    const mine = (await list({})).body.data[0];
+    const id = String(mine.id);
+    const before = JSON.parse(String(mine.product_image)) as string[];
+    const res = await app.request('/admin/api/updateproducts', {
+      method: 'POST',
+      body: updateForm(id, {}, [
+        ['thumbnail_image', 'thumb.png'],
+        ['product_images[0]', 'a.png'],
+        ['product_images[1]', 'b.png'],
+      ]),
+      headers: { Authorization: `Bearer ${seller}` },
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ status: 'success', status_code: '1', success: true });
+
+    const row = (await list({ limit: '1000' })).body.data.find((r) => String(r.id) === id)!;
+    expect(row).toMatchObject({ product_name: 'Renamed Panel', regular_price: '1500.0', menu: 'Display', category: 'OLED', subcategory: 'Original' });
+    const pictures = JSON.parse(String(row.product_image)) as string[];
+    expect(pictures.slice(0, before.length)).toEqual(before);
+    expect(pictures).toHaveLength(before.length + 2);
+    const thumb = await app.request(`/admin/public/medias/${String(row.thumbnail_images)}`);
+    expect([thumb.status, thumb.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    const { update } = (await (await app.request('/__test__/last-update')).json()) as { update: Row & { fields: string[][] } };
+    expect(update.fields.map(([k]) => k)).toEqual(['id', 'seller_id', 'product_name', 'product_description', 'regular_price', 'menu', 'category', 'subcategory']);
+    expect((update.files as Row[]).map((f) => f.field)).toEqual(['thumbnail_image', 'product_images[0]', 'product_images[1]']);
+  });
+
+  it.each([
+    ['a product of another seller', 'other', {}, 404],
+    ['a body naming another seller', 'mine', { seller_id: '3' }, 403],
+    ['an empty name', 'mine', { product_name: ' ' }, 422],
+    ['a price that is not a number', 'mine', { regular_price: 'abc' }, 422],
+  ] as const)('refuses %s and changes nothing', async (_label, whose, overrides, status) => {
+    const { app, store, seller, list } = setup();
+    const id = whose === 'mine' ? String((await list({})).body.data[0].id) : String(store.products.products.find((p) => p.uploader_id !== '2')!.id);
+    const before = JSON.stringify(store.products.products);
+    const res = await app.request('/admin/api/updateproducts', {
+      method: 'POST',
+      body: updateForm(id, overrides),
+      headers: { Authorization: `Bearer ${seller}` },
+    });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(store.products.products)).toBe(before);
+  });
+});

@@ -4,6 +4,11 @@
 //                                      -> {status, status_code, message, data:[rows], seller_info, total_count,
 //                                          current_page, total_pages}
 //   POST /admin/api/deleteproduct      session; form seller_id, id; only the owner's product
+//   POST /admin/api/updateproducts     session; multipart id, seller_id, product_name, product_description,
+//                                      regular_price, menu, category, subcategory, then files thumbnail_image
+//                                      and product_images[0], [1]...; only the owner's product. New photos are
+//                                      added after the listed ones; a new thumbnail replaces the old one.
+//   GET  /admin/public/medias/:name    thumbnails received by an update (the seeded ones are files)
 //
 // The listings are the catalogue products whose uploader is the user: the seeded ones and this run's uploads.
 
@@ -12,6 +17,7 @@ import { requireUser } from '../auth';
 import { readBody, textField } from '../body';
 import type { AppEnv } from '../env';
 import type { ProductRecord } from '../product_seed';
+import type { ReceivedUpload } from '../product_state';
 import type { UserRecord } from '../state';
 
 /** Small enough that the seeded seller's listings span three pages. */
@@ -53,6 +59,24 @@ function pictureFields(p: ProductRecord) {
     thumbnail_images: p.thumbnail_images ? baseName(p.thumbnail_images) : '',
     product_image: JSON.stringify(listed.map(baseName)),
   };
+}
+
+const MAX_UPDATE_FILE_BYTES = 10 * 1024 * 1024;
+
+/** A safe stored name for a received file: no folders, plain characters only. */
+function storedName(id: number, index: number, name: string): string {
+  const clean = baseName(name).replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'image';
+  return `update_${id}_${Date.now().toString(36)}_${index}_${clean}`;
+}
+
+/** The listed picture entries as stored, whatever form they were written in. */
+function listedPictures(p: ProductRecord): string[] {
+  if (Array.isArray(p.product_image)) return [...p.product_image];
+  return p.product_image
+    .replace(/[[\]"']/g, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 function row(p: ProductRecord) {
@@ -114,6 +138,67 @@ export function sellerProductRoutes(): Hono<AppEnv> {
     if (id === '' || index < 0) return c.json(failure('Product not found'), 404);
     state.products.splice(index, 1);
     return c.json({ status: 'success', status_code: '1', success: true, message: 'Product deleted successfully' });
+  });
+
+  r.post('/admin/api/updateproducts', async (c) => {
+    const user = requireUser(c);
+    let form: FormData;
+    try {
+      form = await c.req.raw.formData();
+    } catch {
+      return c.json(failure('Expected a multipart form'), 400);
+    }
+    const fields: Array<[string, string]> = [];
+    const files: Array<[string, File]> = [];
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') fields.push([key, value]);
+      else files.push([key, value]);
+    }
+    const field = (k: string) => fields.find(([key]) => key === k)?.[1] ?? '';
+    const named = field('seller_id').trim();
+    if (named !== '' && named !== String(user.id)) return c.json(failure('Forbidden'), 403);
+    const state = c.get('store').products;
+    const id = field('id').trim();
+    const product = state.products.find((p) => String(p.id) === id && ownedBy(user)(p));
+    // Someone else's product reads as missing, as for deletion.
+    if (id === '' || !product) return c.json(failure('Product not found'), 404);
+
+    const name = field('product_name').trim();
+    const price = field('regular_price').trim();
+    if (name === '') return c.json(failure('product_name is required'), 422);
+    if (!/^\d+(\.\d+)?$/.test(price)) return c.json(failure('regular_price must be a number of 0 or more'), 422);
+    if (files.some(([, f]) => f.size > MAX_UPDATE_FILE_BYTES)) return c.json(failure('Image too large'), 413);
+
+    const received: ReceivedUpload = { fields, files: [], userId: user.id };
+    const added: string[] = [];
+    let thumbnail: string | null = null;
+    for (const [i, [key, file]] of files.entries()) {
+      const stored = storedName(product.id, i, file.name);
+      state.images.set(stored, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' });
+      received.files.push({ field: key, name: file.name, type: file.type, size: file.size, storedAs: stored });
+      if (key === 'thumbnail_image') thumbnail = stored;
+      else if (/^product_images\[\d+\]$/.test(key)) added.push(stored);
+    }
+    state.updates.push(received);
+
+    product.product_name = name;
+    product.product_description = field('product_description');
+    product.regular_price = price;
+    product.sale_price = price;
+    product.menu = field('menu');
+    product.category = field('category');
+    product.subcategory = field('subcategory');
+    if (thumbnail !== null) product.thumbnail_images = thumbnail;
+    if (added.length > 0) product.product_image = JSON.stringify([...listedPictures(product), ...added]);
+    product.updated_at = new Date().toISOString().slice(0, 19);
+    return c.json({ status: 'success', status_code: '1', success: true, message: 'Product updated successfully', data: row(product) });
+  });
+
+  // Thumbnails received by an update live in memory; the seeded ones are files served before this.
+  r.get('/admin/public/medias/:name', (c) => {
+    const image = c.get('store').products.images.get(c.req.param('name'));
+    if (!image) return c.notFound();
+    return c.body(image.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': image.type, 'Cache-Control': 'no-store' });
   });
 
   return r;

@@ -31,6 +31,9 @@ export function testControlRoutes(): Hono<AppEnv> {
   // The last product upload as the server received it (fields in order, files), or null.
   r.get('/__test__/last-upload', (c) => c.json({ upload: c.get('store').products.uploads.at(-1) ?? null }));
 
+  // The last product update as the server received it, or null.
+  r.get('/__test__/last-update', (c) => c.json({ update: c.get('store').products.updates.at(-1) ?? null }));
+
   // Body: {"loginMode": "normal" | "fallback"} or {"loginFields": [...]} (subset of LOGIN_FIELDS).
   r.post('/__test__/state', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);

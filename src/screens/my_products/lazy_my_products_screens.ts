@@ -1,3 +1,4 @@
 import { lazy } from 'react';
 
 export const LazyMyProductScreen = lazy(() => import('./myproduct_screen'));
+export const LazyEditProductScreen = lazy(() => import('../edit_product_screen/edit_product_screen'));

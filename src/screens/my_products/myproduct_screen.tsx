@@ -1,6 +1,443 @@
-import { StandInScreen } from '../../widgets/stand_in';
+// A signed-in seller's own listings: counts, search, category and status
+// filters, and the list page by page. Everything but the search text lives in
+// the app-wide MyProductController, so a later visit starts where this one ended.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CategoryIcon from '@mui/icons-material/Category';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Clear from '@mui/icons-material/Clear';
+import ClearAll from '@mui/icons-material/ClearAll';
+import ErrorIcon from '@mui/icons-material/Error';
+import FilterList from '@mui/icons-material/FilterList';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import PauseCircle from '@mui/icons-material/PauseCircle';
+import Refresh from '@mui/icons-material/Refresh';
+import RemoveCircle from '@mui/icons-material/RemoveCircle';
+import Search from '@mui/icons-material/Search';
+import { useRead, useWatch } from '../../app/hooks';
+import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppColors } from '../../theme/colors';
+import { SettingsController } from '../../theme/theme_controller';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
+import { deleteProduct, navigateToEditProduct, navigateToProductDetail, type CardRoadContext } from './my_product_actions';
+import { MyProductCard, type ProductAction } from './my_product_card';
+import { MyProductController } from './my_product_controller';
+import type { MyProduct } from './my_product_model';
+
+const BRAND = AppColors.brandNavy;
+
+export const STAT_TILES = [
+  { label: 'Total', key: 'total_products', color: '#2196F3', icon: <Inventory2 /> },
+  { label: 'Active', key: 'active_products', color: '#4CAF50', icon: <CheckCircle /> },
+  { label: 'Inactive', key: 'inactive_products', color: '#FF9800', icon: <PauseCircle /> },
+  { label: 'Out of Stock', key: 'out_of_stock', color: '#F44336', icon: <RemoveCircle /> },
+] as const;
+
+/** A statistics count as shown: a missing or odd value reads 0. */
+export function statValue(stats: Readonly<Record<string, unknown>>, key: string): number {
+  const v = stats[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+const whiteCard = { background: '#fff', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' };
+
+function AppBar({ controller }: { controller: MyProductController }) {
+  const navigator = useNavigator();
+  useWatch(MyProductController);
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 60,
+        flexShrink: 0,
+        background: AppColors.lightGradient,
+        borderBottomLeftRadius: 16,
+        borderBottomRightRadius: 16,
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        boxSizing: 'content-box',
+        pt: 'var(--app-status-bar-height, 0px)',
+      }}
+    >
+      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <ArrowBack />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
+        My Products
+      </Typography>
+      {controller.isLoading ? (
+        <IconButton color="inherit" aria-label="Loading" disabled sx={{ '&.Mui-disabled': { color: '#fff' } }}>
+          <HourglassEmpty />
+        </IconButton>
+      ) : (
+        <IconButton color="inherit" aria-label="Refresh" onClick={() => void controller.refreshProducts()}>
+          <Refresh />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function StatsSection() {
+  const controller = useWatch(MyProductController);
+  if (controller.isLoadingStats) {
+    return (
+      <Box sx={{ ...whiteCard, p: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+        <CircularProgress size={18} sx={{ color: BRAND }} />
+        <Typography sx={{ color: '#616161' }}>Loading stats...</Typography>
+      </Box>
+    );
+  }
+  const stats = controller.stats as Record<string, unknown>;
+  return (
+    <Box component="section" aria-label="Statistics" sx={{ ...whiteCard, p: 1.5, display: 'flex' }}>
+      {STAT_TILES.map((tile) => (
+        <Box
+          key={tile.key}
+          role="group"
+          aria-label={tile.label}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}
+        >
+          <Box sx={{ color: tile.color, display: 'flex' }}>{tile.icon}</Box>
+          <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{statValue(stats, tile.key)}</Typography>
+          <Typography
+            sx={{
+              fontSize: 11,
+              color: '#757575',
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {tile.label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function FilterSheet({ title, options, selected }: { title: string; options: readonly string[]; selected: string }) {
+  const close = useCloseRoute();
+  return (
+    <Box sx={{ background: '#fff', p: 2.5, pb: 4 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {options.map((option) => {
+          const marked = option === selected;
+          return (
+            <Chip
+              key={option}
+              label={option}
+              aria-pressed={marked}
+              color={marked ? 'primary' : 'default'}
+              variant={marked ? 'filled' : 'outlined'}
+              onClick={() => {
+                if (!marked) close(option);
+              }}
+              sx={marked ? { background: BRAND } : undefined}
+            />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function FilterPill({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      onClick={onTap}
+      startIcon={icon}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        borderRadius: 5,
+        textTransform: 'none',
+        color: BRAND,
+        borderColor: `${BRAND}66`,
+        background: '#fff',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </Box>
+    </Button>
+  );
+}
+
+function SearchAndFilters({ controller }: { controller: MyProductController }) {
+  const navigator = useNavigator();
+  useWatch(MyProductController);
+  // The only thing the screen owns: empty at every opening.
+  const [text, setText] = useState('');
+
+  const showCategoryFilter = async () => {
+    const chosen = await navigator.showBottomSheet<string>(
+      <FilterSheet title="Filter by Category" options={controller.categories} selected={controller.selectedCategory} />,
+    );
+    if (typeof chosen === 'string') void controller.filterByCategory(chosen);
+  };
+  const showStatusFilter = async () => {
+    const chosen = await navigator.showBottomSheet<string>(
+      <FilterSheet title="Filter by Status" options={controller.statusOptions} selected={controller.selectedStatus} />,
+    );
+    if (typeof chosen === 'string') void controller.filterByStatus(chosen);
+  };
+
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void controller.searchProducts(text);
+        }}
+        sx={{ ...whiteCard, display: 'flex', alignItems: 'center', px: 1.5, height: 48 }}
+      >
+        <Search sx={{ color: '#9E9E9E', mr: 1 }} />
+        <InputBase
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="Search products..."
+          sx={{ flex: 1 }}
+          inputProps={{ 'aria-label': 'Search products', enterKeyHint: 'search' }}
+        />
+        {controller.searchQuery !== '' && (
+          <IconButton
+            aria-label="Clear search"
+            size="small"
+            onClick={() => {
+              setText('');
+              void controller.searchProducts('');
+            }}
+          >
+            <Clear />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        <FilterPill icon={<CategoryIcon />} label={`Category: ${controller.selectedCategory}`} onTap={() => void showCategoryFilter()} />
+        <FilterPill icon={<FilterList />} label={`Status: ${controller.selectedStatus}`} onTap={() => void showStatusFilter()} />
+        <Tooltip title="Clear Filters">
+          <IconButton aria-label="Clear Filters" onClick={() => void controller.clearFilters()} sx={{ color: BRAND }}>
+            <ClearAll />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The entry after the last card while more pages remain: it asks for the next
+ * page whenever it is in view. After a failed page it stops and offers "Retry".
+ */
+function ListFooter({ controller }: { controller: MyProductController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [inView, setInView] = useState(false);
+  // The list as it stood when a page failed; a new list (reload, next page, deletion) clears it.
+  const [failedFor, setFailedFor] = useState<readonly MyProduct[] | null>(null);
+  const { products, isLoading, isLoadingMore, hasMoreData } = controller;
+  const failed = failedFor !== null && failedFor === products;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // Counted as in view a little before it scrolls in, as a list builds what lies just past its edge.
+    const root = el.closest('[data-testid="pull-to-refresh"]');
+    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
+      root,
+      rootMargin: '0px 0px 250px 0px',
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Our own request still on its way: the controller clears its flag (and
+  // redraws) before we learn whether the page failed.
+  const [pending, setPending] = useState(false);
+
+  const loadMore = useCallback(() => {
+    if (controller.isLoadingMore || controller.isLoading || !controller.hasMoreData) return;
+    const before = controller.products;
+    const running = controller.loadMoreProducts();
+    if (!controller.isLoadingMore) return;
+    setPending(true);
+    void running.then(() => {
+      // Nothing appended and the same list still shown: that page failed.
+      if (controller.products === before && controller.hasMoreData) setFailedFor(before);
+      setPending(false);
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    if (inView && !pending && !failed && !isLoading && !isLoadingMore && hasMoreData) loadMore();
+  }, [inView, pending, failed, isLoading, isLoadingMore, hasMoreData, products, loadMore]);
+
+  return (
+    <Box ref={ref} sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {isLoadingMore ? (
+        <CircularProgress size={20} sx={{ color: BRAND }} aria-label="Loading more products" />
+      ) : failed ? (
+        <Button
+          onClick={() => {
+            setFailedFor(null);
+            loadMore();
+          }}
+          startIcon={<Refresh />}
+          sx={{ color: BRAND, textTransform: 'none', fontWeight: 600 }}
+        >
+          Retry
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+function ProductList({ onAction, onAdd }: { onAction: (action: ProductAction, product: MyProduct) => void; onAdd: () => void }) {
+  const controller = useWatch(MyProductController);
+  const { products } = controller;
+  if (controller.isLoading && products.length === 0) {
+    return (
+      <Centred>
+        <CircularProgress sx={{ color: BRAND }} />
+        <Typography sx={{ color: '#616161' }}>Loading your products...</Typography>
+      </Centred>
+    );
+  }
+  if (controller.hasError && products.length === 0) {
+    return (
+      <Centred>
+        <ErrorIcon sx={{ color: '#F44336', fontSize: 56 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Failed to load products</Typography>
+        <Typography sx={{ color: '#757575' }}>{controller.error}</Typography>
+        <Button variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: BRAND }}>
+          Retry
+        </Button>
+      </Centred>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <Centred>
+        <Inventory2 sx={{ color: '#BDBDBD', fontSize: 64 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Products Found</Typography>
+        <Typography sx={{ color: '#757575' }}>
+          You haven&apos;t uploaded any products yet.
+          <br />
+          Start by adding your first product!
+        </Typography>
+        <Button variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: BRAND }}>
+          Add Product
+        </Button>
+      </Centred>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => controller.refreshProducts()} color={BRAND}>
+      <Box component="ul" aria-label="My products" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: 10 }}>
+        {products.map((product, i) => (
+          <Box component="li" key={`${product.id}-${i}`}>
+            <MyProductCard product={product} onAction={(action) => onAction(action, product)} />
+          </Box>
+        ))}
+        {controller.hasMoreData && (
+          <Box component="li">
+            <ListFooter controller={controller} />
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
 
 export function MyProductScreen() {
-  return <StandInScreen title="My Products" />;
+  const controller = useRead(MyProductController);
+  useRead(SettingsController);
+  const navigator = useNavigator();
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  const opened = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void controller.refreshProducts();
+  }, [controller]);
+
+  const ctx: CardRoadContext = { navigator, controller, isOpen: () => mounted.current };
+
+  const navigateToUploadProduct = async () => {
+    await navigator.push(<LazySellerProductUploadScreen />);
+    void controller.refreshProducts();
+  };
+
+  const handleProductAction = (action: ProductAction, product: MyProduct) => {
+    if (action === 'view') navigateToProductDetail(ctx, product);
+    else if (action === 'edit') void navigateToEditProduct(ctx, product);
+    else void deleteProduct(ctx, product);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA', position: 'relative' }}>
+      <AppBar controller={controller} />
+      <Box sx={{ px: 2, pt: 1.5 }}>
+        <StatsSection />
+      </Box>
+      <SearchAndFilters controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
+        <ProductList onAction={handleProductAction} onAdd={() => void navigateToUploadProduct()} />
+      </Box>
+      <Tooltip title="Add New Product">
+        <Fab
+          aria-label="Add New Product"
+          onClick={() => void navigateToUploadProduct()}
+          sx={{ position: 'absolute', right: 16, bottom: 16, background: BRAND, color: '#fff', '&:hover': { background: BRAND } }}
+        >
+          <Add />
+        </Fab>
+      </Tooltip>
+    </Box>
+  );
 }
+
 export default MyProductScreen;

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost, rootNavigator } from '../../app/navigator';
+import { Registry, setAppRegistry } from '../../app/registry';
+import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
+import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
+import { MyProduct } from '../my_products/my_product_model';
+import { EditProductController } from './controller/edit_product_controller';
+import type { EditProductRequest } from './model/edit_product_model';
+import { EditProductScreen } from './edit_product_screen';
+
+let picker: FakeImagePicker;
+let sent: EditProductRequest[];
+let answer: () => Promise<boolean>;
+let result: Promise<unknown>;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function listing(row: Record<string, unknown> = {}) {
+  return MyProduct.fromJson({
+    id: 41,
+    product_name: 'Kavo Display',
+    product_description: 'Clean panel',
+    regular_price: '1500',
+    menu: 'display',
+    category: 'oled',
+    subcategory: 'original',
+    ...row,
+  });
+}
+
+async function open(product = listing()) {
+  const controller = new EditProductController(async (r) => {
+    sent.push(r);
+    return answer();
+  });
+  setAppRegistry(new Registry().register(EditProductController, () => controller));
+  render(<NavigatorHost />);
+  act(() => {
+    void rootNavigator.push(<h1>My Products</h1>);
+    result = rootNavigator.push(<EditProductScreen product={product} />);
+  });
+  await settle();
+  return controller;
+}
+
+const strip = () => screen.queryByRole('list', { name: 'Product images' });
+
+beforeEach(() => {
+  picker = new FakeImagePicker();
+  setImagePicker(picker);
+  sent = [];
+  answer = async () => true;
+});
+
+afterEach(() => {
+  act(() => {
+    while (rootNavigator.length > 0) rootNavigator.pop();
+    clearSnackBars();
+  });
+  setImagePicker(null);
+});
+
+describe('EditProductScreen', () => {
+  it('opens filled from the listing, categories matched without regard to case', async () => {
+    await open();
+    expect(screen.getByRole('textbox', { name: 'Product Name' })).toHaveValue('Kavo Display');
+    expect(screen.getByRole('textbox', { name: 'Product Price' })).toHaveValue('1500.0');
+    expect(screen.getByRole('combobox', { name: /Main Category/ })).toHaveTextContent('Display');
+    expect(screen.getByRole('combobox', { name: /Sub Category/ })).toHaveTextContent('OLED');
+    expect(screen.getByRole('combobox', { name: /Child Category/ })).toHaveTextContent('Original');
+  });
+
+  it.each([
+    ['no images', {}, 0],
+    ['one image', { product_image: '["http://img/a.png"]' }, 0],
+    ['three images', { product_image: '["http://img/a.png","http://img/b.png","http://img/c.png"]' }, 3],
+  ])('the image strip with %s', async (_label, row, items) => {
+    await open(listing(row));
+    if (items === 0) {
+      expect(strip()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Add Product Images' })).toBeInTheDocument();
+    } else {
+      expect(within(strip()!).getAllByRole('listitem')).toHaveLength(items);
+    }
+  });
+
+  it('leads the strip with picked photos, each removable; a picked thumbnail takes the tile', async () => {
+    await open(listing({ product_image: '["http://img/a.png","http://img/b.png"]' }));
+    picker.willReturn([new FakeDeviceFile({ name: 'n1.jpg' }), new FakeDeviceFile({ name: 'n2.jpg' })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Product Images' }));
+    await settle();
+    expect(await screen.findByText('Select Product Images', {}, { timeout: 3000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    await settle();
+    expect(within(strip()!).getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: /^Remove image/ })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove image 1' }));
+    await settle();
+    expect(screen.getByAltText('New image 1')).toBeInTheDocument();
+    expect(screen.queryByAltText('New image 2')).toBeNull();
+
+    picker.willReturn(new FakeDeviceFile({ name: 'thumb.jpg' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Thumbnail Image' }));
+    await settle();
+    expect(await screen.findByText('Select Thumbnail Image', {}, { timeout: 3000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
+    await settle();
+    expect(within(screen.getByRole('button', { name: 'Thumbnail Image' })).getByAltText('New thumbnail')).toBeInTheDocument();
+  });
+
+  it('shows the messages under the failing inputs and sends nothing', async () => {
+    await open(listing({ subcategory: '' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Product Price' }), { target: { value: 'abc' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
+    await settle();
+    expect(screen.getByText('Enter a valid price')).toBeInTheDocument();
+    expect(screen.getByText('Required')).toBeInTheDocument();
+    expect(sent).toHaveLength(0);
+    expect(peekSnackBars()).toHaveLength(0);
+  });
+
+  it('a refused update stays with a red snack bar; a successful one closes with true', async () => {
+    answer = async () => false;
+    await open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Product Name' }), { target: { value: 'New name' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
+    await settle();
+    expect(peekSnackBars().map((s) => [s.message, s.color])).toEqual([['Failed to update product', SnackColors.error]]);
+    expect(screen.getByRole('button', { name: 'Update Product' })).toBeEnabled();
+    expect(sent[0].name).toBe('New name');
+
+    answer = async () => true;
+    fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
+    await settle();
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole('heading', { name: 'Edit Product' })).toBeNull();
+  });
+
+  it('disables the button while updating; the back arrow closes without a result', async () => {
+    let release!: (ok: boolean) => void;
+    answer = () => new Promise((r) => (release = r));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Updating...' })).toBeDisabled();
+    await act(async () => release(false));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+  });
+});

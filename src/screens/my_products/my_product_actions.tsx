@@ -1,0 +1,164 @@
+// What a card's menu does: open the detail page, open the edit form (and
+// reload the list after a successful edit), and delete after a confirmation,
+// with a progress dialog while the deletion runs.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import Warning from '@mui/icons-material/Warning';
+import { useCloseRoute, type Navigator } from '../../app/navigator';
+import { SnackColors, showSnackBar } from '../../app/snack_bar';
+import { AppColors } from '../../theme/colors';
+import { errorText } from '../../utils/format';
+import { debugLog } from '../../utils/log';
+import { LazyProductDetailScreen } from '../product/lazy_product_screens';
+import { LazyEditProductScreen } from './lazy_my_products_screens';
+import type { MyProductController } from './my_product_controller';
+import { convertMyProductToProduct } from './my_product_conversion';
+import type { MyProduct } from './my_product_model';
+
+const TAG = 'MyProductScreen';
+const roundedDialog = { dialogProps: { slotProps: { paper: { sx: { borderRadius: '16px' } } } } };
+
+export const DELETED_MESSAGE = 'Product deleted successfully!';
+export const DELETE_FAILED_MESSAGE = 'Failed to delete product. Please try again.';
+export const DELETE_ERROR_MESSAGE = 'An error occurred while deleting the product';
+export const DETAIL_FAILED_MESSAGE = 'Failed to open product details';
+
+/** "₹" and the price in its plain real-number form (1500 reads 1500.0). */
+export function plainPrice(price: number): string {
+  return `₹${Number.isInteger(price) ? price.toFixed(1) : String(price)}`;
+}
+
+function SummaryPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 50, height: 50, borderRadius: 1, flexShrink: 0 };
+  if (url === '' || failed) {
+    return (
+      <Box sx={{ ...box, background: '#E0E0E0', display: 'grid', placeItems: 'center' }}>
+        <BrokenImage sx={{ color: '#9E9E9E' }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ ...box, objectFit: 'cover' }} />;
+}
+
+function DeleteConfirmDialog({ product }: { product: MyProduct }) {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+        <Warning sx={{ color: SnackColors.warning }} />
+        Delete Product
+      </DialogTitle>
+      <DialogContent>
+        <Typography>Are you sure you want to delete this product?</Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            alignItems: 'center',
+            mt: 2,
+            p: 1.5,
+            borderRadius: 2,
+            background: '#F5F5F5',
+            border: '1px solid #E0E0E0',
+          }}
+        >
+          <SummaryPicture url={product.primaryImageUrl} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography
+              sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
+              {product.name}
+            </Typography>
+            <Typography sx={{ color: '#2E7D32' }}>{plainPrice(product.price)}</Typography>
+          </Box>
+        </Box>
+        <Typography sx={{ mt: 1.5, color: SnackColors.error, fontStyle: 'italic', fontSize: 13 }}>
+          This action cannot be undone.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Cancel</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ background: SnackColors.error, color: '#fff', fontWeight: 600, '&:hover': { background: '#D32F2F' } }}
+        >
+          Delete
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function DeletingDialog() {
+  return (
+    <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 5, py: 3 }}>
+      <CircularProgress sx={{ color: AppColors.brandNavy }} />
+      <Typography>Deleting product...</Typography>
+    </DialogContent>
+  );
+}
+
+export interface CardRoadContext {
+  navigator: Navigator;
+  controller: MyProductController;
+  /** False once the list screen has closed. */
+  isOpen: () => boolean;
+}
+
+function snack(message: string, color: string) {
+  showSnackBar({ message, color, durationMs: 4000 });
+}
+
+export function navigateToProductDetail({ navigator }: CardRoadContext, product: MyProduct): void {
+  debugLog(`🔍 ${TAG}: Opening details of ${product.id} (${product.name})`);
+  try {
+    const converted = convertMyProductToProduct(product);
+    void navigator.push(<LazyProductDetailScreen product={converted} isDarkMode={false} />);
+  } catch (e) {
+    debugLog(`❌ ${TAG}: Could not open details: ${errorText(e)}`);
+    snack(DETAIL_FAILED_MESSAGE, SnackColors.error);
+  }
+}
+
+export async function navigateToEditProduct({ navigator, controller }: CardRoadContext, product: MyProduct): Promise<void> {
+  const result = await navigator.push(<LazyEditProductScreen product={product} />);
+  if (result === true) void controller.refreshProducts();
+}
+
+export async function performDeleteWithLoading(ctx: CardRoadContext, product: MyProduct): Promise<void> {
+  const { navigator, controller, isOpen } = ctx;
+  void navigator.showDialog(<DeletingDialog />, { dismissible: false, ...roundedDialog });
+  // The progress dialog's own route: closed by its handle, whatever lies on top by then.
+  const handle = navigator.getRoutes().at(-1)?.id;
+  const closeProgress = () => {
+    if (handle !== undefined) navigator.popRoute(handle);
+  };
+  try {
+    const deleted = await controller.deleteProduct(product.id);
+    closeProgress();
+    if (!isOpen()) return;
+    if (deleted) snack(DELETED_MESSAGE, SnackColors.success);
+    else snack(DELETE_FAILED_MESSAGE, SnackColors.error);
+  } catch (e) {
+    debugLog(`❌ ${TAG}: Delete failed: ${errorText(e)}`);
+    closeProgress();
+    if (isOpen()) snack(DELETE_ERROR_MESSAGE, SnackColors.error);
+  }
+}
+
+/** Asks first; only "Delete" goes on to the deletion. */
+export async function deleteProduct(ctx: CardRoadContext, product: MyProduct): Promise<void> {
+  const confirmed = await ctx.navigator.showDialog<boolean>(<DeleteConfirmDialog product={product} />, roundedDialog);
+  if (confirmed !== true) return;
+  await performDeleteWithLoading(ctx, product);
+}
