@@ -93,5 +93,5 @@ test('a signed-in user sees their picture in the app bar; the menu opens the dra
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await expect(page.getByTestId('home-avatar').locator('img')).toHaveAttribute('src', /\/api\/public\/profileimage\/buyer\.png$/);
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 });

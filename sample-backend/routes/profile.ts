@@ -2,9 +2,11 @@ import { Hono, type Context } from 'hono';
 import { currentUser } from '../auth';
 import type { AppEnv } from '../env';
 import { userJson } from './accounts';
+import { findPicture, type PictureFolder } from './profile_edit';
 
 // Profile fetches. The real back end answers in several loose shapes; this one
-// sends the common one: status_code "1" and the record under "data".
+// sends the common one: status_code "1" and the record under "data", as the
+// account stands now (profile saves change it in place).
 function profileReply(c: Context<AppEnv>, wantedType: number) {
   const user = currentUser(c);
   if (!user) return c.json({ status_code: '0', success: false, message: 'Unauthenticated' }, 401);
@@ -20,5 +22,13 @@ export function profileRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
   r.post('/api/api/getbuyer/:id', (c) => profileReply(c, 1));
   r.post('/api/api/getuser/:id', (c) => profileReply(c, 0));
+  // Seeded pictures are files (served by the image folders); saved ones live in memory.
+  for (const folder of ['profileimage', 'shopimage'] as PictureFolder[]) {
+    r.get(`/api/public/${folder}/:name`, (c) => {
+      const picture = findPicture(c.get('store'), folder, c.req.param('name'));
+      if (!picture) return c.notFound();
+      return c.body(picture.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' });
+    });
+  }
   return r;
 }

@@ -3,6 +3,7 @@ import { readBody, textField, type Body } from '../body';
 import type { AppEnv } from '../env';
 import type { Store, UserRecord } from '../state';
 import { userJson } from './accounts';
+import { BUYER_EDIT, SELLER_EDIT, editOwnAccount } from './profile_edit';
 
 /** What a seller sign-up delivered, kept so a browser test can inspect it. */
 export interface ReceivedPart {
@@ -77,7 +78,7 @@ async function registerBuyer(c: Context<AppEnv>) {
   const store = c.get('store');
   const body = await readBody(c);
   if (textField(body, 'editid').trim() !== '') {
-    return c.json(failure('Editing an account is not supported by this sample back end'));
+    return editOwnAccount(c, body, BUYER_EDIT);
   }
   const absent = missing(body, ['firstname', 'email', 'password', 'phone']);
   if (absent.length > 0) return c.json(failure(`The ${absent.join(', ')} field is required.`));
@@ -114,7 +115,7 @@ async function registerSeller(c: Context<AppEnv>) {
   const store = c.get('store');
   const body = await readBody(c);
   if (textField(body, 'editid').trim() !== '') {
-    return c.json(failure('Editing an account is not supported by this sample back end'));
+    return editOwnAccount(c, body, SELLER_EDIT);
   }
   const absent = missing(body, ['txtfirstname', 'txtemailid', 'txtphone', 'txtshopname', 'txtcity', 'txtpassword']);
   if (absent.length > 0) return c.json(failure(`The ${absent.join(', ')} field is required.`));

@@ -252,7 +252,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Tab shell 3' })).toBeInTheDocument();
     act(() => nav.pop());
     await user.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(await screen.findByRole('heading', { name: 'Menu' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Side menu' })).toBeInTheDocument();
     expect(nav.getRoutes()[nav.length - 1].kind).toBe('drawer');
   });
 

@@ -37,6 +37,7 @@ import type { Product } from '../product/model/product_model';
 import { ProfileController } from '../profile/profile_controller';
 import { profileImageUrl } from '../profile/profile_model';
 import { HomeController } from './controller/home_controller';
+import { AppDrawer } from './app_drawer';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { homeQuery, homeSearch, resultCountText, resultPriceText } from './home_rules';
 import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
@@ -48,21 +49,6 @@ const ACCENT = AppColors.brandCyan;
 export function getProfileImageUrl(profileController: ProfileController): string {
   const image = profileController.profile?.profileImage ?? '';
   return image !== '' ? profileImageUrl(image) : '';
-}
-
-// ---------------------------------------------------------------------------
-// Side drawer (a stand-in until the account screens bring the real one)
-
-function HomeDrawerStandIn() {
-  return (
-    <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: '20vh', background: AppColors.lightGradient, display: 'flex', alignItems: 'flex-end', p: '4vw' }}>
-        <Typography component="h2" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
-          Menu
-        </Typography>
-      </Box>
-    </Box>
-  );
 }
 
 // ---------------------------------------------------------------------------
@@ -411,7 +397,7 @@ export function HomeScreen() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <HomeAppBar
-        onMenu={() => void navigator.openDrawer(<HomeDrawerStandIn />, { anchor: 'left' })}
+        onMenu={() => void navigator.openDrawer(<AppDrawer />, { anchor: 'left' })}
         onBell={() => void navigator.push(<LazyNotificationsScreen />)}
         onAvatar={() => void navigator.push(<BottomScreen initialIndex={3} />)}
       />

@@ -1,7 +1,7 @@
-// Account tab: the profile card and the logout road. Its other entries arrive
-// with the account screens.
+// Account tab: the seller's shop cover, the profile card, the seller's quick
+// actions, the entries to the account screens, and the logout road.
 
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +18,14 @@ import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import FileUpload from '@mui/icons-material/FileUpload';
+import LocalOffer from '@mui/icons-material/LocalOffer';
+import BarChart from '@mui/icons-material/BarChart';
+import Storefront from '@mui/icons-material/Storefront';
+import Store from '@mui/icons-material/Store';
+import CardMembership from '@mui/icons-material/CardMembership';
+import FormatLineSpacing from '@mui/icons-material/FormatLineSpacing';
+import HelpCenter from '@mui/icons-material/HelpCenter';
+import Shield from '@mui/icons-material/Shield';
 import { useWatch } from '../../app/hooks';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { logoutRoad } from '../../app/logout';
@@ -26,10 +34,26 @@ import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
-import { LazyLoginScreen, LazyNotificationsScreen } from '../../app/lazy_screens';
+import {
+  LazyBuyerMembershipScreen,
+  LazyLoginScreen,
+  LazyNotificationsScreen,
+  LazySellerMembershipScreen,
+} from '../../app/lazy_screens';
 import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
+import { LazyMyProductScreen } from '../my_products/lazy_my_products_screens';
+import { LazyLeadsScreen } from '../leads/lazy_leads_screen';
+import { LazyEditProfileScreen } from '../user_edit_profile/lazy_edit_profile_screen';
+import {
+  LazyHelpSupportScreen,
+  LazyPrivacyPolicyScreen,
+  LazyTermsConditionsScreen,
+} from '../legal/lazy_legal_screens';
+import { debugLog } from '../../utils/log';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
+  // A picture that fails to load leaves the circle empty rather than a broken image.
+  const [failedUrl, setFailedUrl] = useState('');
   return (
     <Box sx={{ p: '3px', borderRadius: '50%', background: AppColors.purpleGradient, flexShrink: 0 }}>
       <Box
@@ -45,8 +69,15 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
       >
         {loading ? (
           <CircularProgress size={20} sx={{ color: '#fff' }} />
-        ) : url ? (
-          <img src={url} alt="Profile picture" width={76} height={76} style={{ objectFit: 'cover' }} />
+        ) : url && failedUrl === url ? null : url ? (
+          <img
+            src={url}
+            alt="Profile picture"
+            width={76}
+            height={76}
+            style={{ objectFit: 'cover' }}
+            onError={() => setFailedUrl(url)}
+          />
         ) : (
           <Person sx={{ fontSize: 40, color: 'indigo' }} />
         )}
@@ -110,6 +141,104 @@ function ProfileCard() {
   );
 }
 
+const SHOP_GRADIENT = 'linear-gradient(135deg, rgba(0,40,116,0.8), rgba(0,40,116,0.6))';
+
+function ShopPlaceholder({ label, size }: { label: string; size: number }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: SHOP_GRADIENT,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        gap: 1,
+      }}
+    >
+      <Store sx={{ fontSize: 48 }} />
+      <Typography sx={{ fontSize: size, fontWeight: 700, textAlign: 'center', px: 2 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function CoverSpinner() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, background: '#fff', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={28} sx={{ color: '#002874' }} />
+    </Box>
+  );
+}
+
+function ShopCoverImage({ url, shopName }: { url: string; shopName: string }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (phase === 'failed') return <ShopPlaceholder label="Shop cover image" size={16} />;
+  return (
+    <>
+      <img
+        src={url}
+        alt="Shop cover"
+        onLoad={() => setPhase('loaded')}
+        onError={() => {
+          debugLog(`⚠️ AccountScreen: shop cover failed to load: ${url}`);
+          setPhase('failed');
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {phase === 'loading' ? (
+        <CoverSpinner />
+      ) : (
+        <>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.7))',
+            }}
+          />
+          {shopName !== '' && (
+            <Typography
+              sx={{
+                position: 'absolute',
+                left: 9,
+                bottom: 16,
+                color: '#fff',
+                fontSize: 20,
+                fontWeight: 700,
+                textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+              }}
+            >
+              {shopName}
+            </Typography>
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+function CoverImageSection() {
+  const profile = useWatch(ProfileController);
+  const shopName = profile.profile?.shopName ?? '';
+  let body;
+  if (profile.isLoading) body = <CoverSpinner />;
+  else if (profile.hasShopImage()) {
+    const url = profile.getShopImageUrl();
+    body = <ShopCoverImage key={url} url={url} shopName={shopName} />;
+  } else body = <ShopPlaceholder label={shopName !== '' ? shopName : 'Shop Cover Image'} size={18} />;
+  return (
+    <Box
+      component="section"
+      aria-label="Shop cover"
+      sx={{ position: 'relative', height: 180, borderRadius: 4, overflow: 'hidden', boxShadow: 2, mb: 2 }}
+    >
+      {body}
+    </Box>
+  );
+}
+
 function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; onTap: () => void }) {
   return (
     <ButtonBase
@@ -158,6 +287,13 @@ function QuickAction({ label, icon, onTap }: { label: string; icon: React.ReactN
 
 function LogoutConfirmDialog() {
   const close = useCloseRoute();
+  // A second tap while the road runs must not start it again.
+  const running = useRef(false);
+  const logout = () => {
+    if (running.current) return;
+    running.current = true;
+    void logoutRoad();
+  };
   return (
     <>
       <DialogTitle sx={{ color: '#000', fontWeight: 600 }}>Logout</DialogTitle>
@@ -166,7 +302,7 @@ function LogoutConfirmDialog() {
         <Button sx={{ color: '#000' }} onClick={() => close()}>
           Cancel
         </Button>
-        <Button sx={{ color: 'red' }} onClick={() => void logoutRoad()}>
+        <Button sx={{ color: 'red' }} onClick={logout}>
           Logout
         </Button>
       </DialogActions>
@@ -179,6 +315,13 @@ export function handleLogout(): void {
   void rootNavigator.showDialog(<LogoutConfirmDialog />, {
     dialogProps: { slotProps: { paper: { sx: { background: '#fff' } } } },
   });
+}
+
+/** Buyers get the buyer plans; sellers, other user types and nobody signed in the seller plans. */
+function openMembershipPlans(auth: AuthController): void {
+  const type = auth.user?.usertype;
+  debugLog(`👤 AccountScreen: Membership Plan for user type ${type ?? 'none'}`);
+  void rootNavigator.push(type === 1 ? <LazyBuyerMembershipScreen /> : <LazySellerMembershipScreen />);
 }
 
 export function AccountScreen() {
@@ -219,16 +362,46 @@ export function AccountScreen() {
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        {isSeller && <CoverImageSection />}
         <ProfileCard />
         <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
           {isSeller && (
-            <QuickAction
-              label="Upload"
-              icon={<FileUpload />}
-              onTap={() => void rootNavigator.push(<LazySellerProductUploadScreen />)}
-            />
+            <>
+              <QuickAction
+                label="Upload"
+                icon={<FileUpload />}
+                onTap={() => void rootNavigator.push(<LazySellerProductUploadScreen />)}
+              />
+              <QuickAction
+                label="My Products"
+                icon={<LocalOffer />}
+                onTap={() => void rootNavigator.push(<LazyMyProductScreen />)}
+              />
+              <QuickAction label="Leads" icon={<BarChart />} onTap={() => void rootNavigator.push(<LazyLeadsScreen />)} />
+            </>
           )}
         </Box>
+        <Tile
+          title="Edit Profile"
+          icon={<Storefront />}
+          onTap={() => void rootNavigator.push(<LazyEditProfileScreen />)}
+        />
+        <Tile title="Membership Plan" icon={<CardMembership />} onTap={() => openMembershipPlans(auth)} />
+        <Tile
+          title="Terms and Conditions"
+          icon={<FormatLineSpacing />}
+          onTap={() => void rootNavigator.push(<LazyTermsConditionsScreen />)}
+        />
+        <Tile
+          title="Help & Support"
+          icon={<HelpCenter />}
+          onTap={() => void rootNavigator.push(<LazyHelpSupportScreen />)}
+        />
+        <Tile
+          title="Privacy Policy"
+          icon={<Shield />}
+          onTap={() => void rootNavigator.push(<LazyPrivacyPolicyScreen />)}
+        />
         <Tile title="Log Out" icon={<Logout />} onTap={handleLogout} />
       </Box>
     </Box>

@@ -1,13 +1,148 @@
-import { ChangeNotifier } from '../../../app/change_notifier';
+// The app-wide holder behind the profile editor: the profile being edited, the
+// load and save flags and the last error.
 
-// Starting state of the profile editor.
+import { ChangeNotifier } from '../../../app/change_notifier';
+import type { DeviceFile } from '../../../platform/image_picker';
+import { errorText } from '../../../utils/format';
+import { debugLog } from '../../../utils/log';
+import { EditProfileModel } from '../model/edit_profile_model';
+import { EditProfileService } from '../service/edit_profile_service';
+
+export interface EditProfileFormValues {
+  firstName: string;
+  surname: string;
+  email: string;
+  phone: string;
+  whatsappNumber: string;
+  area: string;
+  city: string;
+  country: string;
+  shopName?: string | null;
+  profileImageFile?: DeviceFile | null;
+  shopImageFile?: DeviceFile | null;
+}
+
 export class EditProfileController extends ChangeNotifier {
   static readonly registryKey = 'EditProfileController';
+  readonly service: EditProfileService;
+  profile: EditProfileModel | null = null;
   isLoading = false;
   isUpdating = false;
   error = '';
+  // Bumped by reset(), so a call still running for the previous user lands nowhere.
+  private generation = 0;
 
+  constructor(service: EditProfileService = new EditProfileService()) {
+    super();
+    this.service = service;
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  async loadUserProfile(): Promise<void> {
+    const generation = this.generation;
+    this.isLoading = true;
+    this.error = '';
+    this.notifyListeners();
+    try {
+      const response = await this.service.getUserProfile();
+      if (generation !== this.generation) return;
+      debugLog(`EditProfileController.loadUserProfile: ${response.success} ${response.message}`);
+      if (response.success && response.data) {
+        this.profile = response.data;
+        this.error = '';
+      } else {
+        this.error = response.message;
+      }
+    } catch (e) {
+      if (generation !== this.generation) return;
+      this.error = `Failed to load profile: ${errorText(e)}`;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  createProfileFromFormData(values: EditProfileFormValues): EditProfileModel {
+    return new EditProfileModel({
+      id: this.profile?.id ?? 0,
+      firstName: values.firstName,
+      surname: values.surname,
+      email: values.email,
+      phone: values.phone,
+      whatsappNumber: values.whatsappNumber,
+      area: values.area,
+      city: values.city,
+      country: values.country,
+      shopName: values.shopName ?? '',
+      profileImageFile: values.profileImageFile ?? null,
+      shopImageFile: values.shopImageFile ?? null,
+    });
+  }
+
+  async updateProfile(values: EditProfileFormValues & { isSeller: boolean }): Promise<boolean> {
+    const record = this.createProfileFromFormData(values);
+    return values.isSeller ? this.updateSellerProfile(record) : this.updateBuyerProfile(record);
+  }
+
+  updateBuyerProfile(record: EditProfileModel): Promise<boolean> {
+    return this._save('updateBuyerProfile', 1, record, (r) => this.service.updateBuyerProfile(r), 'buyer');
+  }
+
+  updateSellerProfile(record: EditProfileModel): Promise<boolean> {
+    return this._save('updateSellerProfile', 0, record, (r) => this.service.updateSellerProfile(r), 'seller');
+  }
+
+  private async _save(
+    method: string,
+    userType: number,
+    record: EditProfileModel,
+    send: EditProfileService['updateBuyerProfile'],
+    road: 'buyer' | 'seller',
+  ): Promise<boolean> {
+    const generation = this.generation;
+    debugLog(`EditProfileController.${method} called with: ${record.fullName}, ${record.email}`);
+    this.isUpdating = true;
+    this.error = '';
+    this.notifyListeners();
+    let saved = false;
+    try {
+      const problem = record.getValidationErrorForUserType(userType);
+      if (problem !== null) {
+        this.error = problem;
+        debugLog(`EditProfileController.${method}: validation failed: ${problem}`);
+      } else {
+        const response = await send(record);
+        if (generation !== this.generation) return false;
+        debugLog(`EditProfileController.${method}: ${response.success} ${response.message}`);
+        if (response.success) {
+          this.profile = record;
+          this.error = '';
+          saved = true;
+        } else {
+          this.error = response.message;
+        }
+      }
+    } catch (e) {
+      if (generation !== this.generation) return false;
+      this.error = `Failed to update ${road} profile: ${errorText(e)}`;
+    }
+    debugLog(`EditProfileController.${method}: ${saved ? 'saved' : 'not saved'}`);
+    this.isUpdating = false;
+    this.notifyListeners();
+    return saved;
+  }
+
+  clearError(): void {
+    this.error = '';
+    this.notifyListeners();
+  }
+
+  /** Back to the starting state (logout): the next user never sees this one's profile. */
   reset(): void {
+    this.generation++;
+    this.profile = null;
     this.isLoading = false;
     this.isUpdating = false;
     this.error = '';

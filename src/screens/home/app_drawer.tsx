@@ -1,0 +1,176 @@
+// The home tab's side drawer: a profile header fetched on each opening, the
+// entries to the account screens, and the logout road.
+
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import CardMembership from '@mui/icons-material/CardMembership';
+import FormatLineSpacing from '@mui/icons-material/FormatLineSpacing';
+import HelpCenter from '@mui/icons-material/HelpCenter';
+import Logout from '@mui/icons-material/Logout';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import Shield from '@mui/icons-material/Shield';
+import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { AppColors } from '../../theme/colors';
+import { errorText } from '../../utils/format';
+import { debugLog } from '../../utils/log';
+import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { LazyHelpSupportScreen, LazyPrivacyPolicyScreen, LazyTermsConditionsScreen } from '../legal/lazy_legal_screens';
+import { handleLogout } from '../profile/account_screen';
+import { profileImageUrl, type ProfileModel } from '../profile/profile_model';
+import { ProfileService } from '../profile/profile_service';
+
+export const DRAWER_PLACEHOLDER = 'assets/images/placeholder.png';
+
+function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', display: 'flex', gap: 2, px: '4vw', py: 1.5, justifyContent: 'flex-start', color: '#212121' }}
+    >
+      {icon}
+      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: 'min(4vw, 18px)' }}>{title}</Typography>
+      <ArrowForwardIos sx={{ fontSize: 14, color: 'grey.500' }} />
+    </ButtonBase>
+  );
+}
+
+function DrawerAvatar({ profile }: { profile: ProfileModel | null }) {
+  const image = profile?.profileImage ?? '';
+  const [failed, setFailed] = useState(false);
+  const src = image !== '' && !failed ? profileImageUrl(image) : DRAWER_PLACEHOLDER;
+  return (
+    <Box sx={{ p: '2px', borderRadius: '50%', background: AppColors.purpleGradient, flexShrink: 0 }}>
+      <Box
+        component="img"
+        src={src}
+        alt="Profile picture"
+        onError={() => setFailed(true)}
+        sx={{ display: 'block', width: '17vw', height: '17vw', maxWidth: 72, maxHeight: 72, borderRadius: '50%', objectFit: 'cover', background: '#fff' }}
+      />
+    </Box>
+  );
+}
+
+export function AppDrawer() {
+  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const [profile, setProfile] = useState<ProfileModel | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    ProfileService.fetchProfile().then(
+      (p) => {
+        if (!open) return;
+        setProfile(p);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        debugLog(`⚠️ AppDrawer: profile header not loaded: ${errorText(e)}`);
+        if (open) setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const closeThenPush = (screen: ReactElement) => {
+    close();
+    void navigator.push(screen);
+  };
+  const name = profile ? `${profile.firstName} ${profile.surname}`.trim() : 'User';
+  const lineStyle = { color: 'rgba(255,255,255,0.7)', fontWeight: 500, fontSize: 'min(3.5vw, 15px)', overflowWrap: 'anywhere' } as const;
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Side menu"
+      sx={{ width: 304, maxWidth: '85vw', height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          minHeight: '20vh',
+          boxSizing: 'border-box',
+          p: '4vw',
+          background: AppColors.lightGradient,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: loading ? 'center' : 'flex-start',
+        }}
+      >
+        {loading ? (
+          <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="Loading profile" />
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3vw', minWidth: 0 }}>
+            <DrawerAvatar profile={profile} />
+            <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5vh' }}>
+              <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 'min(4.5vw, 20px)' }}>{name}</Typography>
+              <Typography sx={lineStyle}>{profile ? profile.email : 'Email not available'}</Typography>
+              <Typography sx={lineStyle}>{profile ? profile.phone : 'Phone not available'}</Typography>
+            </Box>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ py: 1 }}>
+        <DrawerTile
+          icon={<PersonOutlineOutlined />}
+          title="My Account"
+          onTap={() => closeThenPush(<BottomScreen initialIndex={3} />)}
+        />
+        <DrawerTile
+          icon={<NotificationsOutlined />}
+          title="Notifications"
+          onTap={() => closeThenPush(<LazyNotificationsScreen />)}
+        />
+        <DrawerTile
+          icon={<CardMembership />}
+          title="Membership Plan"
+          onTap={() => closeThenPush(<BottomScreen initialIndex={2} />)}
+        />
+        <DrawerTile
+          icon={<FormatLineSpacing />}
+          title="Terms and Conditions"
+          onTap={() => void navigator.push(<LazyTermsConditionsScreen />)}
+        />
+        <DrawerTile
+          icon={<HelpCenter />}
+          title="Help & Support"
+          onTap={() => void navigator.push(<LazyHelpSupportScreen />)}
+        />
+        <DrawerTile
+          icon={<Shield />}
+          title="Privacy Policy"
+          onTap={() => void navigator.push(<LazyPrivacyPolicyScreen />)}
+        />
+      </Box>
+      <Box sx={{ mt: 'auto', p: '3vw' }}>
+        <Button
+          fullWidth
+          startIcon={<Logout />}
+          onClick={handleLogout}
+          sx={{
+            minHeight: '5.5vh',
+            borderRadius: '12px',
+            background: AppColors.brandNavy,
+            color: '#fff',
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { background: AppColors.brandNavy },
+          }}
+        >
+          Log Out
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default AppDrawer;

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost, rootNavigator } from '../../app/navigator';
+import { lookup, Registry, setAppRegistry } from '../../app/registry';
+import {
+  LazyBuyerMembershipScreen,
+  LazyLoginScreen,
+  LazySellerMembershipScreen,
+} from '../../app/lazy_screens';
+import { SettingsController } from '../../theme/theme_controller';
+import { AuthController } from '../auth/controller/auth_controller';
+import { User } from '../auth/model/auth_model';
+import { LazyLeadsScreen } from '../leads/lazy_leads_screen';
+import { LazyHelpSupportScreen, LazyPrivacyPolicyScreen, LazyTermsConditionsScreen } from '../legal/lazy_legal_screens';
+import { LazyMyProductScreen } from '../my_products/lazy_my_products_screens';
+import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
+import { LazyEditProfileScreen } from '../user_edit_profile/lazy_edit_profile_screen';
+import { AccountScreen } from './account_screen';
+import { ProfileController } from './profile_controller';
+import { ProfileModel } from './profile_model';
+
+const TILES = ['Edit Profile', 'Membership Plan', 'Terms and Conditions', 'Help & Support', 'Privacy Policy', 'Log Out'];
+
+function user(usertype: number) {
+  return new User({
+    id: 2, usertype, firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '98', whatsapp_number: '',
+    area: '', city: '', country: '', profile_image: '', shopname: '', shopimage: '', businessname: '', businessimage: '',
+  });
+}
+
+function open(usertype: number | null, fetch: () => Promise<ProfileModel>) {
+  const auth = new AuthController();
+  auth.user = usertype === null ? null : user(usertype);
+  const profile = new ProfileController(fetch);
+  setAppRegistry(
+    new Registry()
+      .register(AuthController.registryKey, () => auth)
+      .register(ProfileController.registryKey, () => profile)
+      .register(SettingsController.registryKey, () => new SettingsController()),
+  );
+  render(<NavigatorHost />);
+  act(() => void rootNavigator.pushAndRemoveAll(<AccountScreen />));
+  return profile;
+}
+
+const shop = (extra: Record<string, unknown>) =>
+  Promise.resolve(ProfileModel.fromJson({ firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '98', ...extra }));
+const topElement = () => rootNavigator.getRoutes().at(-1)!.element.type;
+
+beforeEach(() => {
+  rootNavigator.pushAndRemoveAll(<div />);
+});
+afterEach(() => {
+  act(() => void rootNavigator.pushAndRemoveAll(<div />));
+});
+
+describe('AccountScreen', () => {
+  it('a seller sees the cover with the shop name, the card, three quick actions and the six tiles', async () => {
+    open(0, () => shop({ shopname: 'Mobile Spares', shopimage: '' }));
+    expect(await screen.findByText('Sam Seller')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Shop cover' })).toHaveTextContent('Mobile Spares');
+    for (const label of ['Upload', 'My Products', 'Leads', ...TILES]) {
+      expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+    }
+  });
+
+  it('a seller without shop image or name sees "Shop Cover Image"', async () => {
+    open(0, () => shop({}));
+    expect(await screen.findByText('Shop Cover Image')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a buyer', 1],
+    ['a user of another type', 2],
+  ])('%s sees the card and the tiles only', async (_, type) => {
+    open(type, () => shop({}));
+    expect(await screen.findByText('Sam Seller')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Shop cover' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /./ }).map((b) => b.textContent).filter((t) => TILES.includes(t ?? ''))).toEqual(TILES);
+  });
+
+  it('signed out: loading bars, then the login prompt whose button leaves only the login screen', async () => {
+    let fail!: (e: Error) => void;
+    open(null, () => new Promise((_, reject) => (fail = reject)));
+    expect(await screen.findByLabelText('Loading profile')).toBeInTheDocument();
+    await act(async () => fail(new Error('User not authenticated')));
+    expect(await screen.findByText('Please Login Seller or Buyer to load profile')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(rootNavigator.length).toBe(1);
+    expect(topElement()).toBe(LazyLoginScreen);
+  });
+
+  it.each([
+    [1, LazyBuyerMembershipScreen],
+    [0, LazySellerMembershipScreen],
+    [2, LazySellerMembershipScreen],
+    [null, LazySellerMembershipScreen],
+  ])('"Membership Plan" for user type %s opens its plans on top of the tab', async (type, Screen) => {
+    open(type, () => shop({}));
+    await userEvent.click(screen.getByRole('button', { name: 'Membership Plan' }));
+    expect(topElement()).toBe(Screen);
+    expect(rootNavigator.length).toBe(2);
+  });
+
+  it.each([
+    ['Upload', LazySellerProductUploadScreen],
+    ['My Products', LazyMyProductScreen],
+    ['Leads', LazyLeadsScreen],
+    ['Edit Profile', LazyEditProfileScreen],
+    ['Terms and Conditions', LazyTermsConditionsScreen],
+    ['Help & Support', LazyHelpSupportScreen],
+    ['Privacy Policy', LazyPrivacyPolicyScreen],
+  ])('"%s" pushes its screen', async (label, Screen) => {
+    open(0, () => shop({}));
+    await userEvent.click(await screen.findByRole('button', { name: label }));
+    expect(topElement()).toBe(Screen);
+  });
+
+  it('the logout dialog: Cancel keeps the session; a second tap on Logout while the road runs starts nothing more', async () => {
+    open(1, () => shop({}));
+    const auth = lookup(AuthController);
+    const logout = vi.spyOn(auth, 'logout').mockImplementation(() => new Promise(() => {}));
+    await screen.findByText('Sam Seller');
+    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Are you sure you want to logout?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(rootNavigator.getRoutes().at(-1)!.kind).toBe('page'));
+    expect(logout).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    const confirm = await screen.findByRole('button', { name: 'Logout' });
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.getRoutes().at(-1)!.kind).toBe('dialog');
+  });
+});
