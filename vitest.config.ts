@@ -9,6 +9,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Debug lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     // The colour library ships extensionless ES imports that Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -4,14 +4,14 @@ import { existsSync, readFileSync } from 'node:fs';
 let passed = 0;
 let failed = 0;
 
-const unit = 'test-results/vitest.json';
+const unit = 'reports/vitest.json';
 if (existsSync(unit)) {
   const r = JSON.parse(readFileSync(unit, 'utf8'));
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
 }
 
-const e2e = 'test-results/playwright.json';
+const e2e = 'reports/playwright.json';
 if (existsSync(e2e)) {
   const r = JSON.parse(readFileSync(e2e, 'utf8'));
   const s = r.stats ?? {};
