@@ -26,6 +26,7 @@ import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
+import { SeeAllChip } from './see_all_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
@@ -359,33 +360,12 @@ function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
   );
 }
 
-function FilterChip({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        height: 32,
-        px: 2,
-        borderRadius: 999,
-        fontSize: 14,
-        fontWeight: selected ? 700 : 500,
-        color: selected ? '#fff' : '#212121',
-        background: selected ? AppColors.lightGradient : '#fff',
-        border: selected ? '1px solid transparent' : '1px solid #E0E0E0',
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 function FilterChips({ controller, onAll, onFeatured }: { controller: ProductController; onAll: () => void; onFeatured: () => void }) {
   if (controller.isLoading) return SharedShimmerWidget.buildFilterChips();
   return (
     <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1 }} role="group" aria-label="Filters">
-      <FilterChip selected={controller.featuredFilter == null} label="All" onTap={onAll} />
-      <FilterChip selected={controller.featuredFilter === true} label="Featured" onTap={onFeatured} />
+      <SeeAllChip selected={controller.featuredFilter == null} label="All" onTap={onAll} />
+      <SeeAllChip selected={controller.featuredFilter === true} label="Featured" onTap={onFeatured} />
     </Box>
   );
 }
