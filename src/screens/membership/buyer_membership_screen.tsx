@@ -1,13 +1,9 @@
 // The buyer plans as cards; where a signed-in buyer buys a plan.
 
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CardMembership from '@mui/icons-material/CardMembership';
 import Check from '@mui/icons-material/Check';
 import DoneAll from '@mui/icons-material/DoneAll';
@@ -15,7 +11,6 @@ import ErrorIcon from '@mui/icons-material/Error';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
-import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { AuthUtils } from '../../utils/auth_utils';
 import { debugLog } from '../../utils/log';
@@ -23,7 +18,7 @@ import { errorText } from '../../utils/format';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { buyerPriceText, cardEntryMs } from './membership_texts';
-import { CardEntry, GradientButton, ShimmerMembershipList } from './membership_views';
+import { CardEntry, GradientButton, PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
 import { handlePurchase, usePaymentListener, usePurchaseProgress } from './membership_purchase';
 
 export const PURPLE_GRADIENT = 'linear-gradient(to right, #AB47BC, #8E24AA)'; // purple 400 to 600
@@ -180,7 +175,6 @@ function Body({ controller }: { controller: MembershipController }) {
 
 export function BuyerMembershipScreen() {
   const controller = useRead(MembershipController);
-  const navigator = useNavigator();
   usePaymentListener(reloadPlans(controller));
   useEffect(() => {
     void loadBuyerPlans(controller);
@@ -188,26 +182,7 @@ export function BuyerMembershipScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F8F9FA' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 }}
-      >
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ position: 'absolute', left: 8 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
-            Buyer Membership Plans
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PlanScreenAppBar title="Buyer Membership Plans" />
       <Box sx={{ m: 2, p: 2, borderRadius: '16px', background: PURPLE_GRADIENT, color: '#fff', display: 'flex', alignItems: 'center', gap: 2 }}>
         <ShoppingBag sx={{ fontSize: 36 }} />
         <Box>

@@ -3,10 +3,16 @@
 // shown while the plans load.
 
 import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
+import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
@@ -146,4 +152,34 @@ export function ShimmerMembershipList({ side }: { side: PlanSide }) {
   if (side === 'buyer') return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cards}</Box>;
   // The seller skeleton answers a pull like the list it stands for, with nothing to load.
   return <PullToRefresh onRefresh={() => Promise.resolve()}>{cards}</PullToRefresh>;
+}
+
+/** The plan screens' app bar: gradient, rounded lower corners, a back arrow and the centred title. */
+export function PlanScreenAppBar({ title, dense = false }: { title: string; dense?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 }}
+    >
+      <Toolbar
+        variant={dense ? 'dense' : 'regular'}
+        sx={{ ...(dense ? { minHeight: 50 } : {}), position: 'relative', justifyContent: 'center' }}
+      >
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ position: 'absolute', left: 8 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
 }

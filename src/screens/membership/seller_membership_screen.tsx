@@ -1,13 +1,9 @@
 // The seller plans as cards; where a signed-in seller buys a plan.
 
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -16,7 +12,6 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Star from '@mui/icons-material/Star';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
-import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { AuthUtils } from '../../utils/auth_utils';
 import { debugLog } from '../../utils/log';
@@ -25,7 +20,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { cardEntryMs, sellerPriceText } from './membership_texts';
-import { CardEntry, GradientButton, ShimmerMembershipList } from './membership_views';
+import { CardEntry, GradientButton, PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
 import { handlePurchase, usePaymentListener, usePurchaseProgress } from './membership_purchase';
 
 async function loadSellerPlans(controller: MembershipController): Promise<void> {
@@ -203,7 +198,6 @@ function Body({ controller }: { controller: MembershipController }) {
 
 export function SellerMembershipScreen() {
   const controller = useRead(MembershipController);
-  const navigator = useNavigator();
   usePaymentListener(reloadAll(controller));
   useEffect(() => {
     void loadSellerPlans(controller);
@@ -211,26 +205,7 @@ export function SellerMembershipScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F8F9FA' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 }}
-      >
-        <Toolbar variant="dense" sx={{ minHeight: 50, position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ position: 'absolute', left: 8 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
-            Seller Membership
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PlanScreenAppBar title="Seller Membership" dense />
       <Body controller={controller} />
     </Box>
   );
