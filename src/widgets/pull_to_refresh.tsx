@@ -33,8 +33,7 @@ export function PullToRefresh({ onRefresh, children, color = '#002874', sx }: Pu
   const begin = (y: number) => {
     suppressClick.current = false;
     if (refreshing) return;
-    // A pixel or two of scroll (the always-draggable extra pixel, scroll anchoring) still counts as the top.
-    if ((scrollRef.current?.scrollTop ?? 0) > 2) return;
+    if ((scrollRef.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
   };
   const move = (y: number) => {
