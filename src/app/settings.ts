@@ -10,9 +10,15 @@ function ensureSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const serverUrl = trimSlash(env.VITE_SERVER_URL || 'http://127.0.0.1:8787');
+
 export const settings = {
   /** Server address, scheme included, no trailing "/". */
-  serverUrl: trimSlash(env.VITE_SERVER_URL || 'http://127.0.0.1:8787'),
+  serverUrl,
+  /** Folder of the home tab's built-in banner, deal and category pictures, no trailing "/". */
+  homePicturesUrl: trimSlash(env.VITE_HOME_PICTURES_URL || `${serverUrl}/admin/public/medias`),
+  /** Folder of the product tab's category and banner pictures, no trailing "/". */
+  cataloguePicturesUrl: trimSlash(env.VITE_CATALOGUE_PICTURES_URL || `${serverUrl}/admin/public/medias`),
   /** The gateway's publishable key identifier (never a secret key). */
   razorpayKeyId: env.VITE_RAZORPAY_KEY_ID || 'rzp_test_sample000000',
   /** Where the gateway's web checkout script is loaded from. */

@@ -5,8 +5,7 @@
 
 import { settings } from '../../app/settings';
 
-const env = import.meta.env ?? {};
-const base = (env.VITE_HOME_PICTURES_URL || `${settings.serverUrl}/admin/public/medias`).replace(/\/+$/, '');
+const base = settings.homePicturesUrl;
 
 /** The six banners of the home carousel, in order. */
 export const homeBannerImages: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `${base}/home_banner_${i}.png`);
@@ -42,6 +41,6 @@ export const PLACEHOLDER_ASSET = 'assets/images/placeholder.png';
 
 /** Where a packaged asset path is served from. */
 export function assetUrl(path: string): string {
-  const root = env.BASE_URL ?? '/';
+  const root = import.meta.env?.BASE_URL ?? '/';
   return `${root.endsWith('/') ? root : `${root}/`}${encodeURI(path)}`;
 }

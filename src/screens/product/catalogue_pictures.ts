@@ -4,8 +4,7 @@
 
 import { settings } from '../../app/settings';
 
-const env = import.meta.env ?? {};
-const base = (env.VITE_CATALOGUE_PICTURES_URL || `${settings.serverUrl}/admin/public/medias`).replace(/\/+$/, '');
+const base = settings.cataloguePicturesUrl;
 
 /** Category picture by lower-case category name. */
 export const categoryPictures: Readonly<Record<string, string>> = {
