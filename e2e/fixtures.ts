@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const BACKEND = 'http://127.0.0.1:8787';
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || '8787'}`;
 export const BUYER = { email: 'buyer@example.com', password: 'buyer123', name: 'Sample Buyer' };
 export const SELLER = { email: 'seller@example.com', password: 'seller123', name: 'Sample Seller' };
 /** Holds the basic buyer plan. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goToTab } from './fixtures';
+import { test, expect, openApp, goToTab, BACKEND } from './fixtures';
 
 async function openProductTab(page: Page): Promise<void> {
   await openApp(page);
@@ -80,7 +80,7 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
   await expect(cards).toHaveCount(40);
   await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(0);
 
-  const reply = await page.request.get('http://127.0.0.1:8787/admin/api/productlist?page=1&limit=20');
+  const reply = await page.request.get(`${BACKEND}/admin/api/productlist?page=1&limit=20`);
   const { total_pages: totalPages, total_count: totalCount } = ((await reply.json()) as { data: { total_pages: number; total_count: number } }).data;
   for (let n = 3; n <= totalPages; n++) {
     await scrollToEnd(page);

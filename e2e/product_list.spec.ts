@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goToTab, signIn, BUYER, SELLER } from './fixtures';
+import { test, expect, openApp, goToTab, signIn, BUYER, SELLER, BACKEND } from './fixtures';
 import { SAMPLE_CLOCK } from '../sample-backend/product_seed';
 
 async function openProductTab(page: Page): Promise<void> {
@@ -71,7 +71,7 @@ test('the Featured chip sends is_featured and the grid follows; All goes back', 
   await featuredRequest;
   await expect(page.getByRole('button', { name: 'Featured' })).toHaveAttribute('aria-pressed', 'true');
 
-  const reply = await request.get('http://127.0.0.1:8787/admin/api/productlist?page=1&limit=20&is_featured=true');
+  const reply = await request.get(`${BACKEND}/admin/api/productlist?page=1&limit=20&is_featured=true`);
   const featured = ((await reply.json()) as { data: { products: Array<Record<string, unknown>> } }).data.products;
   const withPicture = featured.filter((p) => p.thumbnail_images || (p.product_image && p.product_image !== '[]'));
   await expect(grid(page).getByTestId('product-card')).toHaveCount(withPicture.length);

@@ -40,6 +40,8 @@ export interface AppOptions {
   testControl?: boolean;
   /** One line per request (method, path, status); never bodies or headers. */
   log?: boolean;
+  /** Origins allowed besides the fixed ones (a preview served on another port). */
+  extraOrigins?: string[];
 }
 
 function requestLog(): MiddlewareHandler {
@@ -58,7 +60,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.use(
     '*',
     cors({
-      origin: ALLOWED_ORIGINS,
+      origin: [...ALLOWED_ORIGINS, ...(options.extraOrigins ?? [])],
       allowHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       maxAge: 600,

@@ -16,7 +16,11 @@ function portFromEnv(): number {
 
 const port = portFromEnv();
 const testControl = process.env.SAMPLE_BACKEND_TEST_CONTROL === '1';
-const app = createApp({ testControl, log: true });
+const extraOrigins = (process.env.SAMPLE_BACKEND_EXTRA_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => /^https?:\/\/[^/\s]+$/.test(o));
+const app = createApp({ testControl, log: true, extraOrigins });
 
 const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(

@@ -22,7 +22,7 @@ export const settings = {
   /** The gateway's publishable key identifier (never a secret key). */
   razorpayKeyId: env.VITE_RAZORPAY_KEY_ID || 'rzp_test_sample000000',
   /** Where the gateway's web checkout script is loaded from. */
-  checkoutScriptUrl: env.VITE_CHECKOUT_SCRIPT_URL || 'http://127.0.0.1:8787/checkout/checkout.js',
+  checkoutScriptUrl: env.VITE_CHECKOUT_SCRIPT_URL || `${serverUrl}/checkout/checkout.js`,
   /** Chat-link address, ending in "/". */
   whatsappUrl: ensureSlash(env.VITE_WHATSAPP_URL || 'https://wa.me/'),
   /** Debug lines in a production build. */
