@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage', 'bench/.out'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -45,6 +45,7 @@ describe('test control', () => {
     ['POST', '/__test__/reset'],
     ['POST', '/__test__/state'],
     ['GET', '/__test__/state'],
+    ['POST', '/__test__/catalogue'],
   ])('is off by default: %s %s is 404', async (method, path) => {
     const res = await createApp().request(path, { method });
     expect(res.status).toBe(404);
@@ -78,6 +79,35 @@ describe('test control', () => {
     const res = await app.request('/__test__/state', json(body));
     expect(res.status).toBe(400);
     expect(store.knobs.loginFields).toContain('txtusername');
+  });
+});
+
+describe('test control: long catalogue', () => {
+  const listPage = async (app: ReturnType<typeof createApp>, page: number) =>
+    ((await (await app.request(`/admin/api/productlist?page=${page}&limit=20`)).json()) as {
+      data: { products: Array<{ id: number; product_name: string }>; total_count: number; total_pages: number };
+    }).data;
+
+  it('grows the catalogue to the asked number of listed products; the first page and a reset stay as seeded', async () => {
+    const app = createApp({ testControl: true });
+    const before = await listPage(app, 1);
+    const res = await app.request('/__test__/catalogue', json({ listedProducts: 600 }));
+    expect(await res.json()).toEqual({ ok: true, listedProducts: 600 });
+    const after = await listPage(app, 1);
+    expect(after.total_count).toBe(600);
+    expect(after.total_pages).toBe(30);
+    expect(after.products).toEqual(before.products);
+    const last = await listPage(app, 30);
+    expect(last.products).toHaveLength(20);
+    expect(new Set(last.products.map((p) => p.id)).size).toBe(20);
+
+    await app.request('/__test__/reset', { method: 'POST' });
+    expect((await listPage(app, 1)).total_count).toBe(before.total_count);
+  });
+
+  it.each([[{ listedProducts: -1 }], [{ listedProducts: 2.5 }], [{ listedProducts: '600' }], [{}]])('refuses %j with 400', async (body) => {
+    const res = await createApp({ testControl: true }).request('/__test__/catalogue', json(body));
+    expect(res.status).toBe(400);
   });
 });
 

@@ -1,20 +1,23 @@
 // Fails the build when the shipped JavaScript exceeds its budgets (gzipped):
-// what the first screen loads, and any single chunk.
+// what the first screen loads, and any single chunk. Takes the build folder as
+// its argument (dist by default); the benchmark measures its own builds with it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const INITIAL_LIMIT = 170 * 1024;
 const CHUNK_LIMIT = 250 * 1024;
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+// "/assets/x.js" or "/base/assets/x.js": the file under the build folder.
+const local = (src) => src.slice(src.indexOf('assets/'));
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set();
-for (const m of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) initial.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)) initial.add(m[1]);
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(local(m[1]));
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(local(m[1]));
 
 let failed = false;
 const initialSize = [...initial].reduce((sum, f) => sum + gz(f), 0);

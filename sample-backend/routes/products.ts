@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { readBody, textField } from '../body';
 import type { AppEnv } from '../env';
 import type { ProductRecord } from '../product_seed';
+import { isListed } from '../product_state';
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
@@ -12,10 +13,6 @@ function positiveInt(text: string | undefined, fallback: number, max = Number.MA
   if (text === undefined || !/^\d+$/.test(text.trim())) return fallback;
   const n = Number(text.trim());
   return n >= 1 ? Math.min(n, max) : fallback;
-}
-
-function isListed(p: ProductRecord): boolean {
-  return p.status === 1 || p.status === '1' || p.status === 'active';
 }
 
 function newestFirst(a: ProductRecord, b: ProductRecord): number {

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../env';
+import { MAX_LISTED_PRODUCTS } from '../product_state';
 import { LOGIN_FIELDS, type LoginField } from '../state';
 
 const LOGIN_MODES: Record<string, LoginField[]> = {
@@ -33,6 +34,16 @@ export function testControlRoutes(): Hono<AppEnv> {
 
   // The last product update as the server received it, or null.
   r.get('/__test__/last-update', (c) => c.json({ update: c.get('store').products.updates.at(-1) ?? null }));
+
+  // Body: {"listedProducts": n}: the catalogue grows to n listed products (long-list runs).
+  r.post('/__test__/catalogue', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const count = (body as { listedProducts?: unknown } | undefined)?.listedProducts;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_LISTED_PRODUCTS) {
+      return c.json({ ok: false, message: `listedProducts must be a whole number from 0 to ${MAX_LISTED_PRODUCTS}` }, 400);
+    }
+    return c.json({ ok: true, listedProducts: c.get('store').products.growListedTo(count) });
+  });
 
   // Body: {"loginMode": "normal" | "fallback"} or {"loginFields": [...]} (subset of LOGIN_FIELDS).
   r.post('/__test__/state', async (c) => {
