@@ -269,6 +269,34 @@ describe('replies', () => {
   });
 });
 
+describe('with the debug log off (a production build)', () => {
+  beforeEach(() => {
+    log.stop();
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('VITE_DEBUG_LOG', 'false');
+    return () => vi.unstubAllEnvs();
+  });
+
+  // Reply bodies written out beforehand, so the only serialising left would be the log's.
+  const json = (body: string, status = 200) => () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+  it.each([
+    ['a reply', json('{"data":{"products":[{"id":1,"name":"A","token":"t"}]}}'), false],
+    ['a failure', json('{"message":"down"}', 500), true],
+  ])('copies and serialises nothing for the log around %s, and writes nothing', async (_, reply, fails) => {
+    prefs.values.set('token', 'tok-1');
+    answer('/api/api/r', reply);
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const write = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const call = api().get(`${SERVER}/api/api/r`, { queryParameters: { page: 1 } });
+    if (fails) await expect(call).rejects.toBeInstanceOf(ApiException);
+    else expect(await call).toEqual({ data: { products: [{ id: 1, name: 'A', token: 't' }] } });
+    // (axios itself hands the empty GET body to JSON.stringify)
+    expect(stringify.mock.calls.filter(([value]) => value !== undefined)).toEqual([]);
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
 describe('failures', () => {
   it('raises a 404 as an ApiException with the body decoded, after the failure block', async () => {
     answer('/api/api/gone', () => HttpResponse.json({ message: 'No such product', token: 'tok-err' }, { status: 404 }));

@@ -14,7 +14,7 @@ import axios, {
 } from 'axios';
 import { serverOrigin, settings } from '../app/settings';
 import { LocalDB } from '../local_db/local_dbservice';
-import { debugLog } from './log';
+import { debugLog, isDebugLogOn } from './log';
 import { ApiException, type TransportFailure, type TransportFailureKind } from './api_exception';
 
 /** Base time-outs in milliseconds. A browser has one timer per request, used as the receive time-out. */
@@ -292,7 +292,7 @@ export class ApiClient {
     url: string,
     parts: { query?: QueryParameters; data?: RequestData; options?: RequestOptions },
   ): Promise<unknown> {
-    debugLog(`🟢 ${method}: ${url}`);
+    if (isDebugLogOn()) debugLog(`🟢 ${method}: ${url}`);
     const { query, data, options } = parts;
     const headers: Record<string, string> = { ...(options?.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
@@ -344,11 +344,14 @@ async function authRequestHook(config: InternalAxiosRequestConfig): Promise<Inte
   } else {
     config.headers.delete('Authorization');
   }
-  debugLog(`🔐 Token injected: ${injected ? 'Yes' : 'No'}`);
+  if (isDebugLogOn()) debugLog(`🔐 Token injected: ${injected ? 'Yes' : 'No'}`);
   return config;
 }
 
+// The log blocks copy and serialise whole requests and replies: only when the log is on.
+
 function loggingRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!isDebugLogOn()) return config;
   debugLog('\\n📤 REQUEST LOG');
   debugLog(`├─ Method: ${(config.method ?? 'get').toUpperCase()}`);
   debugLog(`├─ Path: ${pathOf(config)}`);
@@ -360,6 +363,7 @@ function loggingRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRe
 }
 
 function loggingResponseHook(response: AxiosResponse): AxiosResponse {
+  if (!isDebugLogOn()) return response;
   debugLog('\\n📥 RESPONSE LOG');
   debugLog(`├─ Status: ${response.status}`);
   debugLog(`├─ Path: ${pathOf(response.config)}`);
@@ -368,7 +372,7 @@ function loggingResponseHook(response: AxiosResponse): AxiosResponse {
 }
 
 function loggingFailureHook(error: unknown): Promise<never> {
-  if (error instanceof AxiosError) {
+  if (error instanceof AxiosError && isDebugLogOn()) {
     debugLog('\\n📛 ERROR LOG');
     debugLog(`├─ Type: ${failureKindOf(error)}`);
     debugLog(`├─ Status: ${error.response ? error.response.status : 'null'}`);

@@ -1,6 +1,8 @@
 // Debug log. Writes to console.debug in development builds and tests; silent in
 // production builds unless VITE_DEBUG_LOG=true. Tests may install a sink to
-// capture lines (for example to prove no secret is ever written).
+// capture lines (for example to prove no secret is ever written). A line that
+// is costly to build is passed as a function, or built behind `isDebugLogOn()`,
+// so a build with the log off does none of that work.
 
 type Sink = (line: string) => void;
 
@@ -12,12 +14,17 @@ function enabled(): boolean {
   return env?.VITE_DEBUG_LOG === 'true';
 }
 
-export function debugLog(text: string): void {
+/** True when debug lines go somewhere: the log is on, or a test captures it. */
+export function isDebugLogOn(): boolean {
+  return sink !== null || enabled();
+}
+
+export function debugLog(text: string | (() => string)): void {
   if (sink) {
-    sink(text);
+    sink(typeof text === 'function' ? text() : text);
     return;
   }
-  if (enabled()) console.debug(text);
+  if (enabled()) console.debug(typeof text === 'function' ? text() : text);
 }
 
 /** Captures every debug line until the returned function is called. */
