@@ -1,17 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import './index.css';
+import { installFonts } from './theme/fonts';
 import { setAppRegistry } from './app/registry';
 import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
 
+installFonts();
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());
 installBackButton();
