@@ -1,10 +1,36 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { useRouteState } from './navigator';
 import { lookup, type Ctor } from './registry';
 
-/** Rebuilds the caller whenever the given notifier notifies. */
+/**
+ * Rebuilds the caller whenever the given notifier notifies. While a screen
+ * pushed above covers the caller's screen, notifies are held back: the caller
+ * rebuilds once, when uncovered, if anything changed meanwhile.
+ */
 export function useListen<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
+  const route = useRouteState();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!route) return notifier.addListener(onChange);
+      let missed = false;
+      const offNotifier = notifier.addListener(() => {
+        if (route.covered) missed = true;
+        else onChange();
+      });
+      const offRoute = route.subscribe(() => {
+        if (!route.covered && missed) {
+          missed = false;
+          onChange();
+        }
+      });
+      return () => {
+        offNotifier();
+        offRoute();
+      };
+    },
+    [notifier, route],
+  );
   const snapshot = useCallback(() => notifier.version, [notifier]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;

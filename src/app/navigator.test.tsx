@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { ChangeNotifier } from './change_notifier';
+import { useListen } from './hooks';
 import { Navigator, NavigatorHost, useCloseRoute, useIsTopRoute } from './navigator';
 
 function Page({ name }: { name: string }) {
@@ -85,5 +87,64 @@ describe('Navigator', () => {
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.length).toBe(1);
     expect(exits).toBe(1);
+  });
+});
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+/** Counts its renders and shows the counter it listens to. */
+function Watching({ counter, renders }: { counter: Counter; renders: string[] }) {
+  useListen(counter);
+  renders.push(`value ${counter.value}`);
+  return <p>{`Watching ${counter.value}`}</p>;
+}
+
+describe('covered screens', () => {
+  it('are out of layout, and redraw once when uncovered, only if what they show changed', async () => {
+    const nav = setup();
+    const counter = new Counter();
+    const renders: string[] = [];
+    act(() => void nav.push(<Watching counter={counter} renders={renders} />));
+    const route = document.querySelector('.app-route') as HTMLElement;
+    act(() => counter.bump());
+    expect(renders.at(-1)).toBe('value 1');
+
+    act(() => void nav.push(<Page name="Above" />));
+    expect(route.style.contentVisibility).toBe('hidden');
+    expect(route.dataset.covered).toBe('true');
+    const before = renders.length;
+    act(() => {
+      counter.bump();
+      counter.bump();
+    });
+    expect(renders.length).toBe(before);
+
+    await act(async () => nav.pop());
+    expect(route.style.contentVisibility).toBe('visible');
+    expect(renders.slice(before)).toEqual(['value 3']);
+    expect(screen.getByText('Watching 3')).toBeTruthy();
+
+    act(() => void nav.push(<Page name="Again" />));
+    const quiet = renders.length;
+    await act(async () => nav.pop());
+    expect(renders.length).toBe(quiet);
+  });
+
+  it('a dialog above a screen does not cover it: it keeps redrawing', () => {
+    const nav = setup();
+    const counter = new Counter();
+    const renders: string[] = [];
+    act(() => {
+      void nav.push(<Watching counter={counter} renders={renders} />);
+      void nav.showDialog(<p>Dialog</p>);
+    });
+    act(() => counter.bump());
+    expect(screen.getByText('Watching 1')).toBeTruthy();
   });
 });

@@ -1,13 +1,17 @@
-// The app's navigation stack. Screens stay mounted while covered (hidden and
-// inert, so scroll positions survive); dialogs, bottom sheets and drawers are
-// routes too, so they return a result and close on Back. Browser history holds
-// one sentinel entry: Back pops the top route and re-arms the sentinel.
+// The app's navigation stack. Screens stay mounted while covered, with their
+// state and scroll positions, but out of layout and painting, inert, and
+// without re-rendering on controller changes until they are uncovered (see
+// `useRouteState`). Dialogs, bottom sheets and drawers are routes
+// too, so they return a result and close on Back. Browser history holds one
+// sentinel entry: Back pops the top route and re-arms the sentinel.
 
 import {
   Suspense,
   createContext,
+  memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -29,15 +33,35 @@ export interface OverlayOptions {
   dialogProps?: Partial<DialogProps>;
 }
 
+type Listener = () => void;
+
+/** Where a route stands: on top, and whether a screen covers it. Screens read it through hooks. */
+export class RouteState {
+  isTop = true;
+  covered = false;
+  private listeners = new Set<Listener>();
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  update(isTop: boolean, covered: boolean): void {
+    if (isTop === this.isTop && covered === this.covered) return;
+    this.isTop = isTop;
+    this.covered = covered;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 interface Route {
   id: number;
   kind: RouteKind;
   element: ReactElement;
   options: OverlayOptions;
   resolve: (value: unknown) => void;
+  state: RouteState;
 }
-
-type Listener = () => void;
 
 export class Navigator {
   private routes: Route[] = [];
@@ -61,7 +85,14 @@ export class Navigator {
 
   private add<T>(kind: RouteKind, element: ReactElement, options: OverlayOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.routes.push({ id: this.nextId++, kind, element, options, resolve: resolve as (v: unknown) => void });
+      this.routes.push({
+        id: this.nextId++,
+        kind,
+        element,
+        options,
+        resolve: resolve as (v: unknown) => void,
+        state: new RouteState(),
+      });
       this.changed();
     });
   }
@@ -140,16 +171,30 @@ export class Navigator {
 /** The app's one navigator. */
 export const rootNavigator = new Navigator();
 
-const RouteContext = createContext<{ id: number; isTop: boolean; navigator: Navigator } | null>(null);
+const RouteContext = createContext<{ id: number; state: RouteState; navigator: Navigator } | null>(null);
 const NavigatorContext = createContext<Navigator>(rootNavigator);
 
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
 }
 
+const noRoute = () => () => {};
+
+/** The calling screen's route state; null outside the navigator. It never changes for a mounted screen. */
+export function useRouteState(): RouteState | null {
+  return useContext(RouteContext)?.state ?? null;
+}
+
 /** True while the calling screen (or overlay) is the top route. */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext)?.isTop ?? true;
+  const state = useRouteState();
+  return useSyncExternalStore(state?.subscribe ?? noRoute, () => state?.isTop ?? true, () => state?.isTop ?? true);
+}
+
+/** True while a screen pushed above covers the calling screen. */
+export function useIsRouteCovered(): boolean {
+  const state = useRouteState();
+  return useSyncExternalStore(state?.subscribe ?? noRoute, () => state?.covered ?? false, () => state?.covered ?? false);
 }
 
 /** Closes the calling route (a dialog, sheet, drawer or screen) with a result. */
@@ -223,6 +268,66 @@ function OverlayRoute({
   }
 }
 
+const contexts = new WeakMap<Route, { id: number; state: RouteState; navigator: Navigator }>();
+
+/**
+ * One route. Memoised, so a push or pop elsewhere redraws only the routes whose
+ * place changed; a covered screen is out of layout and painting
+ * (content-visibility), keeping its scroll positions for its return.
+ */
+const RouteView = memo(function RouteView({
+  route,
+  navigator,
+  isTop,
+  covered,
+}: {
+  route: Route;
+  navigator: Navigator;
+  isTop: boolean;
+  covered: boolean;
+}) {
+  let ctx = contexts.get(route);
+  if (!ctx) {
+    ctx = { id: route.id, state: route.state, navigator };
+    contexts.set(route, ctx);
+  }
+  useLayoutEffect(() => route.state.update(isTop, covered), [route, isTop, covered]);
+  if (route.kind === 'page') {
+    return (
+      <RouteContext.Provider value={ctx}>
+        <div
+          className="app-route"
+          data-route-id={route.id}
+          data-covered={covered || undefined}
+          aria-hidden={covered || undefined}
+          inert={covered || undefined}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            visibility: covered ? 'hidden' : 'visible',
+            contentVisibility: covered ? 'hidden' : 'visible',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            background: 'var(--app-background, #fff)',
+          }}
+        >
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={ctx}>
+      <Suspense fallback={null}>
+        <OverlayRoute route={route} navigator={navigator} covered={covered}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </OverlayRoute>
+      </Suspense>
+    </RouteContext.Provider>
+  );
+});
+
 /** Renders the stack. Mount once, at the root. */
 export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
@@ -233,43 +338,9 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, i) => {
-        const isTop = i === routes.length - 1;
-        const ctx = { id: route.id, isTop, navigator };
-        if (route.kind === 'page') {
-          const covered = i < topPage;
-          return (
-            <RouteContext.Provider key={route.id} value={ctx}>
-              <div
-                className="app-route"
-                data-route-id={route.id}
-                aria-hidden={covered || undefined}
-                inert={covered || undefined}
-                style={{
-                  position: 'fixed',
-                  inset: 0,
-                  visibility: covered ? 'hidden' : 'visible',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  overflow: 'hidden',
-                  background: 'var(--app-background, #fff)',
-                }}
-              >
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </div>
-            </RouteContext.Provider>
-          );
-        }
-        return (
-          <RouteContext.Provider key={route.id} value={ctx}>
-            <Suspense fallback={null}>
-              <OverlayRoute route={route} navigator={navigator} covered={i < topPage}>
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </OverlayRoute>
-            </Suspense>
-          </RouteContext.Provider>
-        );
-      })}
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} navigator={navigator} isTop={i === routes.length - 1} covered={i < topPage} />
+      ))}
     </NavigatorContext.Provider>
   );
 }
