@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { useListen } from './hooks';
 import { Navigator, NavigatorHost, useCloseRoute, useIsTopRoute } from './navigator';
@@ -105,6 +105,15 @@ function Watching({ counter, renders }: { counter: Counter; renders: string[] })
   return <p>{`Watching ${counter.value}`}</p>;
 }
 
+/** A screen whose code arrives when the test says so. */
+function deferredScreen(name: string) {
+  let arrive: () => void = () => {};
+  let ready = false;
+  const loaded = new Promise<void>((r) => (arrive = r)).then(() => void (ready = true));
+  const Screen = Object.assign(() => <h1>{name}</h1>, { prepare: () => (ready ? null : loaded) });
+  return { element: <Screen /> as ReactElement, arrive: async () => act(async () => arrive()) };
+}
+
 describe('covered screens', () => {
   it('are out of layout, and redraw once when uncovered, only if what they show changed', async () => {
     const nav = setup();
@@ -146,5 +155,42 @@ describe('covered screens', () => {
     });
     act(() => counter.bump());
     expect(screen.getByText('Watching 1')).toBeTruthy();
+  });
+});
+
+describe('screens whose code is still loading', () => {
+  it('show only once it has arrived, in the order they were pushed', async () => {
+    const nav = setup();
+    act(() => void nav.push(<Page name="Home" />));
+    const late = deferredScreen('Late');
+    act(() => {
+      void nav.push(late.element);
+      void nav.push(<Page name="After" />);
+    });
+    expect(screen.getByText('Home is top')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Late' })).toBeNull();
+    expect(nav.length).toBe(1);
+
+    await late.arrive();
+    expect(nav.length).toBe(3);
+    expect(screen.getByText('After is top')).toBeTruthy();
+    await act(async () => nav.pop());
+    expect(screen.getByRole('heading', { name: 'Late' })).toBeTruthy();
+  });
+
+  it('Back while one loads drops it; the push then resolves with nothing', async () => {
+    const nav = setup();
+    act(() => {
+      void nav.push(<Page name="Root" />);
+      void nav.push(<Page name="Second" />);
+    });
+    const late = deferredScreen('Late');
+    let settled: unknown = 'pending';
+    act(() => void nav.push(late.element).then((r) => (settled = r)));
+    act(() => nav.pop());
+    await late.arrive();
+    expect(settled).toBeUndefined();
+    expect(nav.length).toBe(1);
+    expect(screen.getByText('Root is top')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 // The app's navigation stack. Screens stay mounted while covered, with their
 // state and scroll positions, but out of layout and painting, inert, and
 // without re-rendering on controller changes until they are uncovered (see
-// `useRouteState`). Dialogs, bottom sheets and drawers are routes
+// `useRouteState`). A screen whose code is still loading is shown once it has
+// arrived, never as a blank page. Dialogs, bottom sheets and drawers are routes
 // too, so they return a result and close on Back. Browser history holds one
 // sentinel entry: Back pops the top route and re-arms the sentinel.
 
@@ -63,11 +64,28 @@ interface Route {
   state: RouteState;
 }
 
+/**
+ * A screen type whose code may not have arrived yet: `prepare(props)` answers
+ * null when the screen can show at once, else a promise of its readiness.
+ */
+export interface PreparableScreen {
+  prepare?: (props: never) => Promise<unknown> | null;
+}
+
+function readiness(element: ReactElement): Promise<unknown> | null {
+  const type = element.type as PreparableScreen | string;
+  if (typeof type !== 'function' && (typeof type !== 'object' || type === null)) return null;
+  return (type.prepare as ((props: unknown) => Promise<unknown> | null) | undefined)?.(element.props) ?? null;
+}
+
 export class Navigator {
   private routes: Route[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
   private snapshot: readonly Route[] = [];
+  // Screens waiting for their code land in the order they were pushed; a Back
+  // or a replacement drops the ones still waiting.
+  private queue = { landing: Promise.resolve() as Promise<unknown>, waiting: 0 };
   /** Called when Back is pressed on the only route left (Android leaves the app). */
   onExitRequest: (() => void) | null = null;
 
@@ -97,17 +115,41 @@ export class Navigator {
     });
   }
 
+  /**
+   * Runs `land` (which shows the screen) at once when the screen is ready and
+   * nothing waits before it, else once its code has arrived. A screen whose
+   * code failed to load still shows (with its error). Dropped when a Back or a
+   * replacement comes first: it then resolves with nothing.
+   */
+  private whenReady<T>(element: ReactElement, land: () => Promise<T | undefined>): Promise<T | undefined> {
+    const ready = readiness(element);
+    const queue = this.queue;
+    if (ready === null && queue.waiting === 0) return land();
+    queue.waiting++;
+    const turn = queue.landing.then(() => ready?.catch(() => {}));
+    queue.landing = turn;
+    return turn.then(() => {
+      queue.waiting--;
+      return queue === this.queue ? land() : undefined;
+    });
+  }
+
+  private dropWaiting(): void {
+    if (this.queue.waiting > 0) this.queue = { landing: Promise.resolve(), waiting: 0 };
+  }
+
   get length(): number {
     return this.routes.length;
   }
 
   /** Pushes a screen; resolves with what it pops with. */
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    return this.add<T>('page', element);
+    return this.whenReady(element, () => this.add<T>('page', element));
   }
 
   /** Pops the top route, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
+    this.dropWaiting();
     const route = this.routes.pop();
     if (!route) return;
     this.changed();
@@ -129,19 +171,25 @@ export class Navigator {
 
   /** Replaces the top route with a new screen. */
   pushReplacement<T = unknown>(element: ReactElement, result?: unknown): Promise<T | undefined> {
-    const old = this.routes.pop();
-    const p = this.add<T>('page', element);
-    old?.resolve(result);
-    return p;
+    this.dropWaiting();
+    return this.whenReady(element, () => {
+      const old = this.routes.pop();
+      const p = this.add<T>('page', element);
+      old?.resolve(result);
+      return p;
+    });
   }
 
   /** Replaces the whole stack with one screen. */
   pushAndRemoveAll<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    const old = this.routes;
-    this.routes = [];
-    const p = this.add<T>('page', element);
-    for (const r of old.reverse()) r.resolve(undefined);
-    return p;
+    this.dropWaiting();
+    return this.whenReady(element, () => {
+      const old = this.routes;
+      this.routes = [];
+      const p = this.add<T>('page', element);
+      for (const r of old.reverse()) r.resolve(undefined);
+      return p;
+    });
   }
 
   /** Pops routes until the first screen is on top. */

@@ -5,6 +5,7 @@ import { NavigatorHost, rootNavigator } from '../app/navigator';
 import { appStore } from '../app/store';
 
 const restore = vi.fn(async () => {});
+const preloadTabs = vi.fn(async () => {});
 const isAuthenticated = atom(false);
 
 vi.mock('../utils/auth_provider', () => ({
@@ -13,6 +14,7 @@ vi.mock('../utils/auth_provider', () => ({
 }));
 vi.mock('./bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tabs ${initialIndex}`}</h1>,
+  preloadTabShell: () => preloadTabs(),
 }));
 vi.mock('./auth/login_screen', () => {
   const LoginScreen = () => <h1>Login page</h1>;
@@ -26,6 +28,7 @@ describe('SplashScreen routing', () => {
     vi.useFakeTimers();
     restore.mockReset();
     restore.mockResolvedValue(undefined);
+    preloadTabs.mockClear();
     appStore.set(isAuthenticated, false);
     render(<NavigatorHost />);
   });
@@ -36,8 +39,9 @@ describe('SplashScreen routing', () => {
   const start = (fromLogout: boolean) => act(() => void rootNavigator.pushAndRemoveAll(<SplashScreen fromLogout={fromLogout} />));
   const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
-  it('shows its texts and waits three seconds before anything', async () => {
+  it('shows its texts and waits three seconds before anything but fetching the tabs', async () => {
     start(false);
+    expect(preloadTabs).toHaveBeenCalledTimes(1);
     expect(screen.getByText('KORVANI APP')).toBeTruthy();
     expect(screen.getByText('Shop • Sell • Connect')).toBeTruthy();
     expect(screen.getByLabelText('Welcome to your Marketplace')).toBeTruthy();

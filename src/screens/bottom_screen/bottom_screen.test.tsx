@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useEffect } from 'react';
 import { setAppRegistry } from '../../app/registry';
 import { buildAppRegistry } from '../../app/app_registry';
@@ -12,11 +12,24 @@ function Tab({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
+// The membership tab's code arrives when a test says so.
+let membershipArrived = true;
+let arriveMembership: () => void = () => {};
+const tab = (name: string, ready: () => Promise<void> | null = () => null) =>
+  Object.assign(() => <Tab name={name} />, { prepare: ready, preload: async () => {} });
+vi.mock('../../app/lazy_screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
+  lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
+}));
+
 vi.mock('../../app/lazy_screens', () => ({
-  LazyHomeScreen: () => <Tab name="Home tab" />,
-  LazyProductList: () => <Tab name="Product tab" />,
-  LazyMembershipLandingScreen: () => <Tab name="Membership tab" />,
-  LazyAccountScreen: () => <Tab name="Account tab" />,
+  LazyHomeScreen: tab('Home tab'),
+  LazyProductList: tab('Product tab'),
+  LazyMembershipLandingScreen: tab('Membership tab', () =>
+    membershipArrived ? null : new Promise<void>((r) => (arriveMembership = () => ((membershipArrived = true), r()))),
+  ),
+  LazyAccountScreen: tab('Account tab'),
+  LazyNotificationsScreen: tab('Notifications'),
 }));
 
 const { BottomScreen, clampTabIndex } = await import('./bottom_screen');
@@ -44,5 +57,21 @@ describe('BottomScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Product' }));
     expect(mounts['Product tab']).toBe(2);
     expect(screen.getByRole('button', { name: 'Product' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('keeps the tab on show until the code of the tapped one has arrived; the last tap wins', async () => {
+    membershipArrived = false;
+    render(<BottomScreen initialIndex={0} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Membership' }));
+    expect(screen.getByRole('heading', { name: 'Home tab' })).toBeTruthy();
+    await act(async () => arriveMembership());
+    expect(screen.getByRole('heading', { name: 'Membership tab' })).toBeTruthy();
+
+    membershipArrived = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Membership' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Product' }));
+    await act(async () => arriveMembership());
+    expect(screen.getByRole('heading', { name: 'Product tab' })).toBeTruthy();
   });
 });

@@ -1,18 +1,30 @@
 // The four-tab shell. Only the shown tab exists: leaving a tab discards it,
-// and coming back builds it anew.
+// and coming back builds it anew. A tab whose code has not arrived yet is
+// shown once it has (the tab left stays until then), never as a blank page.
 
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWatch } from '../../app/hooks';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import { preloadWhenIdle } from '../../app/lazy_screen';
 import {
   LazyAccountScreen,
   LazyHomeScreen,
   LazyMembershipLandingScreen,
+  LazyNotificationsScreen,
   LazyProductList,
 } from '../../app/lazy_screens';
+import { LazyProductDetailScreen } from '../product/lazy_product_screens';
+
+/** The tabs' screens by index. */
+export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandingScreen, LazyAccountScreen] as const;
+
+/** The code the splash fetches while it shows: the first tab, and the product tab. */
+export function preloadTabShell(): Promise<void> {
+  return Promise.all([LazyHomeScreen.preload(), LazyProductList.preload()]).then(() => undefined);
+}
 
 export function clampTabIndex(index: number): number {
   if (!Number.isFinite(index)) return 0;
@@ -35,6 +47,18 @@ function TabBody({ index }: { index: number }) {
 export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const settings = useWatch(SettingsController);
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
+  const asked = useRef(index);
+  const onTap = (i: number) => {
+    asked.current = i;
+    const ready = TAB_SCREENS[i].prepare();
+    if (ready === null) setIndex(i);
+    else void ready.catch(() => {}).then(() => asked.current === i && setIndex(i));
+  };
+  // The other tabs and the screens most often opened next, once the first screen has settled.
+  useEffect(
+    () => preloadWhenIdle([...TAB_SCREENS, LazyNotificationsScreen, LazyProductDetailScreen]),
+    [],
+  );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient }}>
       <Box
@@ -46,9 +70,12 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
           <TabBody index={index} />
         </Suspense>
       </Box>
-      <AppBottomNav currentIndex={index} onTap={setIndex} isDarkMode={settings.isDarkMode} />
+      <AppBottomNav currentIndex={index} onTap={onTap} isDarkMode={settings.isDarkMode} />
     </Box>
   );
 }
+
+/** The navigator shows a shell once its first tab's code is here. */
+BottomScreen.prepare = ({ initialIndex = 0 }: { initialIndex?: number }) => TAB_SCREENS[clampTabIndex(initialIndex)].prepare();
 
 export default BottomScreen;

@@ -12,6 +12,12 @@ import { ProfileModel } from '../profile/profile_model';
 import { ProfileService } from '../profile/profile_service';
 import { AppDrawer, DRAWER_PLACEHOLDER } from './app_drawer';
 
+// Lazily loaded screens as stand-ins whose code is at hand, so pushes land at once.
+vi.mock('../../app/lazy_screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
+  lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
+}));
+
 function open(fetch: () => Promise<ProfileModel>) {
   vi.spyOn(ProfileService, 'fetchProfile').mockImplementation(fetch);
   setAppRegistry(new Registry().register(SettingsController.registryKey, () => new SettingsController()));

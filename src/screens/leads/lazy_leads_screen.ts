@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazy_screen';
 
-export const LazyLeadsScreen = lazy(() => import('./leads_screen'));
+export const LazyLeadsScreen = lazyScreen(() => import('./leads_screen'));

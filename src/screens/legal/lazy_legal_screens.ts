@@ -1,5 +1,5 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazy_screen';
 
-export const LazyHelpSupportScreen = lazy(() => import('./help_support_screen'));
-export const LazyPrivacyPolicyScreen = lazy(() => import('./privacy_policy_screen'));
-export const LazyTermsConditionsScreen = lazy(() => import('./terms_conditions_screen'));
+export const LazyHelpSupportScreen = lazyScreen(() => import('./help_support_screen'));
+export const LazyPrivacyPolicyScreen = lazyScreen(() => import('./privacy_policy_screen'));
+export const LazyTermsConditionsScreen = lazyScreen(() => import('./terms_conditions_screen'));

@@ -2,7 +2,6 @@
 // sub-categories. Each opening runs on a private controller, so every opening
 // starts from the built-in list with nothing selected.
 
-import { lazy } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,13 +16,14 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { usePrivateController } from '../../app/hooks';
+import { lazyScreen } from '../../app/lazy_screen';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { MenuCategoryController } from './controller/menu_category_controller';
 import { getCategoryIcon, getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
 
-const SubCategoryProductsScreen = lazy(() => import('./sub_category_products_screen'));
+const SubCategoryProductsScreen = lazyScreen(() => import('./sub_category_products_screen'));
 
 const BRAND = AppColors.brandNavy;
 const brandAlpha = (a: number) => `rgba(0, 40, 116, ${a})`;

@@ -20,6 +20,12 @@ import { AccountScreen } from './account_screen';
 import { ProfileController } from './profile_controller';
 import { ProfileModel } from './profile_model';
 
+// Lazily loaded screens as stand-ins whose code is at hand, so pushes land at once.
+vi.mock('../../app/lazy_screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
+  lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
+}));
+
 const TILES = ['Edit Profile', 'Membership Plan', 'Terms and Conditions', 'Help & Support', 'Privacy Policy', 'Log Out'];
 
 function user(usertype: number) {

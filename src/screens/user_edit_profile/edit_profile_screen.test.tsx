@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
@@ -15,6 +15,12 @@ import { EditProfileController } from './controller/edit_profile_controller';
 import { EditProfileModel, EditProfileResponse } from './model/edit_profile_model';
 import type { EditProfileService } from './service/edit_profile_service';
 import EditProfileScreen from './edit_profile_screen';
+
+// Lazily loaded screens (the new shell's tab) as stand-ins whose code is at hand.
+vi.mock('../../app/lazy_screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
+  lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
+}));
 
 const stored = new EditProfileModel({
   id: 2, firstName: 'Sam', surname: 'Seller', email: 's@x.in', phone: '9000000002', whatsappNumber: '9000000002',

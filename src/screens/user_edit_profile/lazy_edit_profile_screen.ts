@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../app/lazy_screen';
 
-export const LazyEditProfileScreen = lazy(() => import('./edit_profile_screen'));
+export const LazyEditProfileScreen = lazyScreen(() => import('./edit_profile_screen'));

@@ -1,18 +1,6 @@
 // Screens the product tab opens, loaded on first use so the tab's chunk stays small.
 
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {
-  const Screen = lazy(load);
-  return function LazyScreen(props: ComponentProps<C>) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+import { lazyScreen } from '../../app/lazy_screen';
 
 export const LazyProductDetailScreen = lazyScreen(() => import('./product_detail_screen'));
 export const LazyAllProductsScreen = lazyScreen(() => import('./all_products_screen'));
