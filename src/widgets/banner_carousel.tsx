@@ -1,14 +1,29 @@
 // A carousel of banner pictures, one at a time, advancing on a timer (from the
-// last back to the first), with dots under it. A swipe moves the count on from
-// the page it lands on; a picture that fails to load shows the Special Offer tile.
+// last back to the first, across the others), with dots under it. A swipe
+// moves the count on from the page it lands on; a picture that fails to load
+// shows the Special Offer tile.
+//
+// The glides, and the dots' changes of width and colour, are CSS transitions
+// of transform and opacity, which the compositor runs: while the banners rest
+// nothing runs at all, and while they move the page's main thread does no work
+// per frame. The timer keeps counting under a covered screen or a
+// hidden page, where nothing is drawn; shown again, the carousel is on the
+// page the count reached.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useIsRouteCovered } from '../app/navigator';
+import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
 import { BannerFallback } from './banner_fallback';
+import { dotChanges, GLIDE_EASING, nearestPage, pageAfterSwipe } from './banner_carousel_rules';
 import { NetworkImage } from './network_image';
 import { nextBannerPage } from '../screens/product/product_search';
+
+/** How long banners let go after a swipe take to come to rest. */
+const SETTLE_MS = 300;
+/** A finger must move this far before the move counts as a swipe (or as a vertical scroll). */
+const SLOP_PX = 8;
 
 function BannerItem({ address, index }: { address: string; index: number }) {
   return (
@@ -28,79 +43,254 @@ function BannerItem({ address, index }: { address: string; index: number }) {
   );
 }
 
-function DotsIndicator({ count, current }: { count: number; current: number }) {
+const DOT = 8;
+const WIDE = 18;
+const DOT_GAP = 4;
+const DOT_MS = 250;
+
+/** Where each dot sits and how wide it is, the dot of `current` wide. */
+export function dotLayout(count: number, current: number): Array<{ x: number; width: number }> {
+  const out: Array<{ x: number; width: number }> = [];
+  let x = DOT_GAP;
+  for (let i = 0; i < count; i++) {
+    const width = i === current ? WIDE : DOT;
+    out.push({ x, width });
+    x += width + 2 * DOT_GAP;
+  }
+  return out;
+}
+
+/**
+ * A pill of the given width drawn as two end circles and a middle bar, so a
+ * change of width animates by moving and stretching them (on the compositor).
+ */
+function Pill({ width, color, shown, delayMs }: { width: number; color: string; shown: boolean; delayMs: number }) {
+  const part = { position: 'absolute', top: 0, height: DOT, bgcolor: color, transition: `transform ${DOT_MS}ms ${delayMs}ms` } as const;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }} role="tablist" aria-label="Banners">
-      {Array.from({ length: count }, (_, i) => (
-        <Box
-          key={i}
-          role="tab"
-          aria-selected={i === current}
-          aria-label={`Banner ${i + 1}`}
-          sx={{
-            mx: '4px',
-            width: i === current ? 18 : 8,
-            height: 8,
-            borderRadius: '6px',
-            bgcolor: i === current ? AppColors.brandNavy : 'rgba(0, 0, 0, 0.26)',
-            transition: 'width 250ms, background-color 250ms',
-          }}
-        />
-      ))}
+    <Box sx={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${DOT_MS}ms ${delayMs}ms` }}>
+      <Box sx={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
+      <Box
+        sx={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left' }}
+        style={{ transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
+      />
+      <Box sx={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} style={{ transform: `translateX(${width - DOT}px)` }} />
     </Box>
   );
 }
+
+/** The dots; `delayMs` holds the change back until the glide passes half-way. */
+const DotsIndicator = memo(function DotsIndicator({ count, current, delayMs }: { count: number; current: number; delayMs: number }) {
+  const layout = dotLayout(count, current);
+  const rowWidth = count * (DOT + 2 * DOT_GAP) + (count > 0 ? WIDE - DOT : 0);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box role="tablist" aria-label="Banners" sx={{ position: 'relative', width: rowWidth, height: DOT, contain: 'strict' }}>
+        {layout.map(({ x, width }, i) => (
+          <Box
+            key={i}
+            role="tab"
+            aria-selected={i === current}
+            aria-label={`Banner ${i + 1}`}
+            data-width={width}
+            sx={{ position: 'absolute', left: 0, top: 0, width: WIDE, height: DOT, transition: `transform ${DOT_MS}ms ${delayMs}ms` }}
+            style={{ transform: `translateX(${x}px)` }}
+          >
+            <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} delayMs={delayMs} />
+            <Pill width={width} color={AppColors.brandNavy} shown={i === current} delayMs={delayMs} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
 
 export interface BannerCarouselProps {
   bannerImages: readonly string[];
   /** Time between automatic advances. */
   intervalMs: number;
-  /** Embla's glide duration (not milliseconds; about 45 ≈ 0.9 s, 60 ≈ 1.3 s). */
-  glide: number;
+  /** How long an automatic advance glides. */
+  glideMs: number;
   testId: string;
 }
 
-export function BannerCarousel({ bannerImages, intervalMs, glide, testId }: BannerCarouselProps) {
-  const [viewportRef, emblaApi] = useEmblaCarousel({ align: 'start', loop: false, duration: glide });
-  const [currentPage, setCurrentPage] = useState(0);
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  /** The banners' offset from their resting page when the finger came down. */
+  base: number;
+  horizontal: boolean;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+/** The track's drawn offset from its resting page, mid-glide included. */
+function drawnOffset(track: HTMLElement | null, page: number): number {
+  if (!track) return 0;
+  const width = track.clientWidth;
+  const matrix = getComputedStyle(track).transform;
+  const m = /^matrix(?:3d)?\((.+)\)$/.exec(matrix ?? '');
+  if (!m) return 0;
+  const values = m[1].split(',').map(Number);
+  const x = values.length === 16 ? values[12] : values[4];
+  return Number.isFinite(x) ? x + page * width : 0;
+}
+
+export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
+  const count = bannerImages.length;
+  const covered = useIsRouteCovered();
+  const visible = usePageVisible();
+  const active = !covered && visible;
+  /** The page the banners rest on (or glide to). */
+  const [page, setPage] = useState(0);
+  /** The page nearest to the view: the dots. */
+  const [dot, setDot] = useState(0);
+  /** How long the dots' change waits, so a glide to the next banner redraws the carousel once. */
+  const [dotDelay, setDotDelay] = useState(0);
+  /** How long the current move takes; 0 jumps. */
+  const [moveMs, setMoveMs] = useState(0);
+  /** The finger's offset while it moves the banners. */
+  const [offset, setOffset] = useState<number | null>(null);
+
   const pageRef = useRef(0);
+  /** Where the automatic advance has counted to, drawn or not. */
+  const counted = useRef(0);
+  const activeRef = useRef(active);
+  const drag = useRef<Drag | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
-  const onSelect = useCallback(() => {
-    if (!emblaApi) return;
-    const page = emblaApi.selectedScrollSnap();
-    pageRef.current = page;
-    setCurrentPage(page);
-  }, [emblaApi]);
+  /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
+  const moveTo = useCallback((target: number, ms: number, dotsFollow = true) => {
+    for (const t of dotTimers.current) clearTimeout(t);
+    dotTimers.current = [];
+    const from = pageRef.current;
+    pageRef.current = target;
+    counted.current = target;
+    setMoveMs(ms);
+    setPage(target);
+    const changes = ms > 0 && dotsFollow ? dotChanges(from, target, ms) : [];
+    if (changes.length <= 1) {
+      // Once at most: the dots change with the banners, held back by CSS until half-way.
+      setDotDelay(changes[0]?.atMs ?? 0);
+      setDot(target);
+    } else {
+      setDotDelay(0);
+      dotTimers.current = changes.map(({ atMs, page: p }) => setTimeout(() => setDot(p), atMs));
+    }
+  }, []);
 
-  useEffect(() => {
-    if (!emblaApi) return;
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi, onSelect]);
+  useEffect(() => () => dotTimers.current.forEach(clearTimeout), []);
 
+  // The automatic advance counts on every interval; it is drawn only while the carousel shows.
   useEffect(() => {
     const timer = setInterval(() => {
-      const next = nextBannerPage(pageRef.current, bannerImages.length);
-      pageRef.current = next;
-      setCurrentPage(next);
-      emblaApi?.scrollTo(next);
+      const next = nextBannerPage(counted.current, count);
+      counted.current = next;
+      if (activeRef.current && drag.current === null) moveTo(next, glideMs);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [emblaApi, bannerImages.length, intervalMs]);
+  }, [count, intervalMs, glideMs, moveTo]);
 
+  // Shown again: on the page the count reached, without gliding across the others.
+  useEffect(() => {
+    activeRef.current = active;
+    if (active && counted.current !== pageRef.current) moveTo(counted.current, 0);
+  }, [active, moveTo]);
+
+  const width = () => track.current?.clientWidth ?? 0;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      base: drawnOffset(track.current, pageRef.current),
+      horizontal: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.horizontal) {
+      if (Math.abs(dy) > SLOP_PX && Math.abs(dy) > Math.abs(dx)) {
+        drag.current = null; // a vertical scroll
+        return;
+      }
+      if (Math.abs(dx) <= SLOP_PX) return;
+      d.horizontal = true;
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // The drag works without capture.
+      }
+      // The banners stop where they are drawn and follow the finger.
+      for (const t of dotTimers.current) clearTimeout(t);
+      setMoveMs(0);
+      setDotDelay(0);
+    }
+    e.stopPropagation();
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.velocity = (e.clientX - d.lastX) / dt;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    const moved = d.base + dx;
+    setOffset(moved);
+    setDot(nearestPage(pageRef.current, moved, width(), count));
+  };
+
+  const finish = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.horizontal) return;
+    const moved = d.base + (e.clientX - d.x);
+    const target = pageAfterSwipe(pageRef.current, moved, width(), d.velocity, count);
+    // The banners glide on from where the finger left them; the page let go on is the nearest already.
+    setOffset(null);
+    moveTo(target, SETTLE_MS, false);
+  };
+
+  // The pictures stay as they are while the banners move.
+  const items = useMemo(
+    () => bannerImages.map((address, i) => <BannerItem key={`${i}_${address}`} address={address} index={i} />),
+    [bannerImages],
+  );
+  const restingAt = -page * 100;
+  const transform =
+    offset === null ? `translate3d(${restingAt}%, 0, 0)` : `translate3d(calc(${restingAt}% + ${offset}px), 0, 0)`;
   return (
     <Box data-testid={testId}>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '25vh', borderRadius: '16px' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {bannerImages.map((address, i) => (
-            <BannerItem key={`${i}_${address}`} address={address} index={i} />
-          ))}
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={finish}
+        onPointerCancel={finish}
+        onDragStart={(e) => e.preventDefault()}
+        sx={{ overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' }}
+      >
+        <Box
+          ref={track}
+          data-testid={`${testId}-track`}
+          style={{
+            transform,
+            transition: offset === null && moveMs > 0 ? `transform ${moveMs}ms ${GLIDE_EASING}` : 'none',
+          }}
+          sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
+        >
+          {items}
         </Box>
       </Box>
       <Box sx={{ height: '1.2vh' }} />
-      <DotsIndicator count={bannerImages.length} current={currentPage} />
+      <DotsIndicator count={count} current={dot} delayMs={dotDelay} />
     </Box>
   );
 }

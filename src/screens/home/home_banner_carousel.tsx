@@ -10,7 +10,7 @@ export function HomeBannerCarousel({ bannerImages = homeBannerImages }: { banner
     <BannerCarousel
       bannerImages={bannerImages}
       intervalMs={HOME_BANNER_INTERVAL_MS}
-      glide={60}
+      glideMs={1300}
       testId="home-banner-carousel"
     />
   );

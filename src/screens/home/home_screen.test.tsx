@@ -284,7 +284,7 @@ describe('HomeScreen', () => {
 });
 
 describe('home banner carousel', () => {
-  it('advances every 4 seconds, wraps after the sixth, and shows the Special Offer tile for a broken picture', () => {
+  it('advances every 4 seconds, wraps after the sixth across the others, and shows the Special Offer tile for a broken picture', () => {
     vi.useFakeTimers();
     render(<HomeBannerCarousel />);
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -300,7 +300,10 @@ describe('home banner carousel', () => {
     expect(selected()).toBe(1);
     tick(4 * 4000);
     expect(selected()).toBe(5);
-    tick(4000);
+    // Back to the first across the others: half-way through, the dots are on the third.
+    tick(4000 + 650);
+    expect(selected()).toBe(2);
+    tick(650);
     expect(selected()).toBe(0);
     expect(screen.getAllByRole('tab')).toHaveLength(6);
   });

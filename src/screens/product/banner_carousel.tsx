@@ -7,6 +7,6 @@ export const BANNER_INTERVAL_MS = 3000;
 
 export function OptimizedBannerCarousel({ bannerImages = productBannerImages }: { bannerImages?: readonly string[] }) {
   return (
-    <BannerCarousel bannerImages={bannerImages} intervalMs={BANNER_INTERVAL_MS} glide={45} testId="banner-carousel" />
+    <BannerCarousel bannerImages={bannerImages} intervalMs={BANNER_INTERVAL_MS} glideMs={900} testId="banner-carousel" />
   );
 }

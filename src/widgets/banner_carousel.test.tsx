@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorHost } from '../app/navigator';
+import { BannerCarousel } from './banner_carousel';
+
+const BANNERS = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'];
+const WIDTH = 300;
+
+function Carousel() {
+  return <BannerCarousel bannerImages={BANNERS} intervalMs={3000} glideMs={900} testId="carousel" />;
+}
+
+const carousel = () => within(screen.getByTestId('carousel'));
+const selected = () => carousel().getAllByRole('tab', { hidden: true }).findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const track = () => screen.getByTestId('carousel-track');
+const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setVisibility('visible');
+});
+
+describe('BannerCarousel', () => {
+  it('glides with a CSS transition, the dots changing half-way, and rests with none running', () => {
+    render(<Carousel />);
+    expect(track().style.transition).toBe('none');
+    tick(3000);
+    expect(track().style.transform).toBe('translate3d(-100%, 0, 0)');
+    expect(track().style.transition).toContain('900ms');
+    expect(selected()).toBe(1);
+    const dot = carousel().getAllByRole('tab', { hidden: true })[1];
+    expect(getComputedStyle(dot).transition).toContain('250ms 450ms');
+  });
+
+  it('under a covered screen keeps counting without drawing, and shows the page it reached on return', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Carousel />));
+    act(() => void nav.push(<p>Above</p>));
+    const before = track().style.transform;
+    tick(3 * 3000);
+    expect(track().style.transform).toBe(before);
+    expect(selected()).toBe(0);
+
+    await act(async () => nav.pop());
+    expect(selected()).toBe(3);
+    expect(track().style.transform).toBe('translate3d(-300%, 0, 0)');
+    expect(track().style.transition).toBe('none');
+    tick(3000);
+    expect(selected()).toBe(4);
+  });
+
+  it('in a hidden page keeps counting without drawing', () => {
+    render(<Carousel />);
+    setVisibility('hidden');
+    tick(2 * 3000);
+    expect(selected()).toBe(0);
+    setVisibility('visible');
+    expect(selected()).toBe(2);
+  });
+
+  it('a swipe moves to the next banner at once, and the next tick counts on from there', () => {
+    render(<Carousel />);
+    const surface = track().parentElement!;
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: x, clientY: 100 });
+    fireEvent.pointerDown(surface, at(250));
+    fireEvent.pointerMove(surface, at(200));
+    fireEvent.pointerMove(surface, at(60));
+    expect(selected()).toBe(1);
+    fireEvent.pointerUp(surface, at(60));
+    expect(track().style.transform).toBe('translate3d(-100%, 0, 0)');
+    tick(3000);
+    expect(selected()).toBe(2);
+  });
+});

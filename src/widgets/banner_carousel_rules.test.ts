@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { dotChanges, easeInOut, nearestPage, pageAfterSwipe } from './banner_carousel_rules';
+
+describe('easeInOut', () => {
+  it('starts and ends slowly, symmetric about the middle', () => {
+    expect(easeInOut(0)).toBe(0);
+    expect(easeInOut(1)).toBe(1);
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
+    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
+  });
+});
+
+describe('dotChanges', () => {
+  it('moves the dots half-way through a glide to the next banner', () => {
+    expect(dotChanges(0, 1, 900)).toEqual([{ atMs: 450, page: 1 }]);
+  });
+
+  it('passes every banner on the way back from the last to the first, the middle one half-way', () => {
+    const changes = dotChanges(5, 0, 1300);
+    expect(changes.map((c) => c.page)).toEqual([4, 3, 2, 1, 0]);
+    expect(changes.map((c) => c.atMs)).toEqual([...changes.map((c) => c.atMs)].sort((a, b) => a - b));
+    expect(changes[2].atMs).toBe(650);
+    expect(changes.at(-1)!.atMs).toBeLessThan(1300);
+  });
+
+  it('changes nothing for a glide to the page on show', () => {
+    expect(dotChanges(2, 2, 900)).toEqual([]);
+  });
+});
+
+describe('where a swipe comes to rest', () => {
+  const W = 300;
+  it.each([
+    ['more than half a banner to the left', 0, -180, 0, 1],
+    ['less than half, slowly', 0, -90, -0.05, 0],
+    ['less than half, flicked', 0, -40, -0.8, 1],
+    ['flicked to the right', 3, 40, 0.8, 2],
+    ['across two and a half banners', 1, -2.4 * W, 0, 3],
+    ['left past the last banner', 5, -200, -1, 5],
+    ['right before the first banner', 0, 250, 1, 0],
+    ['barely moved, fast', 2, -6, -2, 2],
+  ])('%s', (_, page, offset, velocity, rest) => {
+    expect(pageAfterSwipe(page, offset, W, velocity, 6)).toBe(rest);
+  });
+
+  it('names the banner nearest to the view while the finger moves', () => {
+    expect(nearestPage(0, -149, W, 6)).toBe(0);
+    expect(nearestPage(0, -151, W, 6)).toBe(1);
+    expect(nearestPage(5, -400, W, 6)).toBe(5);
+  });
+});

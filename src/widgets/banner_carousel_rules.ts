@@ -1,0 +1,77 @@
+// The banner carousel's arithmetic: the glide's curve, when the dots change
+// during a glide, and where a swipe lets the banners come to rest.
+
+/** The glide's timing function, as CSS writes it. */
+export const GLIDE_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const P1 = [0.42, 0] as const;
+const P2 = [0.58, 1] as const;
+
+function bezier(s: number, a: number, b: number): number {
+  const r = 1 - s;
+  return 3 * r * r * s * a + 3 * r * s * s * b + s * s * s;
+}
+
+/** Share of the way covered (0..1) at a share of the glide's time (0..1): ease in and out. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Find the curve parameter whose x is t, then read its y.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, P1[0], P2[0]) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, P1[1], P2[1]);
+}
+
+/** Share of the glide's time at which `easeInOut` reaches the share of the way `p`. */
+function timeAt(p: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (easeInOut(mid) < p) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
+/**
+ * The moments a glide from page `from` to page `to` over `durationMs` passes
+ * half-way between two pages, so the page nearest to the view (the dots)
+ * changes; the last one lands on `to`.
+ */
+export function dotChanges(from: number, to: number, durationMs: number): Array<{ atMs: number; page: number }> {
+  const distance = Math.abs(to - from);
+  const step = to > from ? 1 : -1;
+  const out: Array<{ atMs: number; page: number }> = [];
+  for (let k = 1; k <= distance; k++) {
+    out.push({ atMs: Math.round(timeAt((k - 0.5) / distance) * durationMs), page: from + step * k });
+  }
+  return out;
+}
+
+/** The page nearest to the view while the banners rest on `page` moved by `offsetPx`. */
+export function nearestPage(page: number, offsetPx: number, width: number, count: number): number {
+  if (width <= 0 || count <= 0) return Math.max(0, Math.min(count - 1, page));
+  return Math.max(0, Math.min(count - 1, Math.round(page - offsetPx / width)));
+}
+
+/** Finger speed (CSS px per ms) that turns even a short swipe into a move to the next banner. */
+export const FLICK_SPEED = 0.3;
+const FLICK_MIN_PX = 12;
+
+/**
+ * Where banners resting on `page`, dragged by `offsetPx` (negative to the
+ * left) and let go at `velocity` (px per ms, negative to the left), come to
+ * rest: the nearest page, or one on in the direction of a flick.
+ */
+export function pageAfterSwipe(page: number, offsetPx: number, width: number, velocity: number, count: number): number {
+  let target = nearestPage(page, offsetPx, width, count);
+  if (target === page && Math.abs(offsetPx) >= FLICK_MIN_PX && Math.abs(velocity) >= FLICK_SPEED) {
+    target = page + (offsetPx < 0 ? 1 : -1);
+  }
+  return Math.max(0, Math.min(count - 1, target));
+}
