@@ -85,11 +85,6 @@ export class MyProductController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _setError(text: string): void {
-    this.error = text;
-    this.notifyListeners();
-  }
-
   private _clearError(): void {
     this.error = '';
   }
@@ -117,12 +112,13 @@ export class MyProductController extends ChangeNotifier {
         this.hasMoreData = this.currentPage < this.totalPages;
         this._extractCategories();
       } else {
-        this._setError(reply.message);
+        this.error = reply.message;
       }
     } catch (e) {
       if (generation !== this.listGeneration) return;
-      this._setError(`Failed to load products: ${errorText(e)}`);
+      this.error = `Failed to load products: ${errorText(e)}`;
     }
+    // One notify for the page, whatever it brought.
     if (generation === this.listGeneration) this._setLoading(false);
   }
 

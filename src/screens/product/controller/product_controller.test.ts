@@ -304,6 +304,25 @@ describe('ProductController filters', () => {
     await run;
   });
 
+  it.each([
+    ['the catalogue', false],
+    ['a menu', true],
+  ])('a next page of %s notifies once as it starts and once as it arrives', async (_, menu) => {
+    const { service, controller, notifications } = setup();
+    const first = menu ? controller.loadProductsByMenu('Camera', { refresh: true }) : controller.loadProducts({ refresh: true });
+    service.last().resolve(page([p('1', { menu: 'Camera' })], 3));
+    await first;
+    const before = notifications();
+    const next = controller.loadMoreProducts();
+    expect(notifications() - before).toBe(1);
+    expect(controller.isLoadingMore).toBe(true);
+    service.last().resolve(page([p('2', { menu: 'Camera' })], 3));
+    await next;
+    expect(notifications() - before).toBe(2);
+    expect(controller.products.map((x) => x.id)).toEqual(['1', '2']);
+    if (menu) expect(controller.categories.map((c) => c.name)).toEqual(['Camera']);
+  });
+
   it('runs a menu next page even when no more pages are expected', async () => {
     const { service, controller } = setup();
     const run = controller.loadProductsByMenu('Camera', { refresh: true });

@@ -182,7 +182,8 @@ export class ProductController extends ChangeNotifier {
         this.hasMore = this.currentPage < this.totalPages;
         if (this.hasMore) this.currentPage++;
         debugLog(`${prefix}Successfully loaded ${response.products.length} products`);
-        if (deriveCategories) this._extractCategoriesFromProducts();
+        // The page's one notify comes below, with the flags.
+        if (deriveCategories) this._extractCategoriesFromProducts({ notify: false });
       } else {
         this.error = response.error ?? defaultError;
         debugLog(`${prefix}Failed to load products: ${this.error}`);
@@ -276,7 +277,7 @@ export class ProductController extends ChangeNotifier {
     await this.loadCategories();
   }
 
-  _extractCategoriesFromProducts(): void {
+  _extractCategoriesFromProducts({ notify = true }: { notify?: boolean } = {}): void {
     const byName = new Map<string, ProductCategory>();
     for (const product of this.products) {
       const names = [textForm(product.attributes.menu), product.categoryName, textForm(product.attributes.category)];
@@ -298,7 +299,7 @@ export class ProductController extends ChangeNotifier {
       }
     }
     this.categories = [...byName.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
     debugLog(`🎯 Extracted ${this.categories.length} categories: ${this.categories.map((c) => c.name).join(', ')}`);
   }
 
