@@ -22,6 +22,8 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+const FILL = { position: 'absolute', inset: 0 } as const;
+
 function NetworkImageInner({
   src,
   alt,
@@ -35,13 +37,8 @@ function NetworkImageInner({
   sx,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
-  return (
-    <Box
-      sx={[
-        { position: 'relative', width, height, overflow: 'hidden', borderRadius: radius, flexShrink: 0 },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
+  const content = (
+    <>
       {phase !== 'failed' && (
         <img
           src={src}
@@ -59,12 +56,14 @@ function NetworkImageInner({
           }}
         />
       )}
-      {phase === 'loading' && loading !== undefined && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>{loading}</Box>
-      )}
-      {phase === 'failed' && error !== undefined && <Box sx={{ position: 'absolute', inset: 0 }}>{error}</Box>}
-    </Box>
+      {phase === 'loading' && loading !== undefined && <div style={FILL}>{loading}</div>}
+      {phase === 'failed' && error !== undefined && <div style={FILL}>{error}</div>}
+    </>
   );
+  const box = { position: 'relative', width, height, overflow: 'hidden', borderRadius: radius, flexShrink: 0 } as const;
+  // Plain elements unless the caller styles the box: grids draw many of these.
+  if (sx === undefined) return <div style={box}>{content}</div>;
+  return <Box sx={[box, ...(Array.isArray(sx) ? sx : [sx])]}>{content}</Box>;
 }
 
 export function NetworkImage(props: NetworkImageProps) {

@@ -1,10 +1,9 @@
 // The product card every product grid of the app uses, and the grid layout
 // (3 columns on screens wider than 600, else 2; cells 0.75 as wide as high).
+// Cards are memoised: a grid redraws a card only when its product changes.
 
-import type { ReactNode } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Star from '@mui/icons-material/Star';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -14,6 +13,9 @@ import { rupeesWhole } from '../utils/format';
 import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
 import { Shimmer } from './shimmer';
+import { gridRowHeight, lengthPx, WINDOW_FROM, WindowedRows } from './windowed_list';
+import './product_card.css';
+import { tapProps } from './tap';
 
 /** 3 columns on screens wider than 600 logical pixels, else 2. */
 export function useProductGridColumns(): number {
@@ -48,112 +50,73 @@ export function ProductGridLayout({ children, columns, gap = '4vw', aspectRatio 
   );
 }
 
+export interface CellGridProps {
+  count: number;
+  cellKey: (index: number) => Key;
+  renderCell: (index: number) => ReactNode;
+  columns?: number;
+  gap?: string;
+  aspectRatio?: number;
+}
+
+/**
+ * Cells in the grid layout, drawn row by row; past `WINDOW_FROM` cells only
+ * the rows near the viewport. Short or long, the rows are the same elements,
+ * so a list growing past the mark only lets go of the rows out of view.
+ */
+export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', aspectRatio = 0.75 }: CellGridProps) {
+  const byWidth = useProductGridColumns();
+  const cols = columns ?? byWidth;
+  const gapPx = lengthPx(gap, typeof window === 'undefined' ? 0 : window.innerWidth);
+  return (
+    <div data-columns={cols}>
+      <WindowedRows
+        allRows={count <= WINDOW_FROM}
+        rowCount={Math.ceil(count / cols)}
+        rowGap={gapPx}
+        rowHeight={(width) => gridRowHeight(width, cols, gapPx, aspectRatio)}
+        rowKey={(row) => cellKey(row * cols)}
+        renderRow={(row) => (
+          <div className="cell-grid__row" style={{ gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap: gap }}>
+            {Array.from({ length: Math.min(cols, count - row * cols) }, (_, k) => (
+              <Fragment key={cellKey(row * cols + k)}>{renderCell(row * cols + k)}</Fragment>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** A callback that keeps its identity while always calling the latest one given. */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R;
+export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined;
+export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current?.(...args), []);
+}
+
 function ImagePlaceholder({ name }: { name: string }) {
   return (
-    <Box
-      data-testid="image-placeholder"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#EEEEEE',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        p: 1,
-        color: 'grey.600',
-      }}
-    >
-      <Inventory2Outlined sx={{ fontSize: 32 }} />
-      <Typography
-        variant="caption"
-        sx={{
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {placeholderName(name)}
-      </Typography>
-    </Box>
+    <div data-testid="image-placeholder" className="product-card__placeholder">
+      <Inventory2Outlined className="product-card__placeholder-icon" />
+      <span className="product-card__placeholder-name">{placeholderName(name)}</span>
+    </div>
   );
 }
 
 function PopularityBadges({ product }: { product: Product }) {
-  const badges: ReactNode[] = [];
-  if (product.averageRating >= 4.0 && product.reviewCount > 0) {
-    badges.push(
-      <Box
-        key="rating"
-        data-testid="popularity-badge"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '2px',
-          px: '6px',
-          py: '2px',
-          borderRadius: 999,
-          background: 'linear-gradient(90deg, #43A047, #009688)',
-          color: '#fff',
-          fontSize: 11,
-          fontWeight: 700,
-        }}
-      >
-        <Star sx={{ fontSize: 12, color: '#fff' }} />
+  if (!(product.averageRating >= 4.0 && product.reviewCount > 0)) return null;
+  return (
+    <div className="product-card__badges">
+      <span data-testid="popularity-badge" className="product-card__popularity">
+        <Star className="product-card__popularity-star" />
         {product.averageRating.toFixed(1)}
-      </Box>,
-    );
-  }
-  if (badges.length === 0) return null;
-  return (
-    <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      {badges}
-    </Box>
-  );
-}
-
-function RatingBadge({ product }: { product: Product }) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
-        px: '6px',
-        py: '2px',
-        borderRadius: 999,
-        bgcolor: '#FFF8E1',
-        fontSize: 12,
-        fontWeight: 600,
-        color: '#5D4037',
-      }}
-    >
-      <Star sx={{ fontSize: 14, color: '#FFB300' }} />
-      {product.averageRating.toFixed(1)}
-    </Box>
-  );
-}
-
-function PriceBadge({ product }: { product: Product }) {
-  return (
-    <Box
-      sx={{
-        px: '8px',
-        py: '2px',
-        borderRadius: 999,
-        bgcolor: '#E8F5E9',
-        border: '1px solid #43A047',
-        color: '#1B5E20',
-        fontSize: 13,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {rupeesWhole(product.price)}
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -168,7 +131,9 @@ export interface ProductCardProps {
   showRating?: boolean;
 }
 
-export function ProductCard({
+// A card is drawn from plain elements styled by product_card.css: grids mount
+// many of them, and styles computed per element would cost more than the card.
+export const ProductCard = memo(function ProductCard({
   product,
   onTap,
   eager = false,
@@ -177,24 +142,8 @@ export function ProductCard({
 }: ProductCardProps) {
   const url = product.primaryImageUrl;
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => onTap?.(product)}
-      aria-label={product.name}
-      data-testid="product-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
-        width: '100%',
-      }}
-    >
-      <Box sx={{ flex: 3, minHeight: 0, position: 'relative' }}>
+    <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className="product-card">
+      <div className="product-card__picture">
         {url !== '' ? (
           <NetworkImage
             src={UrlUtils.encodeImageUrl(url)}
@@ -207,31 +156,24 @@ export function ProductCard({
           <ImagePlaceholder name={product.name} />
         )}
         {showPopularityBadges && <PopularityBadges product={product} />}
-      </Box>
-      <Box sx={{ flex: 2, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: 14,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: '#212121',
-          }}
-        >
-          {product.name}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          {showRating ? <RatingBadge product={product} /> : <span />}
-          <PriceBadge product={product} />
-        </Box>
-      </Box>
-    </ButtonBase>
+      </div>
+      <div className="product-card__text">
+        <p className="product-card__name">{product.name}</p>
+        <div className="product-card__row">
+          {showRating ? (
+            <span className="product-card__rating">
+              <Star className="product-card__rating-star" />
+              {product.averageRating.toFixed(1)}
+            </span>
+          ) : (
+            <span />
+          )}
+          <span className="product-card__price">{rupeesWhole(product.price)}</span>
+        </div>
+      </div>
+    </div>
   );
-}
+});
 
 export interface ProductGridProps {
   products: readonly Product[];
@@ -242,17 +184,15 @@ export interface ProductGridProps {
 
 /** Cards of the given products, the first picture loaded at once. */
 export function ProductGrid({ products, onTap, columns, showPopularityBadges }: ProductGridProps) {
+  const tap = useStableCallback(onTap);
   return (
-    <ProductGridLayout columns={columns}>
-      {products.map((p, i) => (
-        <ProductCard
-          key={`${p.id}_${i}`}
-          product={p}
-          onTap={onTap}
-          eager={i === 0}
-          showPopularityBadges={showPopularityBadges}
-        />
-      ))}
-    </ProductGridLayout>
+    <CellGrid
+      count={products.length}
+      columns={columns}
+      cellKey={(i) => `${products[i].id}_${i}`}
+      renderCell={(i) => (
+        <ProductCard product={products[i]} onTap={tap} eager={i === 0} showPopularityBadges={showPopularityBadges} />
+      )}
+    />
   );
 }

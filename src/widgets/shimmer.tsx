@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Skeleton from '@mui/material/Skeleton';
 import type { SxProps, Theme } from '@mui/material/styles';
+import './shimmer.css';
 
 export const SHIMMER_BASE = '#E0E0E0'; // grey 300
 export const SHIMMER_HIGHLIGHT = '#F5F5F5'; // grey 100
@@ -46,27 +47,18 @@ export function Shimmer({ width = '100%', height = '100%', radius = 0, sx }: Shi
   const ref = useRef<HTMLSpanElement>(null);
   const [inView, setInView] = useState(false);
   useEffect(() => (ref.current ? watch(ref.current, setInView) : undefined), []);
+  // Styled by shimmer.css and the element's own size: skeleton grids draw many of these.
   return (
     <Skeleton
       ref={ref}
       variant="rectangular"
       animation={inView ? 'wave' : false}
       data-testid="shimmer"
+      className="app-shimmer"
       width={width}
       height={height}
-      sx={[
-        {
-          flexShrink: 0,
-          bgcolor: SHIMMER_BASE,
-          borderRadius: typeof radius === 'number' ? `${radius}px` : radius,
-          transform: 'none',
-          '&::after': {
-            animationDuration: '1.5s',
-            background: `linear-gradient(90deg, transparent, ${SHIMMER_HIGHLIGHT}, transparent)`,
-          },
-        },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      style={{ borderRadius: typeof radius === 'number' ? `${radius}px` : radius }}
+      sx={sx}
     />
   );
 }

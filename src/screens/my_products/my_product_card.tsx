@@ -1,7 +1,7 @@
 // One listing of the seller's own products: picture, name, category, price,
 // status and stock badges, and a menu with View Details / Edit Product / Delete.
 
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -92,12 +92,19 @@ function Picture({ product }: { product: MyProduct }) {
   );
 }
 
-export function MyProductCard({ product, onAction }: { product: MyProduct; onAction: (action: ProductAction) => void }) {
+/** Memoised: a list redraws a card only when its product changes (`onAction` must keep its identity). */
+export const MyProductCard = memo(function MyProductCard({
+  product,
+  onAction,
+}: {
+  product: MyProduct;
+  onAction: (action: ProductAction, product: MyProduct) => void;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const showOldPrice = product.comparePrice !== null && product.comparePrice > product.price;
   const choose = (action: ProductAction) => {
     setAnchor(null);
-    onAction(action);
+    onAction(action, product);
   };
   // Menu clicks travel through the portal to the card: keep them off it.
   const stop = (e: MouseEvent) => e.stopPropagation();
@@ -105,7 +112,7 @@ export function MyProductCard({ product, onAction }: { product: MyProduct; onAct
     <Box
       component="article"
       aria-label={product.name}
-      onClick={() => onAction('view')}
+      onClick={() => onAction('view', product)}
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -185,4 +192,4 @@ export function MyProductCard({ product, onAction }: { product: MyProduct; onAct
       </Menu>
     </Box>
   );
-}
+});

@@ -31,7 +31,9 @@ import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
 import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
 import { deleteProduct, navigateToEditProduct, navigateToProductDetail, type CardRoadContext } from './my_product_actions';
 import { MyProductCard, type ProductAction } from './my_product_card';
@@ -326,8 +328,10 @@ function ListFooter({ controller }: { controller: MyProductController }) {
   );
 }
 
-function ProductList({ onAction, onAdd }: { onAction: (action: ProductAction, product: MyProduct) => void; onAdd: () => void }) {
+function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: ProductAction, product: MyProduct) => void; onAdd: () => void }) {
   const controller = useWatch(MyProductController);
+  // One callback for every card, so a memoised card redraws only when its product changes.
+  const onAction = useStableCallback(givenAction);
   const { products } = controller;
   if (controller.isLoading && products.length === 0) {
     return (
@@ -365,20 +369,32 @@ function ProductList({ onAction, onAdd }: { onAction: (action: ProductAction, pr
       </Centred>
     );
   }
+  const footer = controller.hasMoreData ? <ListFooter controller={controller} /> : null;
   return (
     <PullToRefresh onRefresh={() => controller.refreshProducts()} color={BRAND}>
-      <Box component="ul" aria-label="My products" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: 10 }}>
-        {products.map((product, i) => (
-          <Box component="li" key={`${product.id}-${i}`}>
-            <MyProductCard product={product} onAction={(action) => onAction(action, product)} />
-          </Box>
-        ))}
-        {controller.hasMoreData && (
-          <Box component="li">
-            <ListFooter controller={controller} />
-          </Box>
-        )}
-      </Box>
+      {products.length > WINDOW_FROM ? (
+        // A long list draws only the cards near the viewport; the footer is its last row.
+        <Box sx={{ px: 2, pt: 1.5, pb: 10 }}>
+          <WindowedRows
+            as="ul"
+            rowAs="li"
+            label="My products"
+            rowCount={products.length + (footer ? 1 : 0)}
+            estimateRowHeight={116}
+            rowKey={(i) => (i < products.length ? `${products[i].id}-${i}` : 'footer')}
+            renderRow={(i) => (i < products.length ? <MyProductCard product={products[i]} onAction={onAction} /> : footer)}
+          />
+        </Box>
+      ) : (
+        <Box component="ul" aria-label="My products" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: 10 }}>
+          {products.map((product, i) => (
+            <Box component="li" key={`${product.id}-${i}`}>
+              <MyProductCard product={product} onAction={onAction} />
+            </Box>
+          ))}
+          {footer && <Box component="li">{footer}</Box>}
+        </Box>
+      )}
     </PullToRefresh>
   );
 }

@@ -2,7 +2,7 @@
 // delete, pull to refresh, a type filter, mark-all-as-read and clear-all. All
 // state lives in the app-wide NotificationsController.
 
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -44,7 +44,9 @@ import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
 import { Shimmer } from '../../widgets/shimmer';
 import { NotificationsController } from './controller/notifications_controller';
 import { NOTIFICATION_TYPES, type NotificationModel, type NotificationType } from './model/notification_model';
@@ -184,6 +186,10 @@ export function NotificationsScreen() {
     );
   };
 
+  // One pair of callbacks for every row, so a memoised row redraws only when its notification changes.
+  const onNotificationTap = useStableCallback(handleNotificationTap);
+  const onNotificationDismiss = useStableCallback(handleNotificationDismiss);
+
   const handleMenuAction = (value: 'filter' | 'settings' | 'clear_all') => {
     setMenuAnchor(null);
     if (value === 'filter') void showFilterDialog();
@@ -209,19 +215,38 @@ export function NotificationsScreen() {
       </Box>
     );
   } else {
-    body = (
-      <>
-        <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {notifications.map((n) => (
-            <SwipeToDelete key={n.id} onDismissed={() => handleNotificationDismiss(n)}>
-              <NotificationCard notification={n} onTap={() => handleNotificationTap(n)} />
-            </SwipeToDelete>
-          ))}
-        </Box>
-        {controller.response?.hasMore &&
-          (controller.isLoadingMore ? <SkeletonCard label="Loading more notifications" /> : <Box sx={{ height: 8 }} />)}
-      </>
-    );
+    const extraRow = controller.response?.hasMore
+      ? controller.isLoadingMore
+        ? <SkeletonCard label="Loading more notifications" />
+        : <Box sx={{ height: 8 }} />
+      : null;
+    body =
+      notifications.length > WINDOW_FROM ? (
+        // A long list draws only the cards near the viewport; the extra row is its last.
+        <WindowedRows
+          as="ul"
+          label="Notifications"
+          rowCount={notifications.length + (extraRow ? 1 : 0)}
+          estimateRowHeight={100}
+          rowKey={(i) => (i < notifications.length ? notifications[i].id : 'extra')}
+          renderRow={(i) =>
+            i < notifications.length ? (
+              <NotificationRow notification={notifications[i]} onTap={onNotificationTap} onDismiss={onNotificationDismiss} />
+            ) : (
+              extraRow
+            )
+          }
+        />
+      ) : (
+        <>
+          <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {notifications.map((n) => (
+              <NotificationRow key={n.id} notification={n} onTap={onNotificationTap} onDismiss={onNotificationDismiss} />
+            ))}
+          </Box>
+          {extraRow}
+        </>
+      );
   }
 
   return (
@@ -307,6 +332,22 @@ function SkeletonCard({ label }: { label?: string }) {
     </Box>
   );
 }
+
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  onTap,
+  onDismiss,
+}: {
+  notification: NotificationModel;
+  onTap: (n: NotificationModel) => void;
+  onDismiss: (n: NotificationModel) => Promise<boolean>;
+}) {
+  return (
+    <SwipeToDelete onDismissed={() => onDismiss(notification)}>
+      <NotificationCard notification={notification} onTap={() => onTap(notification)} />
+    </SwipeToDelete>
+  );
+});
 
 function NotificationCard({ notification: n, onTap }: { notification: NotificationModel; onTap: () => void }) {
   const style = TYPE_STYLES[n.type];

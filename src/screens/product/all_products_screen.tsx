@@ -11,6 +11,8 @@ import { debugLog } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
 import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
+const HEADER_ICON = <Inventory2 sx={{ fontSize: 30, color: '#7B1FA2' }} />;
+
 export interface AllProductsScreenProps {
   isDarkMode: boolean;
   /** Makes the private list; a new one per screen by default (tests hand in their own). */
@@ -94,7 +96,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <PagedAppBar />
       <GradientHeader
-        picture={<Inventory2 sx={{ fontSize: 30, color: '#7B1FA2' }} />}
+        picture={HEADER_ICON}
         title="All Products"
         subtitle="Browse all available products"
       />

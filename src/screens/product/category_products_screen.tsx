@@ -1,7 +1,7 @@
 // The products of one category (its name is the back end's menu) as an
 // endlessly scrolling grid, on a private product list of its own.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Category from '@mui/icons-material/Category';
@@ -105,6 +105,7 @@ export function CategoryProductsScreen({ category, createController = () => new 
     `🎯 CategoryProductsScreen ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,
   );
 
+  const headerPicture = useMemo(() => <HeaderPicture category={category} />, [category]);
   const empty = controller.products.length === 0;
   let body;
   if (initFailed) {
@@ -156,7 +157,7 @@ export function CategoryProductsScreen({ category, createController = () => new 
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <PagedAppBar />
       <GradientHeader
-        picture={<HeaderPicture category={category} />}
+        picture={headerPicture}
         title={name}
         subtitle={category.description || `Explore ${name} products`}
       />

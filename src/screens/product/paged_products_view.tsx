@@ -1,10 +1,11 @@
 // Views shared by the all-products and category-products screens: the gradient
 // app bar and header band, the endlessly scrolling two-column grid and its card.
+// The grid redraws a card only when its product changes, and past a few
+// hundred products draws only the rows near the viewport.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -18,16 +19,18 @@ import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
-import { ProductGridLayout } from '../../widgets/product_card';
+import { CellGrid } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { elementPassedThreshold } from './paging';
+import './paged_products_view.css';
+import { tapProps } from '../../widgets/tap';
 
 export const BRAND = AppColors.brandNavy;
 
-export function PagedAppBar() {
+export const PagedAppBar = memo(function PagedAppBar() {
   const close = useCloseRoute();
   return (
     <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: 0.5, background: AppColors.lightGradient }}>
@@ -36,9 +39,9 @@ export function PagedAppBar() {
       </IconButton>
     </Box>
   );
-}
+});
 
-export function GradientHeader({ picture, title, subtitle }: { picture: ReactNode; title: string; subtitle: string }) {
+export const GradientHeader = memo(function GradientHeader({ picture, title, subtitle }: { picture: ReactNode; title: string; subtitle: string }) {
   return (
     <Box
       sx={{
@@ -63,7 +66,7 @@ export function GradientHeader({ picture, title, subtitle }: { picture: ReactNod
       </Box>
     </Box>
   );
-}
+});
 
 export function CenteredSpinner() {
   return (
@@ -111,84 +114,61 @@ export function ErrorIcon() {
 
 function Placeholder() {
   return (
-    <Box data-testid="image-placeholder" sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-      <ImageNotSupported sx={{ fontSize: 40, color: 'grey.500' }} />
-    </Box>
+    <div data-testid="image-placeholder" className="paged-card__placeholder">
+      <ImageNotSupported className="paged-card__placeholder-icon" />
+    </div>
   );
 }
 
+// A card is drawn from plain elements styled by paged_products_view.css: a grid
+// mounts and scrolls many of them, and styles computed per element would cost
+// more than the card itself.
+
 /** A card of the paged grids; `chips` adds the rating chip and puts the price in a chip. */
-export function PagedProductCard({ product, chips, eager, onTap }: { product: Product; chips: boolean; eager: boolean; onTap: (p: Product) => void }) {
+export const PagedProductCard = memo(function PagedProductCard({
+  product,
+  chips,
+  eager,
+  onTap,
+}: {
+  product: Product;
+  chips: boolean;
+  eager: boolean;
+  onTap: (p: Product) => void;
+}) {
   const url = product.primaryImageUrl;
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => onTap(product)}
-      aria-label={product.name}
-      data-testid="product-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        bgcolor: '#fff',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
-        width: '100%',
-      }}
-    >
-      <Box sx={{ flex: 3, minHeight: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}>
+    <div {...tapProps(() => onTap(product))} aria-label={product.name} data-testid="product-card" className="paged-card">
+      <div className="paged-card__picture">
         {url !== '' ? (
           <NetworkImage src={UrlUtils.encodeImageUrl(url)} alt={product.name} eager={eager} loading={<Shimmer />} error={<Placeholder />} />
         ) : (
           <Placeholder />
         )}
-      </Box>
-      <Box sx={{ flex: 2, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
-        <Typography
-          sx={{
-            fontSize: 14,
-            fontWeight: 600,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            color: '#212121',
-          }}
-        >
-          {product.name}
-        </Typography>
+      </div>
+      <div className="paged-card__text">
+        <p className="paged-card__name">{product.name}</p>
         {chips ? (
-          <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', bgcolor: '#FFF8E1', borderRadius: '8px', px: '6px', py: '2px' }}>
-              <Star sx={{ fontSize: 16, color: '#FFB300' }} />
-              <Box component="span" sx={{ ml: '4px', fontWeight: 600, color: '#FF8F00', fontSize: '3vw' }}>
-                {product.averageRating.toFixed(1)}
-              </Box>
-            </Box>
-            <Box
-              sx={{
-                bgcolor: '#E8F5E9',
-                border: '1px solid #A5D6A7',
-                borderRadius: '8px',
-                px: '8px',
-                py: '4px',
-                fontWeight: 700,
-                color: '#1B5E20',
-                fontSize: '3.5vw',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {rupeesWhole(product.price)}
-            </Box>
-          </Box>
+          <div className="paged-card__chips">
+            <span className="paged-card__rating">
+              <Star className="paged-card__star" />
+              <span className="paged-card__rating-value">{product.averageRating.toFixed(1)}</span>
+            </span>
+            <span className="paged-card__price-chip">{rupeesWhole(product.price)}</span>
+          </div>
         ) : (
-          <Typography sx={{ mt: '4px', fontSize: 16, fontWeight: 700 }}>{rupeesWhole(product.price)}</Typography>
+          <p className="paged-card__price">{rupeesWhole(product.price)}</p>
         )}
-      </Box>
-    </ButtonBase>
+      </div>
+    </div>
+  );
+});
+
+function LoadingMoreCell() {
+  return (
+    <Box data-testid="loading-more-cell" sx={{ display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={28} aria-label="Loading more products" />
+    </Box>
   );
 }
 
@@ -231,22 +211,31 @@ export function PagedProductGrid({
 }) {
   const navigator = useNavigator();
   const ref = useScrollPaging(onNearEnd);
-  const open = (product: Product) => void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);
+  const open = useCallback(
+    (product: Product) => void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />),
+    [navigator],
+  );
+  // A new page is drawn in an interruptible render, so scrolling never waits for it.
+  const shown = useDeferredValue(products);
+  const loadingMore = useDeferredValue(isLoadingMore);
+  // A whole row of spinner cells follows the products while the next page loads.
+  const count = shown.length + (loadingMore ? 2 : 0);
   return (
     <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={onRefresh} color={BRAND}>
         <Box sx={{ p: '4vw' }} data-testid="paged-grid">
-          <ProductGridLayout columns={2}>
-            {products.map((p, i) => (
-              <PagedProductCard key={`${p.id}_${i}`} product={p} chips={chips} eager={i === 0} onTap={open} />
-            ))}
-            {isLoadingMore &&
-              [0, 1].map((i) => (
-                <Box key={`more_${i}`} data-testid="loading-more-cell" sx={{ display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress size={28} aria-label="Loading more products" />
-                </Box>
-              ))}
-          </ProductGridLayout>
+          <CellGrid
+            count={count}
+            columns={2}
+            cellKey={(i) => (i < shown.length ? `${shown[i].id}_${i}` : `more_${i - shown.length}`)}
+            renderCell={(i) =>
+              i < shown.length ? (
+                <PagedProductCard product={shown[i]} chips={chips} eager={i === 0} onTap={open} />
+              ) : (
+                <LoadingMoreCell />
+              )
+            }
+          />
         </Box>
       </PullToRefresh>
     </Box>

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, goToTab, BACKEND } from './fixtures';
+
+// A catalogue of 600 products, paged 20 at a time on the all-products screen.
+const LISTED = 600;
+const PAGES = LISTED / 20;
+
+const top = (page: Page) => page.locator('.app-route').last();
+const scroller = (page: Page) => top(page).getByTestId('pull-to-refresh');
+
+test.beforeEach(async ({ request }) => {
+  const res = await request.post(`${BACKEND}/__test__/catalogue`, { data: { listedProducts: LISTED } });
+  expect(await res.json()).toMatchObject({ listedProducts: LISTED });
+});
+
+test('600 products page in as the list scrolls, drawing only the cards near the viewport; Back from a product returns to the same place', async ({ page }) => {
+  const pages = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/admin/api/productlist') && r.ok()) pages.add(url.searchParams.get('page') ?? '');
+  });
+  await openApp(page);
+  await goToTab(page, 'Product');
+  await page.getByRole('button', { name: 'Others', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'All Products' })).toBeVisible();
+  await expect(top(page).getByTestId('product-card').first()).toBeVisible();
+
+  for (let round = 0; round < 3 * PAGES && pages.size < PAGES; round++) {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  expect(pages.size).toBe(PAGES);
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  const reply = await page.request.get(`${BACKEND}/admin/api/productlist?page=${PAGES}&limit=20`);
+  const last = ((await reply.json()) as { data: { products: Array<{ product_name: string }> } }).data.products.at(-1)!.product_name;
+  await expect(top(page).getByRole('button', { name: last, exact: true })).toBeVisible();
+  const drawn = await top(page).getByTestId('product-card').count();
+  expect(drawn).toBeGreaterThan(4);
+  expect(drawn).toBeLessThan(60);
+  // Two columns, as before.
+  await expect(top(page).locator('[data-columns]')).toHaveAttribute('data-columns', '2');
+
+  // Half-way down, open a product on screen and come back.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await page.waitForTimeout(300);
+  // The card in the middle of the screen (the rows drawn beyond the edges are out of sight).
+  const name = await page.evaluate(() => document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('[data-testid="product-card"]')?.getAttribute('aria-label'));
+  expect(name).toBeTruthy();
+  const card = top(page).getByRole('button', { name: name!, exact: true });
+  const box = await card.boundingBox();
+  const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+  await card.click();
+  await expect(top(page).getByRole('heading', { name: name! }).first()).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'All Products' })).toBeVisible();
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  const again = top(page).getByRole('button', { name: name!, exact: true });
+  await expect(again).toBeVisible();
+  expect(await again.boundingBox()).toEqual(box);
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Product } from '../screens/product/model/product_model';
+import { gridRowHeight, lengthPx, WINDOW_FROM } from './windowed_list';
+
+// Every card draws one picture: counting pictures counts card renders.
+const pictures = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('./network_image', () => ({
+  NetworkImage: ({ alt }: { alt: string }) => {
+    pictures.renders++;
+    return <img alt={alt} />;
+  },
+}));
+
+const { ProductGrid } = await import('./product_card');
+
+const products = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => Product.fromJson({ id: from + i, product_name: `P${from + i}`, thumbnail_images: `p${from + i}.png` }));
+
+describe('grid arithmetic', () => {
+  it.each([
+    ['4vw', 390, 15.6],
+    ['16px', 390, 16],
+    [12, 390, 12],
+  ])('%s on a %d px screen is %d px', (value, width, px) => {
+    expect(lengthPx(value, width)).toBeCloseTo(px, 5);
+  });
+
+  it('makes a row as tall as its cells: two columns 0.75 wide to high', () => {
+    expect(gridRowHeight(359, 2, 15.6, 0.75)).toBeCloseTo((359 - 15.6) / 2 / 0.75, 5);
+  });
+});
+
+describe('ProductGrid', () => {
+  it('draws a card again only when its product changes, whatever the tap action', () => {
+    const first = products(1, 20);
+    pictures.renders = 0;
+    const { rerender } = render(<ProductGrid products={first} onTap={() => {}} />);
+    expect(pictures.renders).toBe(20);
+    rerender(<ProductGrid products={[...first, ...products(21, 20)]} onTap={() => {}} />);
+    expect(pictures.renders).toBe(40);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(40);
+  });
+
+  it(`draws every card up to ${WINDOW_FROM} products, and past that only the rows near the viewport`, () => {
+    const { rerender } = render(<ProductGrid products={products(1, WINDOW_FROM)} />);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(WINDOW_FROM);
+    rerender(<ProductGrid products={products(1, 600)} />);
+    const shown = screen.getAllByTestId('product-card');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]).toHaveAccessibleName('P1');
+  });
+});

@@ -1,0 +1,168 @@
+// Long lists render only the rows near the viewport (a well-kept windowing
+// library does the arithmetic); a list of up to `WINDOW_FROM` items renders
+// them all.
+// The list scrolls with its nearest scrolling ancestor (a pull-to-refresh
+// column), which keeps its scroll position under a covered screen.
+
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+
+/** Lists longer than this render only the rows near the viewport. */
+export const WINDOW_FROM = 100;
+/** Rows drawn beyond each edge of the viewport. */
+const OVERSCAN_ROWS = 4;
+
+/** A CSS length of the grids ("4vw", "16px", a number of px) in px for a viewport of the given width. */
+export function lengthPx(value: string | number, viewportWidth: number): number {
+  if (typeof value === 'number') return value;
+  const n = parseFloat(value);
+  if (!Number.isFinite(n)) return 0;
+  if (value.trim().endsWith('vw')) return (n * viewportWidth) / 100;
+  return n;
+}
+
+/** Height of a grid row whose cells are `aspectRatio` (width over height) wide. */
+export function gridRowHeight(width: number, columns: number, columnGapPx: number, aspectRatio: number): number {
+  if (width <= 0 || columns <= 0 || aspectRatio <= 0) return 0;
+  return (width - (columns - 1) * columnGapPx) / columns / aspectRatio;
+}
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const w = entries[0]?.contentRect.width ?? 0;
+      // A screen taken out of layout reports nothing useful: keep the last width.
+      if (w > 0) setWidth(w);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+export interface WindowedRowsProps {
+  rowCount: number;
+  /** The height of every row for the list's width (grids); rows are measured when absent. */
+  rowHeight?: (width: number) => number;
+  /** A first guess for measured rows. */
+  estimateRowHeight?: number;
+  /** Space below each row but the last, in px. */
+  rowGap?: number;
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  /** A list (`ul`) of `li` rows, or `div`s; a label for the list. */
+  as?: 'div' | 'ul';
+  rowAs?: 'div' | 'li';
+  label?: string;
+  /** Draw every row (a short list), in the same elements as a windowed one. */
+  allRows?: boolean;
+}
+
+const everyRow = (range: { count: number }) => Array.from({ length: range.count }, (_, i) => i);
+
+/**
+ * The scrolling column's size as the library observes it, minus the empty
+ * sizes a screen taken out of layout (covered) reports: the rows stay as they
+ * were drawn, so an uncovered screen shows them at once.
+ */
+function observeShownRect(instance: Virtualizer<HTMLElement, HTMLElement>, onRect: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) onRect(rect);
+  });
+}
+
+/** Rows near the viewport of the nearest scrolling ancestor, the others only as space. */
+export function WindowedRows({
+  rowCount,
+  rowHeight,
+  estimateRowHeight = 120,
+  rowGap = 0,
+  rowKey,
+  renderRow,
+  as: List = 'div',
+  rowAs: Row = 'div',
+  label,
+  allRows = false,
+}: WindowedRowsProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const width = useElementWidth(anchor);
+  const fixed = rowHeight && width > 0 ? rowHeight(width) : undefined;
+  const [margin, setMargin] = useState(0);
+
+  const getScrollElement = useCallback(() => {
+    scroller.current ??= scrollParent(anchor.current);
+    return scroller.current;
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: rowCount,
+    getScrollElement,
+    observeElementRect: observeShownRect,
+    estimateSize: () => fixed ?? estimateRowHeight,
+    gap: rowGap,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    getItemKey: rowKey,
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // Rows that come into view are drawn in an interruptible render, not inside the scroll event.
+    useFlushSync: false,
+    ...(allRows ? { rangeExtractor: everyRow } : {}),
+  });
+
+  // Where the list starts within the scrolling column (what lies above it scrolls too).
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    const s = getScrollElement();
+    if (!el || !s) return;
+    const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  }, [getScrollElement, margin, rowCount, width]);
+
+  // Rows coming into view are drawn in an interruptible render (the rows drawn
+  // beyond the viewport's edges give it time), so scrolling never waits for them.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+
+  // A new width (a turned phone) gives grid rows a new height.
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, fixed]);
+
+  return (
+    <Box ref={anchor} sx={{ position: 'relative', width: '100%' }} data-windowed="true">
+      <List
+        ref={virtualizer.containerRef}
+        aria-label={label}
+        style={{ position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {items.map((item) => (
+          <Row
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            // A measured row holds its content's margins (flow-root), so its height is all it takes.
+            style={{ position: 'absolute', left: 0, right: 0, ...(fixed !== undefined ? { height: fixed } : { display: 'flow-root' }) }}
+          >
+            {renderRow(item.index)}
+          </Row>
+        ))}
+      </List>
+    </Box>
+  );
+}
