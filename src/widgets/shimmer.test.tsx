@@ -19,7 +19,7 @@ class TestObserver {
 }
 (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = TestObserver;
 
-const waving = (el: Element) => el.className.includes('MuiSkeleton-wave');
+const waving = (el: Element) => el.className.includes('app-shimmer--wave');
 
 describe('Shimmer', () => {
   it('sweeps only while its block is on screen, and stops being watched when gone', () => {

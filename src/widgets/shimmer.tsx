@@ -1,10 +1,12 @@
 // The one skeleton effect of the app: grey blocks under a light band that
-// sweeps left to right every 1.5 seconds. The band sweeps only while its block
-// is on screen (or about to be): a block scrolled away, under a covered screen
-// or in a hidden page draws nothing and costs nothing.
+// sweeps left to right every 1.5 seconds (MUI's Skeleton wave, drawn by
+// shimmer.css on a plain element: screens show dozens of these while they load,
+// and a component per block cost more than the screen). The band sweeps only
+// while its block is on screen (or about to be): a block scrolled away, under
+// a covered screen or in a hidden page draws nothing and costs nothing.
 
 import { useEffect, useRef, useState } from 'react';
-import Skeleton from '@mui/material/Skeleton';
+import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import './shimmer.css';
 
@@ -47,18 +49,16 @@ export function Shimmer({ width = '100%', height = '100%', radius = 0, sx }: Shi
   const ref = useRef<HTMLSpanElement>(null);
   const [inView, setInView] = useState(false);
   useEffect(() => (ref.current ? watch(ref.current, setInView) : undefined), []);
-  // Styled by shimmer.css and the element's own size: skeleton grids draw many of these.
-  return (
-    <Skeleton
-      ref={ref}
-      variant="rectangular"
-      animation={inView ? 'wave' : false}
-      data-testid="shimmer"
-      className="app-shimmer"
-      width={width}
-      height={height}
-      style={{ borderRadius: typeof radius === 'number' ? `${radius}px` : radius }}
-      sx={sx}
-    />
-  );
+  const props = {
+    ref,
+    'data-testid': 'shimmer',
+    'aria-hidden': true,
+    className: inView ? 'app-shimmer app-shimmer--wave' : 'app-shimmer',
+    style: {
+      width: typeof width === 'number' ? `${width}px` : width,
+      height: typeof height === 'number' ? `${height}px` : height,
+      borderRadius: typeof radius === 'number' ? `${radius}px` : radius,
+    },
+  } as const;
+  return sx === undefined ? <span {...props} /> : <Box component="span" {...props} sx={sx} />;
 }
