@@ -77,7 +77,10 @@ export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', asp
         rowHeight={(width) => gridRowHeight(width, cols, gapPx, aspectRatio)}
         rowKey={(row) => cellKey(row * cols)}
         renderRow={(row) => (
-          <div className="cell-grid__row" style={{ gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap: gap }}>
+          <div
+            className="cell-grid__row"
+            style={{ gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap: gap, ['--cell-aspect' as string]: aspectRatio }}
+          >
             {Array.from({ length: Math.min(cols, count - row * cols) }, (_, k) => (
               <Fragment key={cellKey(row * cols + k)}>{renderCell(row * cols + k)}</Fragment>
             ))}

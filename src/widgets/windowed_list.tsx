@@ -114,6 +114,8 @@ export function WindowedRows({
     getScrollElement,
     observeElementRect: observeShownRect,
     estimateSize: () => fixed ?? estimateRowHeight,
+    // Rows of a known height are not read back from the page (each read would lay it out again).
+    ...(fixed !== undefined ? { measureElement: () => fixed } : {}),
     gap: rowGap,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
