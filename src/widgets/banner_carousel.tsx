@@ -63,18 +63,19 @@ export function dotLayout(count: number, current: number): Array<{ x: number; wi
 /**
  * A pill of the given width drawn as two end circles and a middle bar, so a
  * change of width animates by moving and stretching them (on the compositor).
+ * Plain elements: the dots are drawn with every move of the banners.
  */
 function Pill({ width, color, shown, delayMs }: { width: number; color: string; shown: boolean; delayMs: number }) {
-  const part = { position: 'absolute', top: 0, height: DOT, bgcolor: color, transition: `transform ${DOT_MS}ms ${delayMs}ms` } as const;
+  const moving = `transform ${DOT_MS}ms ${delayMs}ms`;
+  const part = { position: 'absolute', top: 0, height: DOT, background: color, transition: moving } as const;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${DOT_MS}ms ${delayMs}ms` }}>
-      <Box sx={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
-      <Box
-        sx={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left' }}
-        style={{ transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
+    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${DOT_MS}ms ${delayMs}ms` }}>
+      <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
+      <div
+        style={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left', transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
       />
-      <Box sx={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} style={{ transform: `translateX(${width - DOT}px)` }} />
-    </Box>
+      <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%', transform: `translateX(${width - DOT}px)` }} />
+    </div>
   );
 }
 
@@ -83,24 +84,31 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, delayMs }: {
   const layout = dotLayout(count, current);
   const rowWidth = count * (DOT + 2 * DOT_GAP) + (count > 0 ? WIDE - DOT : 0);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box role="tablist" aria-label="Banners" sx={{ position: 'relative', width: rowWidth, height: DOT, contain: 'strict' }}>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div role="tablist" aria-label="Banners" style={{ position: 'relative', width: rowWidth, height: DOT, contain: 'strict' }}>
         {layout.map(({ x, width }, i) => (
-          <Box
+          <div
             key={i}
             role="tab"
             aria-selected={i === current}
             aria-label={`Banner ${i + 1}`}
             data-width={width}
-            sx={{ position: 'absolute', left: 0, top: 0, width: WIDE, height: DOT, transition: `transform ${DOT_MS}ms ${delayMs}ms` }}
-            style={{ transform: `translateX(${x}px)` }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: WIDE,
+              height: DOT,
+              transform: `translateX(${x}px)`,
+              transition: `transform ${DOT_MS}ms ${delayMs}ms`,
+            }}
           >
             <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} delayMs={delayMs} />
             <Pill width={width} color={AppColors.brandNavy} shown={i === current} delayMs={delayMs} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 

@@ -1,11 +1,13 @@
 // The home tab's "Product Banners": six built-in pictures turning every 4 seconds.
 
+import { memo } from 'react';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { homeBannerImages } from './home_pictures';
 
 export const HOME_BANNER_INTERVAL_MS = 4000;
 
-export function HomeBannerCarousel({ bannerImages = homeBannerImages }: { bannerImages?: readonly string[] }) {
+/** Memoised: the tab's redraws leave the carousel as it is. */
+export const HomeBannerCarousel = memo(function HomeBannerCarousel({ bannerImages = homeBannerImages }: { bannerImages?: readonly string[] }) {
   return (
     <BannerCarousel
       bannerImages={bannerImages}
@@ -14,4 +16,4 @@ export function HomeBannerCarousel({ bannerImages = homeBannerImages }: { banner
       testId="home-banner-carousel"
     />
   );
-}
+});

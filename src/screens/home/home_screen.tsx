@@ -2,7 +2,7 @@
 // catalogue products already loaded (no search request), and below it either
 // the dashboard sections or the ranked search results.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -296,7 +296,8 @@ function Section({ title, gapAfterTitle = '2vh', children }: { title: string; ga
   );
 }
 
-function DashboardSections() {
+/** Memoised: each section follows its own controllers, so the tab's redraws pass them by. */
+const DashboardSections = memo(function DashboardSections() {
   return (
     <>
       <Section title="Categories">
@@ -316,7 +317,7 @@ function DashboardSections() {
       </Section>
     </>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // The tab

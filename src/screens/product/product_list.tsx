@@ -2,7 +2,7 @@
 // categories, banners and the "Most Popular" grid; a side drawer with the menu
 // categories; pull down to reload.
 
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,7 +25,7 @@ import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
-import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
+import { ProductGrid, ProductGridLayout, useStableCallback } from '../../widgets/product_card';
 import { SeeAllChip } from './see_all_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
@@ -291,13 +291,23 @@ function SearchResultsView({
 // ---------------------------------------------------------------------------
 // Sections
 
-function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+// The sections below are memoised: the tab redraws on every change of the
+// product list, and these show the same whatever it holds.
+const SectionHeader = memo(function SectionHeader({
+  title,
+  section,
+  onSeeAll,
+}: {
+  title: string;
+  section: SectionType;
+  onSeeAll: (section: SectionType) => void;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <ButtonBase onClick={onSeeAll} sx={{ borderRadius: 1, px: 0.5 }}>
+      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5 }}>
         <Typography
           component="span"
           sx={{ fontWeight: 600, fontSize: 14, ...AppColors.primaryGradientShader() }}
@@ -307,9 +317,9 @@ function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => voi
       </ButtonBase>
     </Box>
   );
-}
+});
 
-function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
+const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
   return (
     <Box
       component="ul"
@@ -358,7 +368,7 @@ function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
       ))}
     </Box>
   );
-}
+});
 
 function FilterChips({ controller, onAll, onFeatured }: { controller: ProductController; onAll: () => void; onFeatured: () => void }) {
   if (controller.isLoading) return SharedShimmerWidget.buildFilterChips();
@@ -517,6 +527,9 @@ export function ProductList(_props: { isDarkMode: boolean }) {
     void reloadAfterChip();
   };
 
+  const categoryTap = useStableCallback(onCategoryTap);
+  const seeAll = useStableCallback(navigateToSeeAll);
+
   // The drawer opens with a swipe from the left edge.
   const edgeStart = useRef<{ x: number; y: number; id: number } | null>(null);
   const openDrawer = () => void navigator.openDrawer(<ProductListDrawer />, { anchor: 'left' });
@@ -559,17 +572,17 @@ export function ProductList(_props: { isDarkMode: boolean }) {
           ) : (
             <>
               <Box component="section" aria-label="Categories" sx={{ mb: 2 }}>
-                <SectionHeader title="Categories" onSeeAll={() => navigateToSeeAll('categories')} />
+                <SectionHeader title="Categories" section="categories" onSeeAll={seeAll} />
                 <Box sx={{ height: 8 }} />
-                <CategoriesRow onTap={onCategoryTap} />
+                <CategoriesRow onTap={categoryTap} />
               </Box>
               <Box component="section" aria-label="Special Offers" sx={{ mb: 2 }}>
-                <SectionHeader title="Special Offers" onSeeAll={() => navigateToSeeAll('offers')} />
+                <SectionHeader title="Special Offers" section="offers" onSeeAll={seeAll} />
                 <Box sx={{ height: 8 }} />
                 <OptimizedBannerCarousel />
               </Box>
               <Box component="section" aria-label="Most Popular">
-                <SectionHeader title="Most Popular" onSeeAll={() => navigateToSeeAll('popular')} />
+                <SectionHeader title="Most Popular" section="popular" onSeeAll={seeAll} />
                 <FilterChips controller={productController} onAll={onAllChip} onFeatured={onFeaturedChip} />
                 <Box sx={{ height: 8 }} />
                 <ProductGridSection controller={productController} filtered={filteredProducts} onTap={openProduct} />
