@@ -207,6 +207,8 @@ function blocking(longTasks: Array<[number, number]>, from: number, to: number):
 }
 
 async function scrollRun(tab: Tab, selector: string, productsShown: number): Promise<ListRun> {
+  // No pointer resting over the list (a finger scrolls it): no hover changes as cards pass.
+  await tab.page.mouse.move(0, 0);
   await throttleCpu(tab, CPU_SLOWDOWN);
   const args = { selector, productsShown, productsPerSecond: 30, settleMs: 2500, timeoutMs: 180_000 };
   const r = (await tab.page.evaluate(`window.__benchProbes.scrollThrough(${JSON.stringify(args)})`)) as {
