@@ -5,7 +5,6 @@
 import { Fragment, memo, useCallback, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import Star from '@mui/icons-material/Star';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import type { Product } from '../screens/product/model/product_model';
 import { placeholderName } from '../screens/product/product_search';
@@ -15,6 +14,7 @@ import { NetworkImage } from './network_image';
 import { Shimmer } from './shimmer';
 import { gridRowHeight, lengthPx, WINDOW_FROM, WindowedRows } from './windowed_list';
 import './product_card.css';
+import { StarGlyph } from './star_glyph';
 import { tapProps } from './tap';
 
 /** 3 columns on screens wider than 600 logical pixels, else 2. */
@@ -116,7 +116,7 @@ function PopularityBadges({ product }: { product: Product }) {
   return (
     <div className="product-card__badges">
       <span data-testid="popularity-badge" className="product-card__popularity">
-        <Star className="product-card__popularity-star" />
+        <StarGlyph className="product-card__popularity-star" />
         {product.averageRating.toFixed(1)}
       </span>
     </div>
@@ -165,7 +165,7 @@ export const ProductCard = memo(function ProductCard({
         <div className="product-card__row">
           {showRating ? (
             <span className="product-card__rating">
-              <Star className="product-card__rating-star" />
+              <StarGlyph className="product-card__rating-star" />
               {product.averageRating.toFixed(1)}
             </span>
           ) : (

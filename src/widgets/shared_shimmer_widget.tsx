@@ -1,5 +1,7 @@
-// Skeleton layouts shared by the product grids and the search results.
+// Skeleton layouts shared by the product grids and the search results
+// (memoised: a screen redraws around them while it loads).
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Shimmer } from './shimmer';
 import { ProductGridLayout } from './product_card';
@@ -22,7 +24,7 @@ function ShimmerProductCell() {
   );
 }
 
-function ShimmerProductGrid() {
+const ShimmerProductGrid = memo(function ShimmerProductGrid() {
   return (
     <Box data-testid="shimmer-grid-6" aria-busy="true" aria-label="Loading products">
       <ProductGridLayout>
@@ -32,9 +34,9 @@ function ShimmerProductGrid() {
       </ProductGridLayout>
     </Box>
   );
-}
+});
 
-function ShimmerFilterChips() {
+const ShimmerFilterChips = memo(function ShimmerFilterChips() {
   return (
     <Box data-testid="shimmer-chips" sx={{ height: 40, display: 'flex', alignItems: 'center', gap: '8px', overflow: 'hidden' }}>
       {Array.from({ length: 4 }, (_, i) => (
@@ -42,7 +44,7 @@ function ShimmerFilterChips() {
       ))}
     </Box>
   );
-}
+});
 
 /** Static builders of the shared skeletons. */
 export const SharedShimmerWidget = {

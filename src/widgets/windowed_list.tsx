@@ -36,8 +36,9 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The element's width; null until measured (before the first paint). */
+function useElementWidth(ref: React.RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -68,11 +69,15 @@ export interface WindowedRowsProps {
   as?: 'div' | 'ul';
   rowAs?: 'div' | 'li';
   label?: string;
-  /** Draw every row (a short list), in the same elements as a windowed one. */
+  /**
+   * Draw every row (a short list of rows of a known height), placed by
+   * arithmetic alone; the rows are the same elements as a windowed list's, so
+   * a list growing long only lets go of the rows out of view.
+   */
   allRows?: boolean;
 }
 
-const everyRow = (range: { count: number }) => Array.from({ length: range.count }, (_, i) => i);
+const NO_ROWS: never[] = [];
 
 /**
  * The scrolling column's size as the library observes it, minus the empty
@@ -101,13 +106,17 @@ export function WindowedRows({
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const width = useElementWidth(anchor);
-  const fixed = rowHeight && width > 0 ? rowHeight(width) : undefined;
+  const fixed = rowHeight && width !== null && width > 0 ? rowHeight(width) : undefined;
   const [margin, setMargin] = useState(0);
 
   const getScrollElement = useCallback(() => {
     scroller.current ??= scrollParent(anchor.current);
     return scroller.current;
   }, []);
+
+  // A short list of known rows is placed by arithmetic; the library only
+  // follows the scrolling, so it knows where the list is once it grows long.
+  const placed = allRows && rowHeight !== undefined;
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rowCount,
@@ -125,7 +134,6 @@ export function WindowedRows({
     directDomUpdatesMode: 'position',
     // Rows that come into view are drawn in an interruptible render, not inside the scroll event.
     useFlushSync: false,
-    ...(allRows ? { rangeExtractor: everyRow } : {}),
   });
 
   // Where the list starts within the scrolling column (what lies above it scrolls too).
@@ -139,20 +147,43 @@ export function WindowedRows({
 
   // Rows coming into view are drawn in an interruptible render (the rows drawn
   // beyond the viewport's edges give it time), so scrolling never waits for them.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  // Rows of a known height wait for the list's width (measured once, before the
+  // first paint) rather than each being measured as it is drawn.
+  const virtualItems = virtualizer.getVirtualItems();
+  const deferredItems = useDeferredValue(virtualItems);
+  const drawn = useRef(false);
+  // The first rows are drawn at once; later ones may wait for the interruptible render.
+  const items = rowHeight && width === null ? NO_ROWS : drawn.current ? deferredItems : virtualItems;
+  useLayoutEffect(() => {
+    drawn.current = items.length > 0;
+  });
 
   // A new width (a turned phone) gives grid rows a new height.
   useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, fixed]);
+    if (!placed) virtualizer.measure();
+  }, [virtualizer, fixed, placed]);
 
+  const list = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
+  if (placed) {
+    const h = fixed ?? estimateRowHeight;
+    const total = rowCount > 0 ? rowCount * h + (rowCount - 1) * rowGap : 0;
+    return (
+      <Box ref={anchor} sx={{ position: 'relative', width: '100%' }}>
+        <List aria-label={label} style={{ ...list, height: total }}>
+          {width === null
+            ? null
+            : Array.from({ length: rowCount }, (_, i) => (
+                <Row key={rowKey(i)} data-index={i} style={{ position: 'absolute', left: 0, right: 0, top: i * (h + rowGap), height: h }}>
+                  {renderRow(i)}
+                </Row>
+              ))}
+        </List>
+      </Box>
+    );
+  }
   return (
     <Box ref={anchor} sx={{ position: 'relative', width: '100%' }} data-windowed="true">
-      <List
-        ref={virtualizer.containerRef}
-        aria-label={label}
-        style={{ position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' }}
-      >
+      <List ref={virtualizer.containerRef} aria-label={label} style={list}>
         {items.map((item) => (
           <Row
             key={item.key}

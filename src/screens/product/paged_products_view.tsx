@@ -13,7 +13,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Refresh from '@mui/icons-material/Refresh';
-import Star from '@mui/icons-material/Star';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
@@ -26,6 +25,7 @@ import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { elementPassedThreshold } from './paging';
 import './paged_products_view.css';
+import { StarGlyph } from '../../widgets/star_glyph';
 import { tapProps } from '../../widgets/tap';
 
 export const BRAND = AppColors.brandNavy;
@@ -151,7 +151,7 @@ export const PagedProductCard = memo(function PagedProductCard({
         {chips ? (
           <div className="paged-card__chips">
             <span className="paged-card__rating">
-              <Star className="paged-card__star" />
+              <StarGlyph className="paged-card__star" />
               <span className="paged-card__rating-value">{product.averageRating.toFixed(1)}</span>
             </span>
             <span className="paged-card__price-chip">{rupeesWhole(product.price)}</span>

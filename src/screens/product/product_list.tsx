@@ -93,7 +93,7 @@ export function categoryForName(name: string): ProductCategory {
 // ---------------------------------------------------------------------------
 // App bar, drawer, floating button
 
-function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
+const ProductListAppBar = memo(function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
   const navigator = useNavigator();
   return (
     <Box
@@ -129,7 +129,7 @@ function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
       </Avatar>
     </Box>
   );
-}
+});
 
 function ProductListDrawer() {
   return (
@@ -185,7 +185,7 @@ function UploadButton() {
 // ---------------------------------------------------------------------------
 // Search
 
-function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
+const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
       <Box
@@ -215,7 +215,7 @@ function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: 
       </Box>
     </Box>
   );
-}
+});
 
 function SearchResultsHeader({ text, count }: { text: string; count: number }) {
   return (
@@ -380,7 +380,7 @@ function FilterChips({ controller, onAll, onFeatured }: { controller: ProductCon
   );
 }
 
-function ProductsGridShimmer() {
+const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   const cell = (
     <Box sx={{ height: '100%', bgcolor: '#fff', border: '1px solid #F0F0F0', borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <Shimmer height="15vh" />
@@ -403,7 +403,7 @@ function ProductsGridShimmer() {
       </ProductGridLayout>
     </Box>
   );
-}
+});
 
 function ProductGridSection({ controller, filtered, onTap }: { controller: ProductController; filtered: Product[]; onTap: (p: Product) => void }) {
   if (controller.isLoading || controller.products.length === 0) return SharedShimmerWidget.buildProductGrid();
@@ -528,6 +528,8 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   };
 
   const categoryTap = useStableCallback(onCategoryTap);
+  const searchChanged = useStableCallback(onSearchChanged);
+  const clearSearch = useStableCallback(() => onSearchChanged(''));
   const seeAll = useStableCallback(navigateToSeeAll);
 
   // The drawer opens with a swipe from the left edge.
@@ -563,8 +565,8 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       <PullToRefresh onRefresh={refreshAllData} color={BRAND}>
         <SearchBar
           value={searchText}
-          onChange={onSearchChanged}
-          onClear={() => onSearchChanged('')}
+          onChange={searchChanged}
+          onClear={clearSearch}
         />
         <Box sx={{ px: 2, pb: 12 }}>
           {searchText !== '' ? (
