@@ -165,6 +165,8 @@ async function heapMb(tab: Tab): Promise<number> {
 }
 
 async function idleMs(tab: Tab): Promise<number> {
+  // No pointer resting over the page (a phone has none): no hover changes as banners move under it.
+  await tab.page.mouse.move(0, 0);
   const before = await taskMs(tab);
   await sleep(IDLE_MS);
   return (await taskMs(tab)) - before;
@@ -312,12 +314,13 @@ async function rendersPerPage(): Promise<number> {
   }
 }
 
-async function idleApp(which: 'home' | 'product'): Promise<number> {
+async function idleApp(which: 'home' | 'product', cpu = 1): Promise<number> {
   const tab = await openTab();
   try {
     await openApp(tab);
     if (which === 'product') await appProductTab(tab);
     await sleep(SETTLE_MS);
+    await throttleCpu(tab, cpu);
     return await idleMs(tab);
   } finally {
     await tab.context.close();
@@ -541,6 +544,7 @@ async function main(): Promise<void> {
       idleHome: [] as number[],
       idleBaseline: [] as number[],
       stacked: [] as number[],
+      single: [] as number[],
       stackedRoutes: [] as number[],
       firstCard: [] as number[],
       lcp: { app: [] as number[], baseline: [] as number[] },
@@ -596,6 +600,7 @@ async function main(): Promise<void> {
         const x = await stackedIdle();
         r.stacked.push(x.ms);
         r.stackedRoutes.push(x.routes);
+        r.single.push(await idleApp('product', CPU_SLOWDOWN));
       }
       if (runs('start')) {
         await pair(
@@ -666,6 +671,7 @@ async function main(): Promise<void> {
         digits: 1,
         target: { text: '≤ 20 ms', met: (a) => a <= 20 },
       },
+      { what: 'same, one tab shell (the product tab)', unit: ms, app: r.single, baseline: [], digits: 1 },
       { what: 'tab bar shown → first home card (throttled)', unit: ms, app: r.firstCard, baseline: [], target: { text: '≤ 1000 ms', met: (a) => a <= 1000 } },
       { what: 'LCP (throttled; includes the 3 s splash)', unit: ms, ...r.lcp },
       {

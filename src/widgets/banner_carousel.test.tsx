@@ -3,6 +3,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorHost } from '../app/navigator';
 import { BannerCarousel } from './banner_carousel';
 
+// An observer the test drives: it reports what the test says is on screen.
+let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null = null;
+(window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = class {
+  constructor(callback: typeof report) {
+    report = callback;
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 const BANNERS = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'];
 const WIDTH = 300;
 
@@ -38,7 +49,8 @@ describe('BannerCarousel', () => {
     expect(track().style.transition).toContain('900ms');
     expect(selected()).toBe(1);
     const dot = carousel().getAllByRole('tab', { hidden: true })[1];
-    expect(getComputedStyle(dot).transition).toContain('250ms 450ms');
+    // The dots' change runs inside the glide's 900 ms, over the 250 ms around its middle.
+    expect(dot.style.transition).toContain('900ms linear(0, 0.0000 36.11%');
   });
 
   it('under a covered screen keeps counting without drawing, and shows the page it reached on return', async () => {
@@ -66,6 +78,18 @@ describe('BannerCarousel', () => {
     expect(selected()).toBe(0);
     setVisibility('visible');
     expect(selected()).toBe(2);
+  });
+
+  it('scrolled out of sight keeps counting without drawing', () => {
+    render(<Carousel />);
+    const root = screen.getByTestId('carousel');
+    act(() => report?.([{ target: root, isIntersecting: false }]));
+    const before = track().style.transform;
+    tick(2 * 3000);
+    expect(track().style.transform).toBe(before);
+    act(() => report?.([{ target: root, isIntersecting: true }]));
+    expect(selected()).toBe(2);
+    expect(track().style.transform).toBe('translate3d(-200%, 0, 0)');
   });
 
   it('a swipe moves to the next banner at once, and the next tick counts on from there', () => {

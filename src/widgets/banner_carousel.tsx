@@ -6,9 +6,9 @@
 // The glides, and the dots' changes of width and colour, are CSS transitions
 // of transform and opacity, which the compositor runs: while the banners rest
 // nothing runs at all, and while they move the page's main thread does no work
-// per frame. The timer keeps counting under a covered screen or a
-// hidden page, where nothing is drawn; shown again, the carousel is on the
-// page the count reached.
+// per frame. The timer keeps counting under a covered screen, in a hidden page
+// or scrolled out of sight, where nothing is drawn; shown again, the carousel
+// is on the page the count reached.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
@@ -16,7 +16,8 @@ import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
 import { BannerFallback } from './banner_fallback';
-import { dotChanges, GLIDE_EASING, nearestPage, pageAfterSwipe } from './banner_carousel_rules';
+import { dotChanges, GLIDE_EASING, nearestPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { useInView } from './in_view';
 import { NetworkImage } from './network_image';
 import { nextBannerPage } from '../screens/product/product_search';
 
@@ -65,11 +66,18 @@ export function dotLayout(count: number, current: number): Array<{ x: number; wi
  * change of width animates by moving and stretching them (on the compositor).
  * Plain elements: the dots are drawn with every move of the banners.
  */
-function Pill({ width, color, shown, delayMs }: { width: number; color: string; shown: boolean; delayMs: number }) {
-  const moving = `transform ${DOT_MS}ms ${delayMs}ms`;
+/** How a change of the dots runs: on its own, or inside a glide's transition. */
+interface DotTiming {
+  durationMs: number;
+  easing: string;
+}
+const DOTS_ALONE: DotTiming = { durationMs: DOT_MS, easing: 'ease' };
+
+function Pill({ width, color, shown, timing }: { width: number; color: string; shown: boolean; timing: DotTiming }) {
+  const moving = `transform ${timing.durationMs}ms ${timing.easing}`;
   const part = { position: 'absolute', top: 0, height: DOT, background: color, transition: moving } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${DOT_MS}ms ${delayMs}ms` }}>
+    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${timing.durationMs}ms ${timing.easing}` }}>
       <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
       <div
         style={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left', transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
@@ -79,8 +87,8 @@ function Pill({ width, color, shown, delayMs }: { width: number; color: string; 
   );
 }
 
-/** The dots; `delayMs` holds the change back until the glide passes half-way. */
-const DotsIndicator = memo(function DotsIndicator({ count, current, delayMs }: { count: number; current: number; delayMs: number }) {
+/** The dots; a change runs over 250 ms, or inside a glide, around the moment it passes half-way. */
+const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { count: number; current: number; timing: DotTiming }) {
   const layout = dotLayout(count, current);
   const rowWidth = count * (DOT + 2 * DOT_GAP) + (count > 0 ? WIDE - DOT : 0);
   return (
@@ -100,11 +108,11 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, delayMs }: {
               width: WIDE,
               height: DOT,
               transform: `translateX(${x}px)`,
-              transition: `transform ${DOT_MS}ms ${delayMs}ms`,
+              transition: `transform ${timing.durationMs}ms ${timing.easing}`,
             }}
           >
-            <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} delayMs={delayMs} />
-            <Pill width={width} color={AppColors.brandNavy} shown={i === current} delayMs={delayMs} />
+            <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} timing={timing} />
+            <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
           </div>
         ))}
       </div>
@@ -149,13 +157,16 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const count = bannerImages.length;
   const covered = useIsRouteCovered();
   const visible = usePageVisible();
-  const active = !covered && visible;
+  const root = useRef<HTMLDivElement>(null);
+  // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
+  const onScreen = useInView(root, true);
+  const active = !covered && visible && onScreen;
   /** The page the banners rest on (or glide to). */
   const [page, setPage] = useState(0);
   /** The page nearest to the view: the dots. */
   const [dot, setDot] = useState(0);
-  /** How long the dots' change waits, so a glide to the next banner redraws the carousel once. */
-  const [dotDelay, setDotDelay] = useState(0);
+  /** How the dots' change runs; inside the glide to the next banner, so both start and end together. */
+  const [dotTiming, setDotTiming] = useState<DotTiming>(DOTS_ALONE);
   /** How long the current move takes; 0 jumps. */
   const [moveMs, setMoveMs] = useState(0);
   /** The finger's offset while it moves the banners. */
@@ -180,11 +191,11 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     setPage(target);
     const changes = ms > 0 && dotsFollow ? dotChanges(from, target, ms) : [];
     if (changes.length <= 1) {
-      // Once at most: the dots change with the banners, held back by CSS until half-way.
-      setDotDelay(changes[0]?.atMs ?? 0);
+      // Once at most: the dots change within the glide's transition, around the moment it passes half-way.
+      setDotTiming(changes.length === 1 ? { durationMs: ms, easing: windowEasing(ms, changes[0].atMs, DOT_MS) } : DOTS_ALONE);
       setDot(target);
     } else {
-      setDotDelay(0);
+      setDotTiming(DOTS_ALONE);
       dotTimers.current = changes.map(({ atMs, page: p }) => setTimeout(() => setDot(p), atMs));
     }
   }, []);
@@ -243,7 +254,7 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
       // The banners stop where they are drawn and follow the finger.
       for (const t of dotTimers.current) clearTimeout(t);
       setMoveMs(0);
-      setDotDelay(0);
+      setDotTiming(DOTS_ALONE);
     }
     e.stopPropagation();
     const dt = e.timeStamp - d.lastT;
@@ -276,7 +287,7 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const transform =
     offset === null ? `translate3d(${restingAt}%, 0, 0)` : `translate3d(calc(${restingAt}% + ${offset}px), 0, 0)`;
   return (
-    <Box data-testid={testId}>
+    <Box ref={root} data-testid={testId}>
       <Box
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -298,7 +309,7 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
         </Box>
       </Box>
       <Box sx={{ height: '1.2vh' }} />
-      <DotsIndicator count={count} current={dot} delayMs={dotDelay} />
+      <DotsIndicator count={count} current={dot} timing={dotTiming} />
     </Box>
   );
 }

@@ -75,3 +75,17 @@ export function pageAfterSwipe(page: number, offsetPx: number, width: number, ve
   }
   return Math.max(0, Math.min(count - 1, target));
 }
+
+/**
+ * A CSS timing function for a change of `windowMs` centred at `centerMs`
+ * within a transition of `durationMs`: still before the window, easing in and
+ * out across it, still after it. The dots' change runs inside the glide's own
+ * transition, so the two start and end together.
+ */
+export function windowEasing(durationMs: number, centerMs: number, windowMs: number): string {
+  const from = Math.max(0, (centerMs - windowMs / 2) / durationMs);
+  const to = Math.min(1, (centerMs + windowMs / 2) / durationMs);
+  const pct = (x: number) => `${(x * 100).toFixed(2)}%`;
+  const stops = [0, 0.25, 0.5, 0.75, 1].map((q) => `${easeInOut(q).toFixed(4)} ${pct(from + (to - from) * q)}`);
+  return `linear(0, ${stops.join(', ')}, 1)`;
+}

@@ -5,36 +5,14 @@
 // while its block is on screen (or about to be): a block scrolled away, under
 // a covered screen or in a hidden page draws nothing and costs nothing.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useInView } from './in_view';
 import './shimmer.css';
 
 export const SHIMMER_BASE = '#E0E0E0'; // grey 300
 export const SHIMMER_HIGHLIGHT = '#F5F5F5'; // grey 100
-
-// One observer for every block on screen.
-const watched = new Map<Element, (inView: boolean) => void>();
-let observer: IntersectionObserver | null = null;
-
-function watch(el: Element, onChange: (inView: boolean) => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    onChange(true);
-    return () => {};
-  }
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
-    },
-    { rootMargin: '100px' },
-  );
-  watched.set(el, onChange);
-  observer.observe(el);
-  return () => {
-    watched.delete(el);
-    observer?.unobserve(el);
-  };
-}
 
 export interface ShimmerProps {
   width?: number | string;
@@ -47,8 +25,7 @@ export interface ShimmerProps {
 /** One block under the skeleton effect. */
 export function Shimmer({ width = '100%', height = '100%', radius = 0, sx }: ShimmerProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [inView, setInView] = useState(false);
-  useEffect(() => (ref.current ? watch(ref.current, setInView) : undefined), []);
+  const inView = useInView(ref);
   const props = {
     ref,
     'data-testid': 'shimmer',
