@@ -39,13 +39,3 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   }
   return Object.assign(Screen, { preload, prepare: () => (loaded ? null : preload()) });
 }
-
-/** Fetches the code of the given screens when the browser is idle; failures wait for the real use. */
-export function preloadWhenIdle(screens: ReadonlyArray<{ preload(): Promise<void> }>, delayMs = 1500): () => void {
-  const run = () => {
-    for (const s of screens) void s.preload().catch(() => {});
-  };
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  const timer = setTimeout(() => (idle ? idle(run, { timeout: 5000 }) : run()), delayMs);
-  return () => clearTimeout(timer);
-}

@@ -17,10 +17,6 @@ let membershipArrived = true;
 let arriveMembership: () => void = () => {};
 const tab = (name: string, ready: () => Promise<void> | null = () => null) =>
   Object.assign(() => <Tab name={name} />, { prepare: ready, preload: async () => {} });
-vi.mock('../../app/lazy_screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
-  lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
-}));
 
 vi.mock('../../app/lazy_screens', () => ({
   LazyHomeScreen: tab('Home tab'),
@@ -29,7 +25,6 @@ vi.mock('../../app/lazy_screens', () => ({
     membershipArrived ? null : new Promise<void>((r) => (arriveMembership = () => ((membershipArrived = true), r()))),
   ),
   LazyAccountScreen: tab('Account tab'),
-  LazyNotificationsScreen: tab('Notifications'),
 }));
 
 const { BottomScreen, clampTabIndex } = await import('./bottom_screen');

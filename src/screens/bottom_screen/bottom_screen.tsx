@@ -2,21 +2,18 @@
 // and coming back builds it anew. A tab whose code has not arrived yet is
 // shown once it has (the tab left stays until then), never as a blank page.
 
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWatch } from '../../app/hooks';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
-import { preloadWhenIdle } from '../../app/lazy_screen';
 import {
   LazyAccountScreen,
   LazyHomeScreen,
   LazyMembershipLandingScreen,
-  LazyNotificationsScreen,
   LazyProductList,
 } from '../../app/lazy_screens';
-import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 
 /** The tabs' screens by index. */
 export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandingScreen, LazyAccountScreen] as const;
@@ -54,11 +51,6 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
     if (ready === null) setIndex(i);
     else void ready.catch(() => {}).then(() => asked.current === i && setIndex(i));
   };
-  // The other tabs and the screens most often opened next, once the first screen has settled.
-  useEffect(
-    () => preloadWhenIdle([...TAB_SCREENS, LazyNotificationsScreen, LazyProductDetailScreen]),
-    [],
-  );
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient }}>
       <Box
