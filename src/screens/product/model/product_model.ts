@@ -518,11 +518,12 @@ function readImages(json: JsonMap): ProductImage[] {
   if (thumbnail !== undefined) {
     const raw = textForm(thumbnail) ?? '';
     const url = rewriteThumbnail(raw);
-    debugLog(`📱 Product.fromJson: Raw thumbnail_images: ${raw}`);
-    debugLog(`📱 Product.fromJson: Product ID: ${productId}`);
-    debugLog(`📱 Product.fromJson: Product name: ${textForm(json.product_name)}`);
-    debugLog(`📱 Product.fromJson: Final thumbnail URL: ${url}`);
-    if (isLocalAddress(raw)) debugLog(`📱 Product.fromJson: Converted localhost thumbnail URL to: ${url}`);
+    // Every product of every page passes here: lines are built only for a log that is on.
+    debugLog(() => `📱 Product.fromJson: Raw thumbnail_images: ${raw}`);
+    debugLog(() => `📱 Product.fromJson: Product ID: ${productId}`);
+    debugLog(() => `📱 Product.fromJson: Product name: ${textForm(json.product_name)}`);
+    debugLog(() => `📱 Product.fromJson: Final thumbnail URL: ${url}`);
+    if (isLocalAddress(raw)) debugLog(() => `📱 Product.fromJson: Converted localhost thumbnail URL to: ${url}`);
     images.push(new ProductImage({ id: `thumbnail_${productId}`, url, isPrimary: true, sortOrder: 0 }));
   }
 

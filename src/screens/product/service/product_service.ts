@@ -64,10 +64,10 @@ export class ProductService {
     debugLog('🚀 ProductService.getProducts: Starting API call');
     debugLog(`🚀 ProductService.getProducts: Page: ${page}, Limit: ${PRODUCT_PAGE_SIZE}`);
     debugLog(`🚀 ProductService.getProducts: API URL: ${address}`);
-    debugLog(`🚀 ProductService.getProducts: Query params: ${json(query)}`);
+    debugLog(() => `🚀 ProductService.getProducts: Query params: ${json(query)}`);
     try {
       const body = await this.api().get(address, { queryParameters: query });
-      debugLog(`🚀 ProductService.getProducts: Response body preview: ${json(body)}`);
+      debugLog(() => `🚀 ProductService.getProducts: Response body preview: ${json(body)}`);
       return ProductListResponse.fromJson(this._handleResponse(body));
     } catch (e) {
       debugLog(`🚀 ProductService.getProducts: Exception: ${errorText(e)}`);
@@ -84,10 +84,10 @@ export class ProductService {
     fields.push(['page', String(page)], ['limit', String(PRODUCT_PAGE_SIZE)]);
     for (const [k, v] of fields) form.append(k, v);
     debugLog('🚀 ProductService.getProductsByMenu: Starting API call');
-    debugLog(`🚀 ProductService.getProductsByMenu: Form fields: ${json(Object.fromEntries(fields))}`);
+    debugLog(() => `🚀 ProductService.getProductsByMenu: Form fields: ${json(Object.fromEntries(fields))}`);
     try {
       const body = await this.api().post(url('/admin/api/getProductsByMenu'), { data: form });
-      debugLog(`🚀 ProductService.getProductsByMenu: Response body preview: ${json(body)}`);
+      debugLog(() => `🚀 ProductService.getProductsByMenu: Response body preview: ${json(body)}`);
       return ProductListResponse.fromJson(this._handleResponse(body));
     } catch (e) {
       debugLog(`🚀 ProductService.getProductsByMenu: Exception: ${errorText(e)}`);
