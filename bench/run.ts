@@ -449,7 +449,15 @@ async function lazyScreen(): Promise<{ ms: number; blankFrames: number }> {
   }
 }
 
-async function lighthouseScore(url: string): Promise<number | null> {
+const LIGHTHOUSE_METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'] as const;
+
+interface LighthouseRun {
+  score: number | null;
+  /** The audits behind the score, in their own units (ms; CLS unitless). */
+  metrics: Record<string, number>;
+}
+
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
@@ -458,7 +466,12 @@ async function lighthouseScore(url: string): Promise<number | null> {
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const score = result?.lhr.categories.performance?.score;
-    return typeof score === 'number' ? Math.round(score * 100) : null;
+    const metrics: Record<string, number> = {};
+    for (const id of LIGHTHOUSE_METRICS) {
+      const value = result?.lhr.audits[id]?.numericValue;
+      if (typeof value === 'number') metrics[id] = value;
+    }
+    return { score: typeof score === 'number' ? Math.round(score * 100) : null, metrics };
   } finally {
     await chrome.kill();
   }
@@ -552,6 +565,7 @@ async function main(): Promise<void> {
       lazy: [] as number[],
       lazyBlank: [] as number[],
       lighthouse: { app: [] as number[], baseline: [] as number[] },
+      lighthouseMetrics: { app: [] as Array<Record<string, number>>, baseline: [] as Array<Record<string, number>> },
     };
     let lighthouseNote = '';
 
@@ -627,12 +641,14 @@ async function main(): Promise<void> {
         try {
           await pair(
             async () => {
-              const s = await lighthouseScore(APP_URL);
-              if (s !== null) r.lighthouse.app.push(s);
+              const x = await lighthouseRun(APP_URL);
+              if (x.score !== null) r.lighthouse.app.push(x.score);
+              r.lighthouseMetrics.app.push(x.metrics);
             },
             async () => {
-              const s = await lighthouseScore(BASELINE_URL);
-              if (s !== null) r.lighthouse.baseline.push(s);
+              const x = await lighthouseRun(BASELINE_URL);
+              if (x.score !== null) r.lighthouse.baseline.push(x.score);
+              r.lighthouseMetrics.baseline.push(x.metrics);
             },
           );
         } catch (e) {
@@ -703,6 +719,15 @@ async function main(): Promise<void> {
     console.log(`App bundle: ${sizes.app.replace(/\n/g, '; ')}`);
     console.log(`Baseline bundle: ${sizes.baseline.replace(/\n/g, '; ')}`);
     if (runs('lighthouse') && r.lighthouse.app.length === 0) console.log(lighthouseNote || 'Lighthouse: n/a (no score)');
+    if (r.lighthouseMetrics.app.length > 0) {
+      const side = (runs: Array<Record<string, number>>) =>
+        LIGHTHOUSE_METRICS.map((id) => {
+          const m = median(runs.map((x) => x[id] ?? NaN));
+          return `${id} ${m === null ? 'n/a' : id === 'cumulative-layout-shift' ? m.toFixed(3) : `${Math.round(m)} ms`}`;
+        }).join(', ');
+      console.log(`Lighthouse metrics, app: ${side(r.lighthouseMetrics.app)}`);
+      console.log(`Lighthouse metrics, baseline: ${side(r.lighthouseMetrics.baseline)}`);
+    }
   } finally {
     await browser?.close();
     stop();
