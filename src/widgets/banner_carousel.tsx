@@ -26,21 +26,17 @@ const SETTLE_MS = 300;
 /** A finger must move this far before the move counts as a swipe (or as a vertical scroll). */
 const SLOP_PX = 8;
 
+const BANNER_FALLBACK = (
+  <div style={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden' }}>
+    <BannerFallback />
+  </div>
+);
+
 function BannerItem({ address, index }: { address: string; index: number }) {
   return (
-    <Box sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-      <NetworkImage
-        src={address}
-        alt={`Banner ${index + 1}`}
-        radius="16px"
-        eager={index === 0}
-        error={
-          <Box sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden' }}>
-            <BannerFallback />
-          </Box>
-        }
-      />
-    </Box>
+    <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+      <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager={index === 0} error={BANNER_FALLBACK} />
+    </div>
   );
 }
 

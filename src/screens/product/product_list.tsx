@@ -51,6 +51,7 @@ import {
 } from './lazy_product_screens';
 import { ProductCategory, type Product } from './model/product_model';
 import { filterProducts, formatCategoryName, productsFoundText } from './product_search';
+import './product_list.css';
 
 const BRAND = AppColors.brandNavy;
 const ACCENT = AppColors.brandCyan;
@@ -319,33 +320,20 @@ const SectionHeader = memo(function SectionHeader({
   );
 });
 
+const CATEGORY_ERROR = (
+  <div className="category-row__fallback">
+    <Category className="category-row__fallback-icon" />
+  </div>
+);
+
+// Plain elements styled by product_list.css: the row is drawn with the tab each time it opens.
 const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Categories"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', gap: '3vw', overflowX: 'auto', height: '30vw', maxHeight: 200, alignItems: 'flex-start' }}
-    >
+    <ul aria-label="Categories" className="category-row">
       {PRODUCT_TAB_CATEGORIES.map((name) => (
-        <Box component="li" key={name} sx={{ flexShrink: 0 }}>
-          <ButtonBase
-            onClick={() => onTap(name)}
-            aria-label={name}
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, borderRadius: 2, p: 0.5 }}
-          >
-            <Box
-              sx={{
-                width: '15vw',
-                height: '15vw',
-                maxWidth: 96,
-                maxHeight: 96,
-                borderRadius: '50%',
-                bgcolor: '#F1F5FB',
-                display: 'grid',
-                placeItems: 'center',
-                overflow: 'hidden',
-              }}
-            >
+        <li key={name} className="category-row__item">
+          <ButtonBase onClick={() => onTap(name)} aria-label={name} className="category-row__button">
+            <div className="category-row__circle">
               <NetworkImage
                 src={categoryPicture(name)}
                 alt=""
@@ -353,20 +341,14 @@ const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (name: str
                 height={48}
                 fit="contain"
                 loading={<Shimmer radius={24} />}
-                error={
-                  <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-                    <Category sx={{ color: BRAND, fontSize: 28 }} />
-                  </Box>
-                }
+                error={CATEGORY_ERROR}
               />
-            </Box>
-            <Typography component="span" sx={{ display: 'block', fontSize: 12, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#212121' }}>
-              {formatCategoryName(name)}
-            </Typography>
+            </div>
+            <span className="category-row__label">{formatCategoryName(name)}</span>
           </ButtonBase>
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 });
 
