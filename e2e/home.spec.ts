@@ -95,3 +95,24 @@ test('a signed-in user sees their picture in the app bar; the menu opens the dra
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 });
+
+test('a swipe moves the banners by one; the next tick counts on from the banner shown', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3500);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  const banners = section(page, 'Product Banners');
+  const selected = () => banners.getByRole('tab', { selected: true });
+  await expect(selected()).toHaveAccessibleName('Banner 1');
+  const box = (await banners.getByTestId('home-banner-carousel-track').boundingBox())!;
+  const y = box.y + 40;
+  for (const shown of ['Banner 2', 'Banner 3', 'Banner 4']) {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(selected()).toHaveAccessibleName(shown);
+  }
+  await page.clock.runFor(4000);
+  await expect(selected()).toHaveAccessibleName('Banner 5');
+});
