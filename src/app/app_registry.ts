@@ -3,6 +3,7 @@
 // session as soon as it is created. Keys are the classes' `registryKey`s.
 
 import { Registry, plain } from './registry';
+import { resumePurchasesOnSignIn } from './purchase_resume';
 
 export const CONTROLLER_KEYS = [
   'ConnectivityService',
@@ -32,7 +33,8 @@ export function buildAppRegistry(): Registry {
       key,
       key === 'AuthController'
         ? (Type) => {
-            const auth = new Type() as { initialize(): Promise<void> };
+            const auth = new Type() as Parameters<typeof resumePurchasesOnSignIn>[0] & { initialize(): Promise<void> };
+            resumePurchasesOnSignIn(auth);
             void auth.initialize();
             return auth;
           }

@@ -50,10 +50,10 @@ export class ScriptedService implements MembershipServiceApi {
     if (this.gate) await this.gate;
     return [...this.plans];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     return MembershipService._calculateLimitStatus(0);
   }
   async autoAssignFreePlan() {

@@ -31,10 +31,10 @@ class Allowance implements MembershipServiceApi {
   async getActivePackages() {
     return [...this.joined];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     this.checks++;
     return MembershipService._calculateLimitStatus(this.count);
   }

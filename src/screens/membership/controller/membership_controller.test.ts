@@ -52,13 +52,13 @@ class FakeService implements MembershipServiceApi {
     this.plansGate = null;
     return gate ? gate : [...this.plans];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     this.calls.joined++;
     const gate = this.joinedGate;
     this.joinedGate = null;
     return gate ? gate : [...this.joined];
   }
-  async getProductLimitStatus(): Promise<ProductLimitStatus> {
+  async loadProductLimitStatus(): Promise<ProductLimitStatus> {
     this.calls.limit++;
     if (this.limitError) throw this.limitError;
     return limit(this.count);
