@@ -20,9 +20,10 @@ import { pendingPurchasesAtom, purchaseRoad, purchaseStepPlanAtom } from './cont
 import type { MembershipPlan } from './model/membership_model';
 import type { PendingPurchase } from './service/pending_purchase_store';
 import { MembershipService } from './service/membership_service';
-import { PAYMENT_SUCCESS_MESSAGE, PLANS_CHECK_FAILED_MESSAGE, priceKind } from './membership_texts';
+import { PAYMENT_SUCCESS_MESSAGE, PLANS_CHECK_FAILED_MESSAGE, priceKind, withPaymentReferences } from './membership_texts';
 
 export { PAYMENT_SUCCESS_MESSAGE } from './membership_texts';
+export const NO_PLAN_MESSAGE = 'Payment verified, but the plan to activate is unknown';
 export const PURCHASE_FEATURE = 'membership plans';
 
 /** The plan being checked before an order, or a free plan being joined, else null. */
@@ -202,8 +203,16 @@ export async function onPaymentState(state: PaymentState, reload: () => void): P
   if (handled.has(state)) return;
   handled.add(state);
   if (state.verified) {
+    if (!state.purchasingPlanId) {
+      showSnackBar({
+        message: withPaymentReferences(NO_PLAN_MESSAGE, state.orderId, state.paymentId),
+        color: SnackColors.error,
+        durationMs: 5000,
+      });
+      reload();
+      return;
+    }
     showSnackBar({ message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success, durationMs: 4000 });
-    if (!state.purchasingPlanId) reload();
   } else if (state.error) {
     showSnackBar({ message: state.error, color: SnackColors.error, durationMs: state.paymentId ? 5000 : 4000 });
   }

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCheckout } from '../../../platform/checkout';
 import { RazorpayService, type VerificationOutcome } from '../../../services/razorpay_service';
-import type { PaidPurchase, Verify } from './purchase_road';
+import type { HandOffOutcome, PaidPurchase, Verify } from './purchase_road';
 import {
   ORDER_FAILED_MESSAGE,
   PaymentState,
@@ -29,7 +29,9 @@ function setup() {
   const checkout = new FakeCheckout();
   store.set(checkoutPortProvider, checkout);
   // The purchase road's part is its own test's; here a payment is only verified.
-  const handOff = vi.fn((paid: PaidPurchase, verify: Verify) => verify(paid.orderId, paid.paymentId, paid.signature));
+  const handOff = vi.fn(
+    (paid: PaidPurchase, verify: Verify): Promise<HandOffOutcome> => verify(paid.orderId, paid.paymentId, paid.signature),
+  );
   store.set(paymentHandOffProvider, () => handOff); // a function value goes in through an updater
   const service = store.get(razorpayServiceProvider);
   let orders = 0;

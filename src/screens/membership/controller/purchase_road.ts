@@ -63,7 +63,8 @@ function signedInUserId(): string | null {
 export class PurchaseRoad implements LogoutParticipant {
   private readonly store: PendingPurchaseStore;
   private readonly sessionUserId: () => string | null;
-  private readonly verify: Verify;
+  /** How a stored payment is verified when carried on; tests replace it. */
+  verify: Verify;
   /** The unfinished purchases of `userId`, the user the cards show. */
   private records: PendingPurchase[] = [];
   private userId: string | null = null;
