@@ -116,6 +116,11 @@ export function testControlRoutes(): Hono<AppEnv> {
     return c.json({ ok: true, faults });
   });
 
+  r.delete('/__test__/faults', (c) => {
+    c.get('store').knobs.faults = [];
+    return c.json({ ok: true, faults: [] });
+  });
+
   // The gateway orders as the server holds them: who, which plan, paid or not, joined or not.
   r.get('/__test__/orders', (c) => {
     const orders = [...c.get('store').membership.orders.values()].map((o) => ({
