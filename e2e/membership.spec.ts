@@ -232,3 +232,23 @@ test('the landing cards show 3 benefits above 600 px of height and 2 below', asy
     '+3 more benefits',
   ]);
 });
+
+test('a purchase left unconfirmed is carried on when the app starts again, without opening the plans', async ({ page }) => {
+  test.slow();
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+  await injectFault(page, { route: 'verify', kind: 'status', status: 502, times: 20 });
+  await action(page, 'Buyer Basic').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Retry Verification/, { timeout: 40_000 });
+
+  expect((await page.request.delete(`${BACKEND}/__test__/faults`)).ok()).toBeTruthy();
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await serverOrders(page))[0]?.joined, { timeout: 15_000 }).toBe(true);
+  await openPlans(page, 'Buyer');
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Already Purchased/);
+  expect(calls.order).toBe(1);
+  expect(calls.join).toEqual(['101']);
+});

@@ -3,7 +3,6 @@
 // session as soon as it is created. Keys are the classes' `registryKey`s.
 
 import { Registry, plain } from './registry';
-import { resumePurchasesOnSignIn } from './purchase_resume';
 
 export const CONTROLLER_KEYS = [
   'ConnectivityService',
@@ -33,8 +32,7 @@ export function buildAppRegistry(): Registry {
       key,
       key === 'AuthController'
         ? (Type) => {
-            const auth = new Type() as Parameters<typeof resumePurchasesOnSignIn>[0] & { initialize(): Promise<void> };
-            resumePurchasesOnSignIn(auth);
+            const auth = new Type() as { initialize(): Promise<void> };
             void auth.initialize();
             return auth;
           }

@@ -9,6 +9,7 @@ import { atom, useAtomValue } from 'jotai';
 import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { signedInUserId } from '../../app/purchase_resume';
 import { AuthUtils } from '../../utils/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
@@ -66,11 +67,6 @@ export function usePendingPurchase(planId: string): PendingPurchase | null {
   return pending.find((p) => p.planId === planId) ?? null;
 }
 
-/** The signed-in user's id, or null. */
-function signedInUserId(): string | null {
-  const auth = lookup(AuthController);
-  return auth.isAuthenticated && auth.user ? String(auth.user.id) : null;
-}
 
 /** E-mail and phone for the payment form: the profile's, else the session user's, else empty. */
 export function payerContact(): { email: string; phone: string } {

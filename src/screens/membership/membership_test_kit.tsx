@@ -13,6 +13,8 @@ import { FakeCheckout } from '../../platform/checkout';
 import { MemoryPreferences, setPreferencesForTesting } from '../../platform/preferences';
 import { RazorpayService } from '../../services/razorpay_service';
 import { AuthController } from '../auth/controller/auth_controller';
+import type { User } from '../auth/model/auth_model';
+import { currentUserProvider, isAuthenticatedProvider } from '../../utils/auth_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController, type MembershipServiceApi } from './controller/membership_controller';
 import { checkoutPortProvider, paymentProvider } from './controller/payment_provider';
@@ -99,6 +101,8 @@ export function setUpMembership(session: Session, service = new ScriptedService(
     },
   };
   const profile = { profile: session.profile ?? null };
+  appStore.set(currentUserProvider, auth.user as unknown as User | null);
+  appStore.set(isAuthenticatedProvider, signedIn);
   const controller = new MembershipController({
     service,
     db: {

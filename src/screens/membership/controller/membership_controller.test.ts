@@ -398,6 +398,8 @@ describe('refreshJoinedPackages', () => {
     service.joinedFails = true;
     expect(await controller.refreshJoinedPackages()).toBe(false);
     expect(controller.joinedPackagesLoaded).toBe(false);
+    // What was held stays shown: a failed re-check is no news.
+    expect(controller.isPackagePurchased('b2')).toBe(true);
   });
 });
 

@@ -249,8 +249,8 @@ export class MembershipController extends ChangeNotifier {
     return this.plans;
   }
 
-  /** False when the joined packages could not be loaded. */
-  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>): Promise<boolean> {
+  /** False when the joined packages could not be loaded; a full load then empties them, a re-check keeps them. */
+  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
     try {
       const server = await this.service.loadJoinedPackages(this.userType);
       if (server === null) throw new Error('joined packages could not be loaded');
@@ -282,9 +282,10 @@ export class MembershipController extends ChangeNotifier {
     } catch (e) {
       debugLog(`${TAG}: Error loading joined packages: ${errorText(e)}`);
       if (gen !== this.generation) return false;
+      this.joinedPackagesLoaded = false;
+      if (keepOnFailure) return false;
       this.joinedPackages = [];
       this.purchasedPackageIds = [];
-      this.joinedPackagesLoaded = false;
       return false;
     }
   }
@@ -301,7 +302,7 @@ export class MembershipController extends ChangeNotifier {
     if (gen !== this.generation) return false;
     if (this.plans.length === 0) await this._plansStep(gen);
     if (gen !== this.generation) return false;
-    return this._joinedPackagesStep(gen, Promise.resolve());
+    return this._joinedPackagesStep(gen, Promise.resolve(), true);
   }
 
   private async _currentMembershipStep(): Promise<void> {

@@ -2,14 +2,14 @@ import { createStore } from 'jotai';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry, setAppRegistry } from '../../../app/registry';
-import { ChangeNotifier } from '../../../app/change_notifier';
 import { clearSnackBars, peekSnackBars } from '../../../app/snack_bar';
 import { appStore } from '../../../app/store';
 import { notifyLoggedOut, settleBeforeLogout } from '../../../app/logout_waits';
 import { resumePurchasesOnSignIn } from '../../../app/purchase_resume';
 import { FakeCheckout } from '../../../platform/checkout';
 import { api, setupTestBackend } from '../../../test/backend';
-import { AuthController } from '../../auth/controller/auth_controller';
+import { currentUserProvider, isAuthenticatedProvider } from '../../../utils/auth_provider';
+import type { User } from '../../auth/model/auth_model';
 import { MembershipService } from '../service/membership_service';
 import { PendingPurchaseStore, pendingPurchasesKey } from '../service/pending_purchase_store';
 import { MembershipController } from './membership_controller';
@@ -100,19 +100,21 @@ class FakeBackEnd {
   }
 }
 
-/** The session as the road sees it. */
-class Session extends ChangeNotifier {
-  user: { id: number } | null = { id: 1 };
-  get isAuthenticated() {
-    return this.user !== null;
+/** The session as the road sees it: the login state entries. */
+class Session {
+  constructor() {
+    this.signIn(1);
+  }
+  get user(): { id: number } | null {
+    return appStore.get(currentUserProvider);
   }
   signIn(id: number) {
-    this.user = { id };
-    this.notifyListeners();
+    appStore.set(currentUserProvider, { id } as User);
+    appStore.set(isAuthenticatedProvider, true);
   }
   signOut() {
-    this.user = null;
-    this.notifyListeners();
+    appStore.set(isAuthenticatedProvider, false);
+    appStore.set(currentUserProvider, null);
   }
 }
 
@@ -139,17 +141,14 @@ beforeEach(() => {
       saveOfflinePurchasedPlan: async () => {},
     },
   });
-  setAppRegistry(
-    new Registry()
-      .register(AuthController, () => session as unknown as AuthController)
-      .register(MembershipController, () => controller),
-  );
+  setAppRegistry(new Registry().register(MembershipController, () => controller));
   clearSnackBars();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   purchaseRoad.afterLogout();
+  session.signOut();
 });
 
 /** Lets fake time pass (with real turns of the event loop for the HTTP mock) until `done` holds. */
@@ -318,10 +317,11 @@ describe('an unfinished purchase across restarts, users and logouts', () => {
   it('the sign-in watcher carries on the stored purchase of the user who signs in', async () => {
     await leaveUnconfirmed();
     session.signOut();
-    resumePurchasesOnSignIn(session);
+    const stop = resumePurchasesOnSignIn();
     session.signIn(1);
     await runUntil(() => backEnd.joins.length === 1);
     expect(backEnd.calls.order).toBe(1);
+    stop();
   });
 
   it('a logout while the checkout is open keeps the payment for that user, sends nothing without a session, and the next login finishes it', async () => {

@@ -13,7 +13,7 @@ import { showSnackBar, SnackColors } from '../../../app/snack_bar';
 import { verifyPaymentOutcome, type VerificationOutcome } from '../../../services/razorpay_service';
 import { debugLog } from '../../../utils/log';
 import { errorText } from '../../../utils/format';
-import { AuthController } from '../../auth/controller/auth_controller';
+import { signedInUserId } from '../../../app/purchase_resume';
 import {
   activationFailedMessage,
   PAYMENT_SUCCESS_MESSAGE,
@@ -50,14 +50,9 @@ export const purchaseStepPlanAtom = atom<string | null>(null);
 
 export interface PurchaseRoadDeps {
   store?: PendingPurchaseStore;
-  /** The signed-in user's id, or null. */
+  /** The signed-in user's id, or null; the login state entries by default. */
   sessionUserId?: () => string | null;
   verify?: Verify;
-}
-
-function signedInUserId(): string | null {
-  const auth = lookup(AuthController);
-  return auth.isAuthenticated && auth.user ? String(auth.user.id) : null;
 }
 
 export class PurchaseRoad implements LogoutParticipant {
@@ -78,7 +73,7 @@ export class PurchaseRoad implements LogoutParticipant {
 
   constructor(deps: PurchaseRoadDeps = {}) {
     this.store = deps.store ?? new PendingPurchaseStore();
-    this.sessionUserId = deps.sessionUserId ?? signedInUserId;
+    this.sessionUserId = deps.sessionUserId ?? (() => signedInUserId());
     this.verify = deps.verify ?? verifyPaymentOutcome;
   }
 
@@ -127,7 +122,8 @@ export class PurchaseRoad implements LogoutParticipant {
    * are the caller's to show.
    */
   takePayment(paid: PaidPurchase, verify: Verify = this.verify): Promise<HandOffOutcome> {
-    const record: PendingPurchase = { ...paid, step: 'paid' };
+    // An order of this run always names its user; the signed-in one stands in should it not.
+    const record: PendingPurchase = { ...paid, userId: paid.userId || (this.sessionUserId() ?? ''), step: 'paid' };
     debugLog(`${TAG}: Payment ${paid.paymentId} for order ${paid.orderId}, plan ${paid.planId}`);
     // Written before anything else is tried, so the payment outlives whatever happens next.
     const saved = this._save(record);
