@@ -11,7 +11,7 @@ import { notificationRoutes } from './routes/notifications';
 import { homeRoutes } from './routes/home';
 import { registrationRoutes } from './routes/registration';
 import { sellerProductRoutes } from './routes/seller_products';
-import { testControlRoutes } from './routes/test_control';
+import { faultInjection, testControlRoutes } from './routes/test_control';
 import { Store } from './state';
 import { mountImageFolders } from './static';
 
@@ -73,6 +73,8 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
   mountImageFolders(app);
+  // Faults a browser test asks for; they exist only in test mode.
+  if (options.testControl) app.use('*', faultInjection());
   for (const routes of ROUTE_MODULES) app.route('/', routes());
   if (options.testControl) app.route('/', testControlRoutes());
 

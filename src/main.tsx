@@ -11,10 +11,12 @@ import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
+import { resumePurchasesOnSignIn } from './app/purchase_resume';
 
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());
 installBackButton();
+resumePurchasesOnSignIn();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -8,6 +8,7 @@ import { LocalDB } from '../local_db/local_dbservice';
 import { SplashScreen } from '../screens/splash_screen';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
+import { notifyLoggedOut, settleBeforeLogout } from './logout_waits';
 
 function hasReset(value: unknown): value is { reset: () => void } {
   return typeof (value as { reset?: unknown })?.reset === 'function';
@@ -26,12 +27,15 @@ export function resetUserScopedControllers(): void {
 }
 
 export async function logoutRoad(): Promise<void> {
+  // A payment being verified or a plan being joined finishes with this session, not with none.
+  await settleBeforeLogout();
   try {
     await lookup(AuthController).logout();
     await new LocalDB().logout();
   } catch (e) {
     debugLog(`⚠️ Logout: ${errorText(e)}`);
   }
+  notifyLoggedOut();
   resetUserScopedControllers();
   void rootNavigator.pushAndRemoveAll(createElement(SplashScreen, { fromLogout: true }));
 }

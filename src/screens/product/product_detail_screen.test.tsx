@@ -37,11 +37,11 @@ class FakeService implements MembershipServiceApi {
   async getActivePackages() {
     return [BASIC, GOLD];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     this.joinedCalls++;
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     return MembershipService._calculateLimitStatus(0);
   }
   async autoAssignFreePlan() {

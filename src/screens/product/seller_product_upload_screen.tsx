@@ -34,7 +34,7 @@ import { debugLog } from '../../utils/log';
 import { AuthController } from '../auth/controller/auth_controller';
 import type { User } from '../auth/model/auth_model';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
-import { MembershipController } from '../membership/controller/membership_controller';
+import { MembershipController, UploadAllowanceError } from '../membership/controller/membership_controller';
 import type { ProductLimitStatus } from '../membership/model/membership_model';
 import { CategoryOptions, Product, ProductImage } from './model/product_model';
 import { ProductService } from './service/product_service';
@@ -556,13 +556,16 @@ export function SellerProductUploadScreen() {
         allowed = await membership.checkCanUploadProduct();
       } catch (e) {
         debugLog(`${TAG}: Allowance check failed: ${errorText(e)}`);
-        if (mounted.current) void navigator.showDialog(<ErrorAlert />);
+        if (!mounted.current) return;
+        // Unknown count or plans: nothing is sent, and what was typed stays.
+        if (e instanceof UploadAllowanceError) snack(e.message, SnackColors.error);
+        else void navigator.showDialog(<ErrorAlert />);
         return;
       }
       if (!mounted.current) return;
       const status = membership.productLimitStatus;
-      if (!allowed && status) {
-        void showUpgradeMembershipDialog(navigator, status, membership);
+      if (!allowed) {
+        if (status) void showUpgradeMembershipDialog(navigator, status, membership);
         return;
       }
 

@@ -21,12 +21,24 @@ export const NOTHING_LOADED_MESSAGE = 'Unable to load membership data. Please ch
 export const LOAD_FAILED_MESSAGE = 'Unable to load membership data. Please try again later.';
 export const PLANS_FAILED_MESSAGE = 'Unable to load membership plans. Please try again later.';
 export const BUYER_PLANS_FAILED_MESSAGE = 'Failed to load buyer plans';
+export const ALLOWANCE_UNKNOWN_MESSAGE =
+  'Could not check your upload allowance. Please check your connection and try again.';
+
+/** The upload allowance could not be decided: the product count or the joined plans did not load. */
+export class UploadAllowanceError extends Error {
+  constructor(message: string = ALLOWANCE_UNKNOWN_MESSAGE) {
+    super(message);
+    this.name = 'UploadAllowanceError';
+  }
+}
 
 /** The service operations the controller uses. */
 export interface MembershipServiceApi {
   getActivePackages(userType: number): Promise<MembershipPlan[]>;
-  getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]>;
-  getProductLimitStatus(): Promise<ProductLimitStatus>;
+  /** The joined packages, or null when they could not be loaded. */
+  loadJoinedPackages(userType: number): Promise<MembershipPlan[] | null>;
+  /** The upload allowance, or null when the product count could not be loaded. */
+  loadProductLimitStatus(): Promise<ProductLimitStatus | null>;
   autoAssignFreePlan(userType: number): Promise<boolean>;
 }
 
@@ -90,12 +102,16 @@ export class MembershipController extends ChangeNotifier {
   lastReset: Date;
   /** The stored user type: 0 seller, 1 buyer. */
   userType = 0;
+  /** The joined packages held are the server's latest answer (false after a failed or no load). */
+  joinedPackagesLoaded = false;
 
   private readonly service: MembershipServiceApi;
   private readonly db: MembershipLocalStore;
   private readonly now: () => Date;
   /** Moves on every reset; work started before a reset drops its results. */
   private generation = 0;
+  /** The full load under way, for callers that must wait for its outcome. */
+  private runningLoad: Promise<void> | null = null;
 
   constructor(deps: MembershipControllerDeps = {}) {
     super();
@@ -112,6 +128,22 @@ export class MembershipController extends ChangeNotifier {
       debugLog(`${TAG}: Initialization already in progress, skipping...`);
       return;
     }
+    const run = this._fullLoad();
+    this.runningLoad = run;
+    try {
+      await run;
+    } finally {
+      if (this.runningLoad === run) this.runningLoad = null;
+    }
+  }
+
+  /** Resolves once the full load under way, if any, has ended. */
+  async whenLoaded(): Promise<void> {
+    const running = this.runningLoad;
+    if (running) await running.catch(() => {});
+  }
+
+  private async _fullLoad(): Promise<void> {
     const gen = this.generation;
     const live = () => gen === this.generation;
     this.isInitializing = true;
@@ -217,12 +249,14 @@ export class MembershipController extends ChangeNotifier {
     return this.plans;
   }
 
-  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>): Promise<void> {
+  /** False when the joined packages could not be loaded; a full load then empties them, a re-check keeps them. */
+  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
     try {
-      const server = await this.service.getJoinedPackagesByUserId(this.userType);
+      const server = await this.service.loadJoinedPackages(this.userType);
+      if (server === null) throw new Error('joined packages could not be loaded');
       // The filter compares against the plans of this same load.
       await plansStep;
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return false;
 
       const role = this.userType === 1 ? 'buyer' : 'seller';
       const reference = this._relevantPlans;
@@ -240,15 +274,35 @@ export class MembershipController extends ChangeNotifier {
       }
       this.joinedPackages = kept;
       this.purchasedPackageIds = kept.map((p) => p.id);
+      this.joinedPackagesLoaded = true;
       debugLog(`${TAG}: Joined packages: ${kept.map((p) => `${p.name} (${p.id})`).join(', ')}`);
       debugLog(`${TAG}: Purchased package ids: ${this.purchasedPackageIds.join(', ')}`);
       this.notifyListeners();
+      return true;
     } catch (e) {
       debugLog(`${TAG}: Error loading joined packages: ${errorText(e)}`);
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return false;
+      this.joinedPackagesLoaded = false;
+      if (keepOnFailure) return false;
       this.joinedPackages = [];
       this.purchasedPackageIds = [];
+      return false;
     }
+  }
+
+  /**
+   * Asks the server again which packages the user has joined, after any full
+   * load under way (and with the plans loaded first when none are held, since
+   * the joined list is filtered against them). False when it could not load.
+   */
+  async refreshJoinedPackages(): Promise<boolean> {
+    await this.whenLoaded();
+    const gen = this.generation;
+    this.userType = await this._loadUserType();
+    if (gen !== this.generation) return false;
+    if (this.plans.length === 0) await this._plansStep(gen);
+    if (gen !== this.generation) return false;
+    return this._joinedPackagesStep(gen, Promise.resolve(), true);
   }
 
   private async _currentMembershipStep(): Promise<void> {
@@ -408,7 +462,8 @@ export class MembershipController extends ChangeNotifier {
   /** False when the allowance could not be refreshed. */
   private async _allowanceStep(gen: number): Promise<boolean> {
     try {
-      const status = await this.service.getProductLimitStatus();
+      const status = await this.service.loadProductLimitStatus();
+      if (status === null) throw new Error('product count could not be loaded');
       if (gen !== this.generation) return false;
       this.productLimitStatus = status;
       this.notifyListeners();
@@ -432,13 +487,22 @@ export class MembershipController extends ChangeNotifier {
     return this.joinedPackages.some((p) => isSellerPlan(p) && p.price > 0);
   }
 
+  /**
+   * Whether the seller may upload one more product, decided on a fresh product
+   * count and, past the free allowance, on the joined plans. Waits for a full
+   * load under way. Raises `UploadAllowanceError` when either cannot be loaded:
+   * deciding on a count of 0 or on no plan would be a guess.
+   */
   async checkCanUploadProduct(): Promise<boolean> {
     try {
-      if (!(await this._allowanceStep(this.generation))) throw new Error('upload allowance not refreshed');
+      await this.whenLoaded();
+      if (!(await this._allowanceStep(this.generation))) throw new UploadAllowanceError();
+      if ((this.productLimitStatus?.freeProductsRemaining ?? 0) > 0) return true;
+      if (!this.joinedPackagesLoaded && !(await this.refreshJoinedPackages())) throw new UploadAllowanceError();
       return this.canUploadProduct;
     } catch (e) {
       debugLog(`${TAG}: Error checking upload permission: ${errorText(e)}`);
-      return false;
+      throw e instanceof UploadAllowanceError ? e : new UploadAllowanceError();
     }
   }
 
@@ -467,6 +531,8 @@ export class MembershipController extends ChangeNotifier {
     this.dailyContactLimit = 1;
     this.lastReset = this.now();
     this.userType = 0;
+    this.joinedPackagesLoaded = false;
+    this.runningLoad = null;
     this.notifyListeners();
   }
 

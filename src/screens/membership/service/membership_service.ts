@@ -90,6 +90,11 @@ export class MembershipService {
   }
 
   static async getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]> {
+    return (await this.loadJoinedPackages(userType)) ?? [];
+  }
+
+  /** The joined packages; null when they could not be loaded, so a caller can tell "none" from "unknown". */
+  static async loadJoinedPackages(userType: number): Promise<MembershipPlan[] | null> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -114,7 +119,7 @@ export class MembershipService {
       return plans;
     } catch (e) {
       debugLog(`${TAG}: Exception in getPackageByUserId: ${errorText(e)}`);
-      return [];
+      return null;
     }
   }
 
@@ -168,6 +173,11 @@ export class MembershipService {
   }
 
   static async getProductLimitStatus(): Promise<ProductLimitStatus> {
+    return (await this.loadProductLimitStatus()) ?? this._calculateLimitStatus(0);
+  }
+
+  /** The upload allowance; null when the product count could not be loaded (never read as 0 products). */
+  static async loadProductLimitStatus(): Promise<ProductLimitStatus | null> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -185,7 +195,7 @@ export class MembershipService {
       return this._calculateLimitStatus(count);
     } catch (e) {
       debugLog(`${TAG}: Error getting product limit status: ${errorText(e)}`);
-      return this._calculateLimitStatus(0);
+      return null;
     }
   }
 
