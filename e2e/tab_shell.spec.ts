@@ -11,7 +11,7 @@ test('the back arrows of the account, membership and product tabs switch tabs in
     await goToTab(page, 'Account');
     await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
     await back(page);
-    await expect(page.getByRole('heading', { name: 'Choose Your Membership' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Explore Membership Plans' })).toBeVisible();
     await expect(tab(page, 'Membership')).toHaveAttribute('aria-current', 'page');
     await back(page);
     await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
