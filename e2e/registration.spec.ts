@@ -134,6 +134,12 @@ test('a seller registers with three document photos; the back end receives field
   await expect(page.getByText('Document uploaded')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await logIn(page, 'ravi@example.com', 'ravi1234');
+
+  // The shop photo sent with the registration is the account tab's cover.
+  await goToTab(page, 'Account');
+  const cover = page.getByRole('img', { name: 'Shop cover' });
+  await expect(cover).toBeVisible();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a seller without a face photo is told which document is missing', async ({ page }) => {
