@@ -13,9 +13,9 @@ export const FULL_SELLER = { email: 'full.seller@example.com', password: 'seller
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;
 
 /** Starts noting every Content-Security-Policy violation the page reports. */
-export function watchCspViolations(page: Page): string[] {
+export async function watchCspViolations(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  void page.addInitScript(() => {
+  await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       console.error(`CSP violation: ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
     });
@@ -41,7 +41,7 @@ export const test = base.extend<{ resetBackend: void; cspViolations: string[] }>
   ],
   cspViolations: [
     async ({ page }, use) => {
-      const seen = watchCspViolations(page);
+      const seen = await watchCspViolations(page);
       await use(seen);
       expect(seen, 'Content-Security-Policy violations').toEqual([]);
     },
