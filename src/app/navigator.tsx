@@ -92,6 +92,11 @@ export class Navigator {
     route.resolve(result);
   }
 
+  /** The id of the route at the bottom of the stack, or null when it is empty. */
+  firstRouteId(): number | null {
+    return this.routes[0]?.id ?? null;
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }
@@ -150,6 +155,11 @@ export function useNavigator(): Navigator {
 /** True while the calling screen (or overlay) is the top route. */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
+}
+
+/** The id of the calling route, or null outside a navigator. */
+export function useRouteId(): number | null {
+  return useContext(RouteContext)?.id ?? null;
 }
 
 /** Closes the calling route (a dialog, sheet, drawer or screen) with a result. */

@@ -60,8 +60,8 @@ describe('loginProvider', () => {
   it.each([
     ['', 'secret1', 'Email is required'],
     ['asha@example.com', '      ', 'Password is required'],
-    ['asha+shop@example.com', 'secret1', 'Please enter a valid email address'],
-    ['asha@example.museum', 'secret1', 'Please enter a valid email address'],
+    ['asha@example', 'secret1', 'Please enter a valid email address'],
+    ['asha@example.c0m', 'secret1', 'Please enter a valid email address'],
     ['asha@example.com', 'abcde', 'Password must be at least 6 characters'],
   ])('refuses %j / %j with %j before any request', async (email, password, message) => {
     resetEntries();
@@ -71,6 +71,17 @@ describe('loginProvider', () => {
     expect(appStore.get(authLoadingProvider)).toBe(false);
     expect(calls).toHaveLength(0);
   });
+
+  it.each(['asha+shop@example.com', 'asha@example.museum', 'asha.rao@mail.example.store'])(
+    'sends %j, which the login screen accepts, to the back end',
+    async (email) => {
+      resetEntries();
+      const calls = answerLogin({ status_code: '0', message: 'Invalid email or password' });
+      await loginProvider(new LoginRequest(email, 'secret1'));
+      expect(appStore.get(authErrorProvider)).toBe('Invalid email or password');
+      expect(calls).toEqual([`txtusername=${encodeURIComponent(email)}&txtpassword=secret1`]);
+    },
+  );
 
   it.each([
     ['a refusal with its message', { status_code: '0', message: 'Invalid email or password' }, 'Invalid email or password'],

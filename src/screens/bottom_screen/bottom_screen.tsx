@@ -1,9 +1,10 @@
 // The four-tab shell. Only the shown tab exists: leaving a tab discards it,
 // and coming back builds it anew.
 
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWatch } from '../../app/hooks';
+import { useNavigator, useRouteId, type Navigator } from '../../app/navigator';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
@@ -32,9 +33,48 @@ function TabBody({ index }: { index: number }) {
   }
 }
 
+// Tab selection of each mounted shell, by navigator and route id, so a screen
+// can switch the shell below it to a tab instead of stacking another shell.
+const tabSelectors = new WeakMap<Navigator, Map<number, (index: number) => void>>();
+
+function selectorsOf(navigator: Navigator): Map<number, (index: number) => void> {
+  let map = tabSelectors.get(navigator);
+  if (!map) {
+    map = new Map();
+    tabSelectors.set(navigator, map);
+  }
+  return map;
+}
+
+/**
+ * A back arrow's road to a tab: back to the shell at the bottom of the stack,
+ * showing that tab; where the bottom route is no shell, this route is replaced
+ * by a new shell on that tab.
+ */
+export function returnToTab(navigator: Navigator, index: number): void {
+  const first = navigator.firstRouteId();
+  const select = first === null ? undefined : tabSelectors.get(navigator)?.get(first);
+  if (select) {
+    navigator.popUntilFirst();
+    select(clampTabIndex(index));
+  } else {
+    void navigator.pushReplacement(<BottomScreen initialIndex={index} />);
+  }
+}
+
 export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const settings = useWatch(SettingsController);
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
+  const navigator = useNavigator();
+  const routeId = useRouteId();
+  useEffect(() => {
+    if (routeId === null) return;
+    const selectors = selectorsOf(navigator);
+    selectors.set(routeId, setIndex);
+    return () => {
+      if (selectors.get(routeId) === setIndex) selectors.delete(routeId);
+    };
+  }, [navigator, routeId]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient }}>
       <Box

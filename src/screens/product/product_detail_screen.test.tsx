@@ -280,6 +280,23 @@ describe('WhatsApp and Call', () => {
     await waitFor(() => expect(launcher.launched).toEqual(['https://wa.me/9000000100']));
   });
 
+  it('a number hidden in other text is no number: nothing is dialled and no view is used', async () => {
+    await open({
+      joined: [BASIC],
+      product: product({ uploader_whatsapp: 'javascript:alert(1)//98765', uploader_phone: 'call 98765 43210' }),
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Call' }));
+    expect(await screen.findByText('Phone contact information is not available for this seller')).toBeInTheDocument();
+    expect(launcher.launched).toEqual([]);
+    expect(membership.dailyContactViews).toBe(0);
+  });
+
+  it('a WhatsApp entry that is no number leaves the telephone number', async () => {
+    await open({ joined: [GOLD], product: product({ uploader_whatsapp: 'javascript:alert(1)//98765', uploader_phone: '98765 43210' }) });
+    await userEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(launcher.launched).toEqual(['https://wa.me/9876543210']));
+  });
+
   it('without numbers both taps say so and do not use up the view', async () => {
     await open({ joined: [BASIC], product: product({ uploader_whatsapp: '', uploader_phone: null }) });
     await userEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));

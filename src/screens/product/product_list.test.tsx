@@ -32,9 +32,8 @@ vi.mock('./lazy_product_screens', () => {
   };
 });
 vi.mock('../menu_category/menu_category_widget', () => ({ MenuCategoryWidget: () => <p>Menu list</p> }));
-vi.mock('../bottom_screen/bottom_screen', () => ({
-  BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
-}));
+const returnToTab = vi.hoisted(() => vi.fn());
+vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
 
 type Reply = ProductListResponse | Promise<ProductListResponse>;
 
@@ -248,13 +247,13 @@ describe('ProductList', () => {
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
   });
 
-  it('the back arrow pushes the tab shell on tab 0; the bell opens notifications; a card opens the product', async () => {
+  it('the back arrow returns to the home tab; the bell opens notifications; a card opens the product', async () => {
     await setup();
     const user = userEvent.setup();
+    returnToTab.mockClear();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('heading', { name: 'Tab shell 0' })).toBeInTheDocument();
-    expect(nav.length).toBe(2);
-    act(() => nav.pop());
+    expect(returnToTab).toHaveBeenCalledExactlyOnceWith(nav, 0);
+    expect(nav.length).toBe(1);
     await user.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
     act(() => nav.pop());

@@ -31,7 +31,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
 import { AuthController } from '../auth/controller/auth_controller';
-import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
 import { MenuCategoryWidget } from '../menu_category/menu_category_widget';
 import { ProfileController } from '../profile/profile_controller';
@@ -110,7 +110,7 @@ function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
         color: '#fff',
       }}
     >
-      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => void navigator.push(<BottomScreen initialIndex={0} />)}>
+      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => returnToTab(navigator, 0)}>
         <ArrowBack />
       </IconButton>
       <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, color: '#fff' }}>

@@ -26,10 +26,10 @@ import { MembershipController } from '../membership/controller/membership_contro
 import type { Product } from './model/product_model';
 import {
   contactButtonsEnabled,
+  contactNumber,
   dailyLimitText,
   decideContactGate,
   dialerAddress,
-  hasContactNumber,
   whatsappChatLink,
   type ContactGate,
 } from './seller_contact_rules';
@@ -263,8 +263,9 @@ export function SellerContactArea({ product }: { product: Product }) {
 
   // A view is counted only when there is a number to open.
   const onWhatsApp = async () => {
-    const number = product.uploaderWhatsapp ?? '';
-    if (!hasContactNumber(number)) {
+    // A WhatsApp entry that is no number leaves the telephone number, as an empty one does.
+    const number = contactNumber(product.uploaderWhatsapp) ?? contactNumber(product.uploaderPhone);
+    if (number === null) {
       snack(CONTACT_TEXTS.noWhatsapp);
       return;
     }
@@ -273,8 +274,8 @@ export function SellerContactArea({ product }: { product: Product }) {
   };
 
   const onCall = async () => {
-    const number = product.uploaderPhone ?? '';
-    if (!hasContactNumber(number)) {
+    const number = contactNumber(product.uploaderPhone);
+    if (number === null) {
       snack(CONTACT_TEXTS.noPhone);
       return;
     }

@@ -27,6 +27,7 @@ import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator
 import { LazySellerMembershipScreen } from '../../app/lazy_screens';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile, type ImageSource } from '../../platform/image_picker';
+import { DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY } from '../../local_db/local_dbservice';
 import { preferences, type PreferencesPort } from '../../platform/preferences';
 import { AppColors } from '../../theme/colors';
 import { errorText, parseNumStrict } from '../../utils/format';
@@ -44,8 +45,6 @@ const BRAND = AppColors.brandNavy;
 
 export const MAX_IMAGES = 10;
 export const IMAGE_QUALITY = 70;
-export const DEFAULT_MAIN_CATEGORY_KEY = 'default_main_category';
-export const DEFAULT_SUB_CATEGORY_KEY = 'default_sub_category';
 
 /** The main categories in the order the form offers them. */
 export const UPLOAD_MAIN_CATEGORIES: readonly string[] = [

@@ -20,6 +20,9 @@ import { AccountScreen } from './account_screen';
 import { ProfileController } from './profile_controller';
 import { ProfileModel } from './profile_model';
 
+const returnToTab = vi.hoisted(() => vi.fn());
+vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
+
 const TILES = ['Edit Profile', 'Membership Plan', 'Terms and Conditions', 'Help & Support', 'Privacy Policy', 'Log Out'];
 
 function user(usertype: number) {
@@ -90,6 +93,12 @@ describe('AccountScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(rootNavigator.length).toBe(1);
     expect(topElement()).toBe(LazyLoginScreen);
+  });
+
+  it('the back arrow returns to the membership tab', async () => {
+    open(1, () => shop({}));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(returnToTab).toHaveBeenCalledExactlyOnceWith(rootNavigator, 2);
   });
 
   it.each([

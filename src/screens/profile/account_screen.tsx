@@ -33,7 +33,7 @@ import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
-import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { returnToTab } from '../bottom_screen/bottom_screen';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
@@ -346,7 +346,7 @@ export function AccountScreen() {
         <IconButton
           color="inherit"
           aria-label="Back"
-          onClick={() => void rootNavigator.push(<BottomScreen initialIndex={2} />)}
+          onClick={() => returnToTab(rootNavigator, 2)}
         >
           <ArrowBack />
         </IconButton>

@@ -6,6 +6,7 @@ import { MemoryPreferences, setPreferencesForTesting } from '../../../platform/p
 import { setSecureStoreForTesting } from '../../../platform/secure_store';
 import { ApiClient } from '../../../utils/api_client';
 import { captureDebugLog } from '../../../utils/log';
+import { validateLoginEmail } from '../login_rules';
 import { LoginRequest } from '../model/auth_model';
 import { AuthService } from './auth_service';
 
@@ -215,19 +216,24 @@ describe('AuthService.login', () => {
 });
 
 describe('AuthService.validateEmail', () => {
+  // The login step must accept what the login screen accepts.
   it.each([
     ['', 'Email is required'],
     ['a@b.co', null],
     ['first.last-x_1@mail.shop.com', null],
     ['a@b.info', null],
-    ['a@b.c', 'Please enter a valid email address'],
-    ['a@b.museum', 'Please enter a valid email address'],
-    ['a+1@b.com', 'Please enter a valid email address'],
-    ['a@b', 'Please enter a valid email address'],
-    [' a@b.com', 'Please enter a valid email address'],
+    ['a@b.museum', null],
+    ['a+1@b.com', null],
+    ['a%b@b-c.store', null],
     ['A@B.COM', null],
-  ])('%j → %j', (email, result) => {
+    ['a@b.c', 'Please enter a valid email address'],
+    ['a@b', 'Please enter a valid email address'],
+    ['a@b.c0m', 'Please enter a valid email address'],
+    ['a b@b.com', 'Please enter a valid email address'],
+    [' a@b.com', 'Please enter a valid email address'],
+  ])('%j → %j, as on the login screen', (email, result) => {
     expect(AuthService.validateEmail(email)).toBe(result);
+    expect(validateLoginEmail(email)).toBe(result);
   });
 });
 

@@ -8,12 +8,11 @@ import { ApiClient, logText, type RequestData, type RequestOptions } from '../..
 import { errorText } from '../../../utils/format';
 import { isMap, isStatusOne, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
+import { validateLoginEmail } from '../login_rules';
 import { AuthResponse, type LoginRequest } from '../model/auth_model';
 
 const FORM = 'application/x-www-form-urlencoded';
 const FALLBACK_MESSAGE = 'Username and password are required';
-// Local part, "@", one or more dotted labels, and a last label of 2 to 4 characters.
-const EMAIL_PATTERN = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 interface LoginVariant {
   number: 2 | 3 | 4;
@@ -142,11 +141,13 @@ export class AuthService {
     return failed('Login failed: API expects different parameters or format');
   }
 
-  /** A message when the address is refused, null when it is accepted. The caller trims. */
+  /**
+   * A message when the address is refused, null when it is accepted. The caller trims.
+   * It is the login screen's own check: a stricter one here would lock out
+   * accounts (a "+" in the address, a long last label) that the screen lets through.
+   */
   static validateEmail(email: string): string | null {
-    if (email === '') return 'Email is required';
-    if (!EMAIL_PATTERN.test(email)) return 'Please enter a valid email address';
-    return null;
+    return validateLoginEmail(email);
   }
 
   /** Tells the back end the session ends; any reply that arrives counts as done. */
