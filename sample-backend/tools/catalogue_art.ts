@@ -87,7 +87,7 @@ function flex(d: string, width: number): string {
   return (
     path(d, 'none', { stroke: '#a9681f', 'stroke-width': width + 3, 'stroke-linejoin': 'round' }) +
     path(d, 'none', { stroke: COPPER, 'stroke-width': width, 'stroke-linejoin': 'round' }) +
-    path(d, 'none', { stroke: '#e6ad63', 'stroke-width': 1.5, 'stroke-dasharray': '0', opacity: 0.8, 'stroke-linejoin': 'round' })
+    path(d, 'none', { stroke: '#e6ad63', 'stroke-width': 1.5, opacity: 0.8, 'stroke-linejoin': 'round' })
   );
 }
 
@@ -410,16 +410,12 @@ function displayPart(combo: boolean): Part {
 
 // ---------------------------------------------------------------- boards
 
-function pcbColour(look: Look): string {
-  return look.colour;
-}
-
 const mainBoard: Part = {
   w: 260,
   h: 480,
   draw: (s, look, view) => {
     const rnd = random(look.seed + view);
-    const c = pcbColour(look);
+    const c = look.colour;
     const outline = 'M20 0H240Q260 0 260 20V300Q260 320 240 320H200V460Q200 480 180 480H80Q60 480 60 460V320H20Q0 320 0 300V20Q0 0 20 0Z';
     const hole = view === 1 ? rr(22, 22, 76, 84, 16) : rr(162, 22, 76, 84, 16);
     const board = path(outline + hole, s.linear([tint(c, 0.12), shade(c, 0.2)], 60), { 'fill-rule': 'evenodd' });
@@ -457,7 +453,7 @@ const ccBoard: Part = {
   h: 480,
   draw: (s, look, view) => {
     const rnd = random(look.seed + view);
-    const c = pcbColour(look);
+    const c = look.colour;
     const tag = `${look.model || 'CC'}-SUB V1.${look.seed % 5}`;
     let out = connector(62, 0, 76, 36) + flex('M100 34V226', 34);
     out += rect(0, 220, 200, 250, 16, s.linear([tint(c, 0.12), shade(c, 0.22)], 60));
