@@ -25,17 +25,17 @@ interface Offer {
 }
 
 const PRODUCT_TAB_OFFERS: Offer[] = [
-  { name: 'banner_1', badge: 'Display', title: 'Display Days', subtitle: 'AMOLED, OLED and LCD panels for every model', call: { menus: ['Display'] } },
-  { name: 'banner_2', badge: 'Battery', title: 'Fresh Batteries', subtitle: 'Every cell listed with its health range', call: { menus: ['Battery'] } },
-  { name: 'banner_3', badge: 'Camera', title: 'Camera Modules', subtitle: 'Front and rear cameras, 12MP to 108MP', call: { menus: ['Camera'] } },
-  { name: 'banner_4', badge: 'CC Board', title: 'Charging Boards', subtitle: 'USB-C port and mic boards, tested or as-is', call: { menus: ['CC Board'] } },
+  { name: 'banner_1', badge: 'Display', title: 'Display Days', subtitle: 'AMOLED, OLED and LCD: original, refurbished, aftermarket', call: { menus: ['Display'] } },
+  { name: 'banner_2', badge: 'Battery', title: 'Phone Batteries', subtitle: 'Every cell listed with its health range', call: { menus: ['Battery'] } },
+  { name: 'banner_3', badge: 'Camera', title: 'Camera Modules', subtitle: 'Front and rear, 12MP to 108MP', call: { menus: ['Camera'] } },
+  { name: 'banner_4', badge: 'CC Board', title: 'Charging Boards', subtitle: 'USB-C port boards, tested and untested', call: { menus: ['CC Board'] } },
   { name: 'banner_5', badge: 'Body Panel', title: 'Backs and Frames', subtitle: 'Back glass, middle frames and side keys', call: { menus: ['Body Panel'] } },
-  { name: 'banner_6', badge: 'Main Board', title: 'Main Boards', subtitle: 'Working, repairable and for-parts boards', call: { menus: ['Main Board'] } },
+  { name: 'banner_6', badge: 'Main Board', title: 'Main Boards', subtitle: 'Working, repairable and not-working boards', call: { menus: ['Main Board'] } },
 ];
 
 const HOME_OFFERS: Offer[] = [
   { name: 'home_banner_1', badge: 'Mobiles', title: 'Pre-owned Phones', subtitle: 'Graded from Like New to Spare, checked before listing', call: { menus: ['Mobiles'] } },
-  { name: 'home_banner_2', badge: 'Spare parts', title: 'Every Spare Part', subtitle: 'Displays, batteries, cameras and boards in one place', call: { menus: ['Display', 'Battery', 'Camera', 'Main Board', 'CC Board', 'Body Panel'] } },
+  { name: 'home_banner_2', badge: 'Spare parts', title: 'Phone Spare Parts', subtitle: 'Displays, batteries, cameras and boards in one place', call: { menus: ['Display', 'Battery', 'Camera', 'Main Board', 'CC Board', 'Body Panel'] } },
   { name: 'home_banner_3', badge: 'For sellers', title: 'Sell Your Spares', subtitle: 'Your first ten listings need no plan', call: { words: '10 free listings' } },
   { name: 'home_banner_4', badge: 'Tools', title: 'Repair Tools', subtitle: 'Screwdriver kits, tweezers and screen separators', call: { menus: ['Others'], sub: ['Tools'] } },
   { name: 'home_banner_5', badge: 'Accessories', title: 'Chargers, Cases and Glass', subtitle: 'Everyday accessories for your phone', call: { menus: ['Others'], sub: ['Accessories'] } },
