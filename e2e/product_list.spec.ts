@@ -84,7 +84,7 @@ test('the Featured chip sends is_featured and the grid follows; All goes back', 
 });
 
 test('the banners advance by themselves and a broken one shows the Special Offer tile', async ({ page }) => {
-  await page.route('**/admin/public/medias/banner_1.png', (route) => route.abort());
+  await page.route('**/admin/public/medias/banner_1.svg', (route) => route.abort());
   await openProductTab(page);
   const offers = page.getByRole('region', { name: 'Special Offers' });
   await expect(offers.getByText('Special Offer', { exact: true })).toBeVisible();

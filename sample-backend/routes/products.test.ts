@@ -99,7 +99,7 @@ describe('catalogue routes', () => {
 
   it('serves the seeded pictures', async () => {
     const app = createApp();
-    for (const path of ['/admin/public/product_images/battery_1.png', '/admin/public/medias/banner_1.png', '/admin/public/medias/category_cc_board.png']) {
+    for (const path of ['/admin/public/product_images/zentro_z5_battery_1.svg', '/admin/public/medias/banner_1.svg', '/admin/public/medias/category_cc_board.svg']) {
       const res = await app.request(path);
       expect(res.status, path).toBe(200);
     }
