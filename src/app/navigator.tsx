@@ -152,6 +152,12 @@ export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
 }
 
+/** The route the caller is rendered in and its navigator; null outside a navigator. */
+export function useRouteHandle(): { id: number; navigator: Navigator } | null {
+  const ctx = useContext(RouteContext);
+  return ctx ? { id: ctx.id, navigator: ctx.navigator } : null;
+}
+
 /** Closes the calling route (a dialog, sheet, drawer or screen) with a result. */
 export function useCloseRoute(): (result?: unknown) => void {
   const ctx = useContext(RouteContext);
