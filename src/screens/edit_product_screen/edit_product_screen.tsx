@@ -264,7 +264,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
       return;
     }
     if (result.failure === 'refused' || result.failure === 'noProduct') {
-      showSnackBar({ message: UPDATE_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
+      showSnackBar({ message: result.message ?? UPDATE_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
     }
   };
 
