@@ -16,7 +16,7 @@ import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { ProductGrid } from '../../widgets/product_card';
+import { ProductGrid, type ProductCardLook } from '../../widgets/product_card';
 import { ProductController } from '../product/controller/product_controller';
 import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product } from '../product/model/product_model';
@@ -24,6 +24,9 @@ import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
 
 const BRAND = AppColors.brandNavy;
+/** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, the name at 3.2 % of the width. */
+const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', nameSize: '3.2vw' };
+
 const HEADER_MAX = 200;
 const HEADER_MIN = 56;
 
@@ -76,7 +79,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   } else if (shown.length > 0) {
     area = (
       <Box sx={{ mx: '4vw' }}>
-        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} />
+        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} look={SUB_CATEGORY_CARD} />
       </Box>
     );
   } else {

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Add from '@mui/icons-material/Add';
 import Category from '@mui/icons-material/Category';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Clear from '@mui/icons-material/Clear';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
@@ -473,7 +474,13 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       // Confirm only what really happened: a failed reload says so in red.
       const error = productController.error ?? (failure != null ? errorText(failure) : null);
       if (error == null) {
-        showSnackBar({ message: 'Data refreshed successfully', color: SnackColors.success, durationMs: 2000 });
+        showSnackBar({
+          message: 'Data refreshed successfully',
+          color: SnackColors.success,
+          durationMs: 2000,
+          leading: <CheckCircle sx={{ color: '#fff' }} />,
+          radius: 8,
+        });
       } else {
         showSnackBar({ message: error, color: SnackColors.error });
       }
