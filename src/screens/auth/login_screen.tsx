@@ -56,6 +56,7 @@ export function RoundedInput({
   icon,
   obscure = false,
   type,
+  inputMode,
   trailing,
   error,
   autoComplete,
@@ -66,6 +67,8 @@ export function RoundedInput({
   icon: ReactNode;
   obscure?: boolean;
   type?: string;
+  /** The keyboard to show, e.g. 'email' (a text field keeps what is typed, blanks included). */
+  inputMode?: 'email' | 'text';
   trailing?: ReactNode;
   error?: string | null;
   autoComplete?: string;
@@ -82,7 +85,7 @@ export function RoundedInput({
         helperText={error || undefined}
         autoComplete={autoComplete}
         slotProps={{
-          htmlInput: { 'aria-label': hint },
+          htmlInput: { 'aria-label': hint, inputMode },
           input: {
             startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
             endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
@@ -262,7 +265,7 @@ export function LoginScreen() {
           onChange={setEmail}
           hint="Email Address"
           icon={<EmailOutlined />}
-          type="email"
+          inputMode="email"
           autoComplete="email"
           error={errors.email}
         />

@@ -254,7 +254,6 @@ export function BuyerRegisterScreen() {
             icon={<Email />}
             value={values.email}
             onChange={set('email')}
-            type="email"
             inputMode="email"
             autoComplete="email"
           />

@@ -201,7 +201,6 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
           value={email}
           onChange={setEmail}
           error={errors.email}
-          type="email"
           inputMode="email"
           autoComplete="email"
         />

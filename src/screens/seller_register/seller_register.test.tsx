@@ -108,6 +108,13 @@ describe('SellerRegister', { timeout: 15_000 }, () => {
     expect(service.models).toHaveLength(0);
   });
 
+  it('the e-mail is a text field with the e-mail keyboard: blanks typed around it stay', async () => {
+    const { user } = setup();
+    await user.type(box('Email Address *'), ' ravi@shop.com ');
+    expect(box('Email Address *')).toHaveValue(' ravi@shop.com ');
+    expect(box('Email Address *')).toHaveAttribute('inputmode', 'email');
+  });
+
   it('shows live errors while typing', async () => {
     const { user } = setup();
     await user.type(screen.getByLabelText('Password *'), 'abc');

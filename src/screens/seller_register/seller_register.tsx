@@ -431,7 +431,8 @@ export function SellerRegister() {
         placeholder={hintFor(spec.label)}
         value={values[spec.key]}
         onChange={(e) => change(spec.key, e.target.value)}
-        type={isPassword ? (hidden ? 'password' : 'text') : spec.type === 'email' ? 'email' : spec.type === 'tel' ? 'tel' : 'text'}
+        // E-mail stays a text field (with the e-mail keyboard): an e-mail field would drop blanks the checks must see.
+        type={isPassword ? (hidden ? 'password' : 'text') : spec.type === 'tel' ? 'tel' : 'text'}
         multiline={Boolean(spec.lines)}
         rows={spec.lines}
         error={Boolean(error)}
