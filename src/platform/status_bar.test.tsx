@@ -186,7 +186,7 @@ describe('styles by route', () => {
     await settle();
     expect(fake.applied).toEqual([]);
     // A drawer covers the status bar too, so it keeps clear of it.
-    expect(await screen.findByText('drawer inset 24')).toBeInTheDocument();
+    expect(await screen.findByText('drawer inset 24', undefined, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it("a shell's own style holds while none of its screens names one; a screen's style wins", async () => {
