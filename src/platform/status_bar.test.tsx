@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ native: false }));
@@ -206,6 +207,29 @@ describe('styles by route', () => {
     await act(async () => void nav.pushReplacement(<Page label="both" style={DARK_ICONS_TRANSPARENT} fallback={LIGHT_ICONS_TRANSPARENT} />));
     await settle();
     expect(fake.current).toEqual(DARK_ICONS_TRANSPARENT);
+  });
+
+  it('switching between two tabs that name the same style applies nothing in between', async () => {
+    const fake = new FakeStatusBar();
+    const nav = setup(fake);
+    function Shell() {
+      useStatusBarFallbackStyle(LIGHT_ICONS_TRANSPARENT);
+      const [tab, setTab] = useState(0);
+      return (
+        <>
+          <button onClick={() => setTab((t) => t + 1)}>next tab</button>
+          <Page key={tab} label={`tab ${tab}`} style={DARK_ICONS_TRANSPARENT} />
+        </>
+      );
+    }
+    await act(async () => void nav.push(<Shell />));
+    await settle();
+    expect(fake.current).toEqual(DARK_ICONS_TRANSPARENT);
+    fake.applied.length = 0;
+    await act(async () => screen.getByRole('button', { name: 'next tab' }).click());
+    await settle();
+    expect(screen.getByText('tab 1 inset 24')).toBeInTheDocument();
+    expect(fake.applied).toEqual([]);
   });
 
   it('inside StatusBarInsetHandled the inset reads 0: the holder already keeps clear', async () => {

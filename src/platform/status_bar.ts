@@ -208,7 +208,9 @@ class RouteStyles {
       const at = list.indexOf(declaration);
       if (at >= 0) list.splice(at, 1);
       if (list.length === 0) this.byRoute.delete(routeId);
-      this.update();
+      // Looked at once the commit is over: a tab that replaces another (or a
+      // remount) names its style in the same commit, with nothing in between.
+      queueMicrotask(() => this.update());
     };
   }
 
