@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { SEEDED_SELLER } from '../seed';
 import { Store } from '../state';
+import { ProductController } from '../../src/screens/product/controller/product_controller';
+import { Product } from '../../src/screens/product/model/product_model';
+import type { ProductService } from '../../src/screens/product/service/product_service';
 
 type Row = Record<string, unknown>;
 interface PageBody {
@@ -58,6 +61,36 @@ describe('catalogue routes', () => {
     const body = (await (await app.request('/admin/api/getProductsByMenu', { method: 'POST', body: form })).json()) as PageBody;
     expect(body.data.products.length).toBeGreaterThan(0);
     expect(body.data.products.every((p: Row) => p.menu === 'Camera')).toBe(true);
+  });
+
+  async function byMenu(app: ReturnType<typeof createApp>, menu: string): Promise<Row[]> {
+    const form = new FormData();
+    form.append('menu', menu);
+    form.append('page', '1');
+    form.append('limit', '100');
+    return ((await (await app.request('/admin/api/getProductsByMenu', { method: 'POST', body: form })).json()) as PageBody).data.products;
+  }
+
+  it('a sub category named as the menu finds the products of that sub category', async () => {
+    const app = createApp();
+    const amoled = await byMenu(app, 'AMOLED');
+    expect(amoled.map((p) => [p.menu, p.category])).toEqual([
+      ['Display', 'AMOLED'],
+      ['Display', 'AMOLED'],
+    ]);
+    expect((await byMenu(app, 'average health')).every((p) => p.category === 'Average Health')).toBe(true);
+  });
+
+  it("every category the app derives from the catalogue opens products, the home tab's eight first", async () => {
+    const app = createApp();
+    const rows = ((await (await app.request('/admin/api/productlist?page=1&limit=20')).json()) as PageBody).data.products;
+    // The app's own derivation: menu, category name and sub category of each product on the first page.
+    const controller = new ProductController({} as ProductService);
+    controller.products = rows.map((r) => Product.fromJson(r));
+    controller._extractCategoriesFromProducts();
+    const names = controller.categories.map((c) => c.name);
+    expect(names.slice(0, 8)).toEqual(['AMOLED', 'Average Health', 'Battery', 'Body Panel', 'CC Board', 'Camera', 'Camera Module', 'Display']);
+    for (const name of names) expect((await byMenu(app, name)).length, name).toBeGreaterThan(0);
   });
 
   it('keeps an upload as received and serves its pictures', async () => {

@@ -146,7 +146,10 @@ export function productRoutes(): Hono<AppEnv> {
     const page = positiveInt(textField(body, 'page'), 1);
     const limit = positiveInt(textField(body, 'limit'), DEFAULT_LIMIT, MAX_LIMIT);
     let list = c.get('store').products.products.filter(isListed);
-    if (menu !== '') list = list.filter((p) => p.menu.toLowerCase() === menu);
+    // The app names every category it finds on a product (its menu, and its
+    // sub category under "category") as the menu of this call, so a name
+    // finds the products of that main category or of that sub category.
+    if (menu !== '') list = list.filter((p) => p.menu.toLowerCase() === menu || p.category.toLowerCase() === menu);
     return c.json(pageReply(list, page, limit));
   });
 

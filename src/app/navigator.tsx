@@ -162,6 +162,12 @@ export function useRouteId(): number | null {
   return useContext(RouteContext)?.id ?? null;
 }
 
+/** The route the caller is rendered in and its navigator; null outside a navigator. */
+export function useRouteHandle(): { id: number; navigator: Navigator } | null {
+  const ctx = useContext(RouteContext);
+  return ctx ? { id: ctx.id, navigator: ctx.navigator } : null;
+}
+
 /** Closes the calling route (a dialog, sheet, drawer or screen) with a result. */
 export function useCloseRoute(): (result?: unknown) => void {
   const ctx = useContext(RouteContext);

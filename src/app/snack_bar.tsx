@@ -1,6 +1,6 @@
 // One app-level snack bar host with a queue; it survives stack resets.
 
-import { Suspense, lazy, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useSyncExternalStore, type ReactNode } from 'react';
 
 const SnackBarView = lazy(() => import('./snack_bar_view'));
 
@@ -22,6 +22,10 @@ export interface SnackBarRequest {
   /** 4 seconds by default; null keeps it until dismissed or its action is pressed. */
   durationMs?: number | null;
   action?: SnackBarAction;
+  /** Shown before the message (an icon). */
+  leading?: ReactNode;
+  /** Corner radius in pixels; the theme's when not given. */
+  radius?: number;
 }
 
 export interface SnackBarItem extends SnackBarRequest {

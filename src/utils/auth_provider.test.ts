@@ -48,6 +48,20 @@ function answerLogin(reply: unknown) {
   return calls;
 }
 
+/** Sends one request to the server and answers the Authorization header it carried. */
+async function bearerOfNextRequest(): Promise<string | null> {
+  let auth: string | null = null;
+  server.use(
+    http.get(api('/api/api/probe'), ({ request }) => {
+      auth = request.headers.get('authorization');
+      return HttpResponse.json({});
+    }),
+  );
+  const { ApiClient } = await import('./api_client');
+  await ApiClient.instance.get(api('/api/api/probe'));
+  return auth;
+}
+
 function resetEntries() {
   appStore.set(isAuthenticatedProvider, false);
   appStore.set(authTokenProvider, '');
@@ -98,6 +112,11 @@ describe('loginProvider', () => {
 
   it('stores and publishes the session; the next request carries the new token', async () => {
     resetEntries();
+    // An earlier session's token, stored and on the client: the login must replace both.
+    await new LocalDB().setToken('tok-old');
+    const { ApiClient } = await import('./api_client');
+    await ApiClient.instance.setAuthToken('tok-old');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-old');
     answerLogin({ status_code: '1', message: 'Welcome', data: { ...USER, token: 'tok-7' } });
     const log = captureDebugLog();
     expect(await loginProvider(new LoginRequest('asha@example.com', 'secret1'))).toBe(true);
@@ -116,6 +135,7 @@ describe('loginProvider', () => {
     expect(appStore.get(authErrorProvider)).toBeNull();
     expect(log.lines.join('\n')).not.toContain('secret1');
     expect(log.lines.join('\n')).not.toContain('tok-7');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-7');
   });
 
   it('an empty profile image leaves the stored one in place', async () => {
@@ -153,16 +173,11 @@ describe('authInitializationProvider', () => {
     expect(appStore.get(isAuthenticatedProvider)).toBe(true);
     expect(appStore.get(currentUserProvider)?.id).toBe(9);
     expect(appStore.get(currentUserProvider)?.firstname).toBe('Neel');
-    let auth: string | null = null;
-    server.use(
-      http.get(api('/api/api/probe'), ({ request }) => {
-        auth = request.headers.get('authorization');
-        return HttpResponse.json({});
-      }),
-    );
-    const { ApiClient } = await import('./api_client');
-    await ApiClient.instance.get(api('/api/api/probe'));
-    expect(auth).toBe('Bearer tok-9');
+    // The interceptor adds the stored token to every request by itself; with
+    // its read of the store blanked, what remains is the token the restore put
+    // on the client.
+    getToken.mockResolvedValue('');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-9');
   });
 
   it.each<[string, { token?: string; userId?: string }]>([

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Star from '@mui/icons-material/Star';
@@ -80,6 +81,37 @@ function ImagePlaceholder({ name }: { name: string }) {
       </Typography>
     </Box>
   );
+}
+
+/** A light grey area with the inventory icon alone (a picture that failed). */
+function IconPlaceholder() {
+  return (
+    <Box
+      data-testid="image-placeholder"
+      sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center', color: 'grey.600' }}
+    >
+      <Inventory2Outlined sx={{ fontSize: 32 }} />
+    </Box>
+  );
+}
+
+/** A light grey area with a spinner in the brand colour (a picture on its way). */
+function SpinnerPlaceholder() {
+  return (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={24} sx={{ color: '#002874' }} aria-label="Loading picture" />
+    </Box>
+  );
+}
+
+/** How a card shows its picture while it loads and when it fails, and the name's size. */
+export interface ProductCardLook {
+  /** 'shimmer' (default) or a brand-coloured spinner on light grey. */
+  pictureLoading?: 'shimmer' | 'spinner';
+  /** 'named' (default: the icon and the product's name) or the inventory icon alone. */
+  pictureFailure?: 'named' | 'icon';
+  /** CSS font size of the name; 14 pixels by default. */
+  nameSize?: string;
 }
 
 function PopularityBadges({ product }: { product: Product }) {
@@ -166,6 +198,7 @@ export interface ProductCardProps {
   showPopularityBadges?: boolean;
   /** The rating pill beside the price; shown unless turned off. */
   showRating?: boolean;
+  look?: ProductCardLook;
 }
 
 export function ProductCard({
@@ -174,8 +207,10 @@ export function ProductCard({
   eager = false,
   showPopularityBadges = true,
   showRating = true,
+  look = {},
 }: ProductCardProps) {
   const url = product.primaryImageUrl;
+  const failed = look.pictureFailure === 'icon' ? <IconPlaceholder /> : <ImagePlaceholder name={product.name} />;
   return (
     <ButtonBase
       component="div"
@@ -200,11 +235,11 @@ export function ProductCard({
             src={UrlUtils.encodeImageUrl(url)}
             alt={product.name}
             eager={eager}
-            loading={<Shimmer />}
-            error={<ImagePlaceholder name={product.name} />}
+            loading={look.pictureLoading === 'spinner' ? <SpinnerPlaceholder /> : <Shimmer />}
+            error={failed}
           />
         ) : (
-          <ImagePlaceholder name={product.name} />
+          failed
         )}
         {showPopularityBadges && <PopularityBadges product={product} />}
       </Box>
@@ -212,7 +247,7 @@ export function ProductCard({
         <Typography
           sx={{
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: look.nameSize ?? 14,
             lineHeight: 1.3,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -238,10 +273,11 @@ export interface ProductGridProps {
   onTap?: (product: Product) => void;
   columns?: number;
   showPopularityBadges?: boolean;
+  look?: ProductCardLook;
 }
 
 /** Cards of the given products, the first picture loaded at once. */
-export function ProductGrid({ products, onTap, columns, showPopularityBadges }: ProductGridProps) {
+export function ProductGrid({ products, onTap, columns, showPopularityBadges, look }: ProductGridProps) {
   return (
     <ProductGridLayout columns={columns}>
       {products.map((p, i) => (
@@ -251,6 +287,7 @@ export function ProductGrid({ products, onTap, columns, showPopularityBadges }: 
           onTap={onTap}
           eager={i === 0}
           showPopularityBadges={showPopularityBadges}
+          look={look}
         />
       ))}
     </ProductGridLayout>

@@ -43,6 +43,7 @@ export function RoundedInput({
   icon,
   obscure = false,
   type,
+  inputMode,
   trailing,
   error,
   autoComplete,
@@ -53,6 +54,8 @@ export function RoundedInput({
   icon: ReactNode;
   obscure?: boolean;
   type?: string;
+  /** The keyboard to show, e.g. 'email' (a text field keeps what is typed, blanks included). */
+  inputMode?: 'email' | 'text';
   trailing?: ReactNode;
   error?: string | null;
   autoComplete?: string;
@@ -69,7 +72,7 @@ export function RoundedInput({
         helperText={error || undefined}
         autoComplete={autoComplete}
         slotProps={{
-          htmlInput: { 'aria-label': hint },
+          htmlInput: { 'aria-label': hint, inputMode },
           input: {
             startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
             endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
@@ -249,7 +252,7 @@ export function LoginScreen() {
           onChange={setEmail}
           hint="Email Address"
           icon={<EmailOutlined />}
-          type="email"
+          inputMode="email"
           autoComplete="email"
           error={errors.email}
         />

@@ -1,5 +1,7 @@
 // The four-tab shell. Only the shown tab exists: leaving a tab discards it,
-// and coming back builds it anew.
+// and coming back builds it anew. The shell keeps its tabs clear of the status
+// bar, over its own gradient, so under a transparent bar the gradient runs up
+// behind the system icons.
 
 import { Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -8,6 +10,12 @@ import { useNavigator, useRouteId, type Navigator } from '../../app/navigator';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import {
+  LIGHT_ICONS_TRANSPARENT,
+  StatusBarInsetHandled,
+  useStatusBarFallbackStyle,
+  useStatusBarInset,
+} from '../../platform/status_bar';
 import {
   LazyAccountScreen,
   LazyHomeScreen,
@@ -75,16 +83,24 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
       if (selectors.get(routeId) === setIndex) selectors.delete(routeId);
     };
   }, [navigator, routeId]);
+  // Light icons over the gradient, for the tabs that name no style of their own.
+  useStatusBarFallbackStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient }}>
+    <Box
+      data-testid="tab-shell"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient, pt: `${inset}px` }}
+    >
       <Box
         component="main"
         key={index}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
       >
-        <Suspense fallback={null}>
-          <TabBody index={index} />
-        </Suspense>
+        <StatusBarInsetHandled>
+          <Suspense fallback={null}>
+            <TabBody index={index} />
+          </Suspense>
+        </StatusBarInsetHandled>
       </Box>
       <AppBottomNav currentIndex={index} onTap={setIndex} isDarkMode={settings.isDarkMode} />
     </Box>

@@ -92,6 +92,15 @@ describe('BuyerRegisterScreen', { timeout: 15_000 }, () => {
     expect(service.calls[0]).toMatchObject({ email: 'asha+shop@example.store' });
   });
 
+  it('the e-mail is a text field with the e-mail keyboard: blanks typed around it stay', async () => {
+    const { user } = setup();
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    await user.type(email, ' asha@example.com ');
+    expect(email).toHaveValue(' asha@example.com ');
+    expect(email).toHaveAttribute('inputmode', 'email');
+    expect(email).toHaveAttribute('type', 'text');
+  });
+
   it('sends the texts as typed and replaces itself with the login screen', async () => {
     const { service, nav, user } = setup();
     await fill(user, { ...VALID, 'Full First Name': ' Asha' });

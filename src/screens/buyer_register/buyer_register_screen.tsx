@@ -24,6 +24,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
@@ -167,6 +168,7 @@ export function BuyerRegisterScreen() {
   const controller = useListen(useRead(BuyerRegisterController));
   const navigator = useNavigator();
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   const [values, setValues] = useState<Record<FieldKey, string>>(EMPTY);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
@@ -216,7 +218,7 @@ export function BuyerRegisterScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#EEF2F8' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient }}>
+      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"
@@ -280,7 +282,6 @@ export function BuyerRegisterScreen() {
             icon={<Email />}
             value={values.email}
             onChange={set('email')}
-            type="email"
             inputMode="email"
             autoComplete="email"
             error={errors.email}

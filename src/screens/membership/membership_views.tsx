@@ -15,6 +15,7 @@ import Block from '@mui/icons-material/Block';
 import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
@@ -200,11 +201,12 @@ export function ShimmerMembershipList({ side }: { side: PlanSide }) {
 /** The plan screens' app bar: gradient, rounded lower corners, a back arrow and the centred title. */
 export function PlanScreenAppBar({ title, dense = false }: { title: string; dense?: boolean }) {
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 }}
+      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15, pt: `${inset}px` }}
     >
       <Toolbar
         variant={dense ? 'dense' : 'regular'}

@@ -40,6 +40,7 @@ import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useWatch } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
@@ -89,6 +90,8 @@ export function NotificationsScreen() {
   const controller = useWatch(NotificationsController);
   useWatch(SettingsController);
   const navigator = useNavigator();
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   const mounted = useRef(true);
   const listRef = useRef<HTMLDivElement>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -236,8 +239,9 @@ export function NotificationsScreen() {
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top)',
+          minHeight: 56 + inset,
+          boxSizing: 'border-box',
+          pt: `${inset}px`,
         }}
       >
         <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => navigator.pop()}>

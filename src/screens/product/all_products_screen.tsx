@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import { usePrivateController } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
@@ -18,6 +19,7 @@ export interface AllProductsScreenProps {
 }
 
 export function AllProductsScreen({ createController = () => new ProductController() }: AllProductsScreenProps) {
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   // The first load starts with the controller, so the first frame shows it running.
   const controller = usePrivateController(() => {
     const made = createController();

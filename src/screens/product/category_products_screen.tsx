@@ -13,6 +13,7 @@ import Watch from '@mui/icons-material/Watch';
 import Woman from '@mui/icons-material/Woman';
 import { usePrivateController } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
@@ -53,6 +54,7 @@ export interface CategoryProductsScreenProps {
 }
 
 export function CategoryProductsScreen({ category, createController = () => new ProductController() }: CategoryProductsScreenProps) {
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   const name = category.name;
   // The load starts with the controller: the first frame shows it loading, never "No products".
   const controller = usePrivateController(() => {

@@ -14,6 +14,7 @@ import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Refresh from '@mui/icons-material/Refresh';
 import Star from '@mui/icons-material/Star';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
@@ -29,8 +30,21 @@ export const BRAND = AppColors.brandNavy;
 
 export function PagedAppBar() {
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   return (
-    <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: 0.5, background: AppColors.lightGradient }}>
+    <Box
+      component="header"
+      sx={{
+        height: 56 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        background: AppColors.lightGradient,
+      }}
+    >
       <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
         <ArrowBack />
       </IconButton>

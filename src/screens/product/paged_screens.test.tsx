@@ -3,6 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { SnackBarHost } from '../../app/snack_bar';
+import {
+  DARK_ICONS_TRANSPARENT,
+  FakeStatusBar,
+  LIGHT_ICONS_TRANSPARENT,
+  setStatusBarForTesting,
+  useStatusBarStyle,
+} from '../../platform/status_bar';
 import { AllProductsScreen } from './all_products_screen';
 import { CategoryProductsScreen } from './category_products_screen';
 import { ProductController } from './controller/product_controller';
@@ -67,6 +74,38 @@ function scrollTo(share: number) {
 }
 
 const cards = () => screen.queryAllByTestId('product-card');
+
+/** A screen below that names light icons. */
+function Lit() {
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  return <h1>Below</h1>;
+}
+
+describe('the two paged screens on the status bar', () => {
+  it.each([
+    ['AllProductsScreen', (make: () => ProductController) => <AllProductsScreen isDarkMode={false} createController={make} />],
+    [
+      'CategoryProductsScreen',
+      (make: () => ProductController) => <CategoryProductsScreen category={new ProductCategory({ id: 'mobiles', name: 'Mobiles' })} isDarkMode={false} createController={make} />,
+    ],
+  ])('%s shows dark icons on a transparent bar, its app bar clear of it; Back restores the screen below', async (_name, element) => {
+    const bar = new FakeStatusBar(24);
+    setStatusBarForTesting(bar);
+    try {
+      const { nav } = mount(() => <Lit />);
+      await act(async () => void nav.push(element(() => new ProductController(new FakeService() as unknown as ProductService))));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(bar.current).toEqual(DARK_ICONS_TRANSPARENT);
+      expect(screen.getByRole('button', { name: 'Back' }).closest('header')).toHaveStyle({ paddingTop: '24px' });
+      await act(async () => nav.pop());
+      expect(bar.current).toEqual(LIGHT_ICONS_TRANSPARENT);
+    } finally {
+      setStatusBarForTesting(null);
+    }
+  });
+});
 
 describe('AllProductsScreen', () => {
   it('sends one request for page 1 and shows the spinner first', async () => {

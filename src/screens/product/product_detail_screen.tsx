@@ -21,6 +21,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import { useRead, useWatch } from '../../app/hooks';
 import { LazyLoginScreen } from '../../app/lazy_screens';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText, rupeesWhole } from '../../utils/format';
@@ -79,11 +80,14 @@ function loadProductBrand(product: Product, brands: BrandController): Brand | nu
 
 function DetailAppBar({ isFavorite, onFavorite, avatarUrl }: { isFavorite: boolean; onFavorite: () => void; avatarUrl: string }) {
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 50,
+        height: 50 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

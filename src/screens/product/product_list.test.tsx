@@ -292,7 +292,8 @@ describe('ProductList', () => {
     pull();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Data refreshed successfully');
-    expect(alert).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(alert).toHaveStyle({ backgroundColor: '#4CAF50', borderRadius: '8px' });
+    expect(within(alert).getByTestId('CheckCircleIcon')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(service.calls.length).toBe(before + 1);
   });
 

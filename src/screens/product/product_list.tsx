@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Add from '@mui/icons-material/Add';
 import Category from '@mui/icons-material/Category';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Clear from '@mui/icons-material/Clear';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
@@ -20,6 +21,7 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
+import { DARK_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
@@ -95,11 +97,15 @@ export function categoryForName(name: string): ProductCategory {
 
 function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
   const navigator = useNavigator();
+  // 0 inside the tab shell, which keeps clear of the status bar itself.
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 50,
+        height: 50 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -132,11 +138,15 @@ function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
 }
 
 function ProductListDrawer() {
+  // The drawer covers the whole height, status bar included.
+  const inset = useStatusBarInset();
   return (
     <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box
         sx={{
-          height: 120,
+          height: 120 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
           flexShrink: 0,
           background: AppColors.lightGradient,
           display: 'flex',
@@ -408,6 +418,7 @@ type MenuInit = MenuCategoryController & { initialize?: () => Promise<void> };
 
 export function ProductList(_props: { isDarkMode: boolean }) {
   const navigator = useNavigator();
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   const productController = useWatch(ProductController);
   const authController = useRead(AuthController);
   const profileController = useRead(ProfileController);
@@ -463,7 +474,13 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       // Confirm only what really happened: a failed reload says so in red.
       const error = productController.error ?? (failure != null ? errorText(failure) : null);
       if (error == null) {
-        showSnackBar({ message: 'Data refreshed successfully', color: SnackColors.success, durationMs: 2000 });
+        showSnackBar({
+          message: 'Data refreshed successfully',
+          color: SnackColors.success,
+          durationMs: 2000,
+          leading: <CheckCircle sx={{ color: '#fff' }} />,
+          radius: 8,
+        });
       } else {
         showSnackBar({ message: error, color: SnackColors.error });
       }

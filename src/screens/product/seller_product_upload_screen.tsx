@@ -29,6 +29,7 @@ import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile, type ImageSource } from '../../platform/image_picker';
 import { DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY } from '../../local_db/local_dbservice';
 import { preferences, type PreferencesPort } from '../../platform/preferences';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText, parseNumStrict } from '../../utils/format';
 import { debugLog } from '../../utils/log';
@@ -430,6 +431,7 @@ async function showUpgradeMembershipDialog(
 
 export function SellerProductUploadScreen() {
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   const auth = useRead(AuthController);
   const membership = useRead(MembershipController);
   const [productService] = useState(() => new ProductService());
@@ -644,7 +646,17 @@ export function SellerProductUploadScreen() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
       <Box
         component="header"
-        sx={{ height: 56, flexShrink: 0, background: AppColors.lightGradient, color: '#fff', display: 'flex', alignItems: 'center', px: 0.5 }}
+        sx={{
+          height: 56 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          background: AppColors.lightGradient,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+        }}
       >
         <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowBack />

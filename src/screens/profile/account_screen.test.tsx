@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, rootNavigator } from '../../app/navigator';
 import { lookup, Registry, setAppRegistry } from '../../app/registry';
@@ -99,6 +99,13 @@ describe('AccountScreen', () => {
     open(1, () => shop({}));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(returnToTab).toHaveBeenCalledExactlyOnceWith(rootNavigator, 2);
+  });
+
+  it("the loading spinner is seen: brand colour on the avatar's white circle", async () => {
+    open(null, () => new Promise(() => {}));
+    const spinner = within(await screen.findByLabelText('Loading profile')).getByRole('progressbar');
+    expect(spinner).toHaveStyle({ color: 'rgb(0, 40, 116)' });
+    expect(spinner.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
   });
 
   it.each([

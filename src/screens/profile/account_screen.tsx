@@ -68,7 +68,8 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
         }}
       >
         {loading ? (
-          <CircularProgress size={20} sx={{ color: '#fff' }} />
+          // The circle is white: the spinner takes the brand colour to be seen on it.
+          <CircularProgress size={20} sx={{ color: AppColors.brandNavy }} />
         ) : url && failedUrl === url ? null : url ? (
           <img
             src={url}

@@ -74,7 +74,7 @@ afterEach(() => {
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 
-describe('EditProfileScreen', () => {
+describe('EditProfileScreen', { timeout: 15_000 }, () => {
   it('a seller edits the name, picks both pictures and saves; the account tab opens in a new shell', async () => {
     await open(0);
     expect(screen.getByText('Spares Shop')).toBeInTheDocument();

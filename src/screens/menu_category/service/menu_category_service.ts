@@ -58,7 +58,13 @@ export class MenuCategoryService {
     debugLog(`🚀 MenuCategoryService.getMenuSubCategories: menu: ${menu}, category: ${category}`);
     try {
       const body = await this.api().post(address, { data: { menu, category } });
-      const response = MenuCategoryResponse.fromJson(this._handleResponse(body));
+      const read = MenuCategoryResponse.fromJson(this._handleResponse(body));
+      // `_handleResponse` let the reply through as a success ("status"
+      // "success" or "success" true), so a reply that carries only "success"
+      // true is a success too: its list is read, not turned into a failure.
+      const response = read.isSuccess
+        ? read
+        : new MenuCategoryResponse({ status: 'success', categories: read.categories, error: read.error });
       debugLog(`🚀 MenuCategoryService.getMenuSubCategories: ${response.categories.length} subcategories`);
       return response;
     } catch (e) {
