@@ -123,6 +123,24 @@ describe('catalogue routes', () => {
     expect((await app.request(`/admin/public/product_images/${upload.files[0].storedAs}`)).status).toBe(404);
   });
 
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['text/html', 'application/octet-stream'],
+  ])('serves an uploaded %s picture back as %s, never as something that runs', async (claimed, served) => {
+    const store = new Store();
+    const app = createApp({ store });
+    const token = await signIn(app);
+    const form = new FormData();
+    form.append('product_name', 'Test Battery');
+    form.append('product_images[]', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: claimed }), 'p.svg');
+    await app.request('/admin/api/addnewproducts', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+    const image = await app.request(`/admin/public/product_images/${store.products.uploads[0].files[0].storedAs}`);
+    expect(image.headers.get('content-type')).toBe(served);
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(image.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
   it('refuses an upload without a session', async () => {
     const form = new FormData();
     form.append('product_name', 'X');

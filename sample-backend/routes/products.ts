@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requireUser } from '../auth';
 import { readBody, textField } from '../body';
 import type { AppEnv } from '../env';
+import { uploadedPictureReply } from '../uploaded_picture';
 import type { ProductRecord } from '../product_seed';
 
 const DEFAULT_LIMIT = 20;
@@ -159,7 +160,7 @@ export function productRoutes(): Hono<AppEnv> {
   r.get('/admin/public/product_images/:name', (c) => {
     const image = c.get('store').products.images.get(c.req.param('name'));
     if (!image) return c.notFound();
-    return c.body(image.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': image.type, 'Cache-Control': 'no-store' });
+    return uploadedPictureReply(c, image);
   });
 
   return r;
