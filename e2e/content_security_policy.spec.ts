@@ -92,6 +92,8 @@ test('the main roads raise no violation: browsing, a purchase through the checko
   await sheet.getByRole('button', { name: 'Pay now' }).click();
   await expect(plan).toHaveText(/Already Purchased/, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  // The purchase's snack bars sit over the tab bar until they go.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 20_000 });
 
   await goToTab(page, 'Account');
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
@@ -109,6 +111,8 @@ test('the main roads raise no violation: browsing, a purchase through the checko
   await expect(preview).toBeVisible();
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  // The purchase's snack bars sit over the tab bar until they go.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 20_000 });
 
   await goToTab(page, 'Account');
   await expect(page.getByRole('region', { name: 'Shop cover' })).toBeVisible();
