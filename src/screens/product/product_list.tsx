@@ -22,7 +22,7 @@ import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
@@ -461,7 +461,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       const failure = await loadData();
       if (!mounted.current) return;
       // Confirm only what really happened: a failed reload says so in red.
-      const error = productController.error ?? (failure != null ? errorText(failure) : null);
+      const error = productController.error ?? (failure != null ? userErrorText(failure) : null);
       if (error == null) {
         showSnackBar({ message: 'Data refreshed successfully', color: SnackColors.success, durationMs: 2000 });
       } else {

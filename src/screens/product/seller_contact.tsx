@@ -19,7 +19,7 @@ import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MembershipController } from '../membership/controller/membership_controller';
@@ -257,7 +257,7 @@ export function SellerContactArea({ product }: { product: Product }) {
       await urlLauncher().launch(whatsappChatLink(number));
     } catch (e) {
       debugLog(`${TAG}: Error opening WhatsApp: ${errorText(e)}`);
-      snack(`${CONTACT_TEXTS.whatsappError}${errorText(e)}`);
+      snack(`${CONTACT_TEXTS.whatsappError}${userErrorText(e)}`);
     }
   };
 

@@ -2,7 +2,7 @@
 
 import { ChangeNotifier } from '../../app/change_notifier';
 import { debugLog } from '../../utils/log';
-import { errorText } from '../../utils/format';
+import { userErrorText } from '../../utils/format';
 import type { ProfileModel } from './profile_model';
 import { ProfileService } from './profile_service';
 
@@ -45,7 +45,7 @@ export class ProfileController extends ChangeNotifier {
       debugLog(`✅ ProfileController: ${profile.displayName}, ${profile.email}, ${profile.phone}`);
     } catch (e) {
       if (generation !== this.generation) return;
-      this._setError(errorText(e));
+      this._setError(userErrorText(e));
     }
     this._setLoading(false);
     debugLog('🏁 ProfileController: Profile fetch completed');

@@ -4,7 +4,7 @@
 // kept beside it for whoever needs them.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { ApiResponse, Category, HomeData, HomeProduct } from '../model/home_models';
 import { HomeService } from '../service/home_service';
@@ -105,7 +105,7 @@ export class HomeController extends ChangeNotifier {
         debugLog(`🏠 HomeController: dropped an older ${load} reply`);
       }
     } catch (e) {
-      const text = FAILURE_PREFIX[load] + errorText(e);
+      const text = FAILURE_PREFIX[load] + userErrorText(e);
       debugLog(`🏠 HomeController: ${text}`);
       if (ticket === this._latest[load]) this.errors[load] = text;
     }

@@ -3,7 +3,7 @@
 
 import { ChangeNotifier } from '../../../app/change_notifier';
 import type { DeviceFile } from '../../../platform/image_picker';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import { EditProfileModel } from '../model/edit_profile_model';
 import { EditProfileService } from '../service/edit_profile_service';
@@ -58,7 +58,7 @@ export class EditProfileController extends ChangeNotifier {
       }
     } catch (e) {
       if (generation !== this.generation) return;
-      this.error = `Failed to load profile: ${errorText(e)}`;
+      this.error = `Failed to load profile: ${userErrorText(e)}`;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -126,7 +126,7 @@ export class EditProfileController extends ChangeNotifier {
       }
     } catch (e) {
       if (generation !== this.generation) return false;
-      this.error = `Failed to update ${road} profile: ${errorText(e)}`;
+      this.error = `Failed to update ${road} profile: ${userErrorText(e)}`;
     }
     debugLog(`EditProfileController.${method}: ${saved ? 'saved' : 'not saved'}`);
     this.isUpdating = false;
