@@ -11,10 +11,12 @@ import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
+import { installSessionExpiry } from './app/logout';
 
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());
 installBackButton();
+installSessionExpiry();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
