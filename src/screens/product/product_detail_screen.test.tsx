@@ -403,7 +403,7 @@ describe('favourite', () => {
     expect(peekSnackBars()).toHaveLength(1);
     const [snack] = peekSnackBars();
     expect(snack.message).toBe('Please login to like products');
-    expect(snack.durationMs).toBeGreaterThan(24 * 3600 * 1000);
+    expect(snack.durationMs).toBeNull(); // stays until used or replaced
     await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
     await waitFor(() => expect(nav.getRoutes()).toHaveLength(1));
     expect(await topHeading('Login screen')).toBeInTheDocument();
