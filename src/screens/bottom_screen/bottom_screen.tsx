@@ -7,6 +7,7 @@ import { useWatch } from '../../app/hooks';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import { RouteErrorBoundary } from '../../app/route_error_boundary';
 import {
   LazyAccountScreen,
   LazyHomeScreen,
@@ -42,9 +43,12 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
         key={index}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
       >
-        <Suspense fallback={null}>
-          <TabBody index={index} />
-        </Suspense>
+        {/* A tab that fails to draw or load leaves the tab bar working. */}
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>
+            <TabBody index={index} />
+          </Suspense>
+        </RouteErrorBoundary>
       </Box>
       <AppBottomNav currentIndex={index} onTap={setIndex} isDarkMode={settings.isDarkMode} />
     </Box>
