@@ -303,9 +303,13 @@ describe('ProductList', () => {
     service.next = () =>
       new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: No internet' });
     pull();
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Exception: No internet');
-    expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
+    // The emptied grid says what failed, with Retry; the snack bar says it in red.
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Exception: No internet');
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    const snack = screen.getAllByRole('alert').find((a) => a !== failed)!;
+    expect(snack).toHaveTextContent('Exception: No internet');
+    expect(snack).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.queryByText('Data refreshed successfully')).toBeNull();
   });
 

@@ -33,6 +33,7 @@ import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
+import { ProfileLoadFailed } from './profile_load_failed';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import {
   LazyBuyerMembershipScreen,
@@ -88,6 +89,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
 
 function ProfileCard() {
   const profile = useWatch(ProfileController);
+  const auth = useWatch(AuthController);
   useEffect(() => {
     void profile.refreshProfile();
   }, [profile]);
@@ -107,6 +109,15 @@ function ProfileCard() {
           ))}
         </Box>
       </Box>
+    );
+  } else if (profile.hasError && auth.isAuthenticated) {
+    body = (
+      <ProfileLoadFailed
+        profile={profile.profile}
+        user={auth.user}
+        message={profile.error}
+        onRetry={() => void profile.refreshProfile()}
+      />
     );
   } else if (profile.hasError) {
     body = (

@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../app/change_notifier';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { debugLog } from '../../../utils/log';
-import { errorText, formatLocalDateTime, isSameLocalDay, parseDate } from '../../../utils/format';
+import { errorText, formatLocalDateTime, isSameLocalDay, parseDate, userErrorText } from '../../../utils/format';
 import {
   UserTypePlans,
   type CurrentMembership,
@@ -25,7 +25,7 @@ export const BUYER_PLANS_FAILED_MESSAGE = 'Failed to load buyer plans';
 /** The service operations the controller uses. */
 export interface MembershipServiceApi {
   getActivePackages(userType: number): Promise<MembershipPlan[]>;
-  getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]>;
+  getJoinedPackagesByUserId(userType: number, options?: { raise?: boolean }): Promise<MembershipPlan[]>;
   getProductLimitStatus(): Promise<ProductLimitStatus>;
   autoAssignFreePlan(userType: number): Promise<boolean>;
 }
@@ -90,12 +90,19 @@ export class MembershipController extends ChangeNotifier {
   lastReset: Date;
   /** The stored user type: 0 seller, 1 buyer. */
   userType = 0;
+  /**
+   * Why the last load could not tell which packages the user has joined ("" when
+   * it could): an empty `joinedPackages` then means "not known", not "none".
+   */
+  joinedPackagesError = '';
 
   private readonly service: MembershipServiceApi;
   private readonly db: MembershipLocalStore;
   private readonly now: () => Date;
   /** Moves on every reset; work started before a reset drops its results. */
   private generation = 0;
+  /** The full load under way; asking again joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor(deps: MembershipControllerDeps = {}) {
     super();
@@ -107,11 +114,20 @@ export class MembershipController extends ChangeNotifier {
 
   // ---- full load -----------------------------------------------------------
 
-  async loadMembershipData(): Promise<void> {
-    if (this.isInitializing) {
+  /** A full load asked for while one runs sends nothing and waits for that one. */
+  loadMembershipData(): Promise<void> {
+    if (this.isInitializing && this.loading) {
       debugLog(`${TAG}: Initialization already in progress, skipping...`);
-      return;
+      return this.loading;
     }
+    const run = this._loadMembershipData().finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  private async _loadMembershipData(): Promise<void> {
     const gen = this.generation;
     const live = () => gen === this.generation;
     this.isInitializing = true;
@@ -219,7 +235,7 @@ export class MembershipController extends ChangeNotifier {
 
   private async _joinedPackagesStep(gen: number, plansStep: Promise<void>): Promise<void> {
     try {
-      const server = await this.service.getJoinedPackagesByUserId(this.userType);
+      const server = await this.service.getJoinedPackagesByUserId(this.userType, { raise: true });
       // The filter compares against the plans of this same load.
       await plansStep;
       if (gen !== this.generation) return;
@@ -240,6 +256,7 @@ export class MembershipController extends ChangeNotifier {
       }
       this.joinedPackages = kept;
       this.purchasedPackageIds = kept.map((p) => p.id);
+      this.joinedPackagesError = '';
       debugLog(`${TAG}: Joined packages: ${kept.map((p) => `${p.name} (${p.id})`).join(', ')}`);
       debugLog(`${TAG}: Purchased package ids: ${this.purchasedPackageIds.join(', ')}`);
       this.notifyListeners();
@@ -248,6 +265,7 @@ export class MembershipController extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.joinedPackages = [];
       this.purchasedPackageIds = [];
+      this.joinedPackagesError = userErrorText(e);
     }
   }
 
@@ -467,6 +485,8 @@ export class MembershipController extends ChangeNotifier {
     this.dailyContactLimit = 1;
     this.lastReset = this.now();
     this.userType = 0;
+    this.joinedPackagesError = '';
+    this.loading = null;
     this.notifyListeners();
   }
 

@@ -89,7 +89,12 @@ export class MembershipService {
     }
   }
 
-  static async getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]> {
+  /**
+   * The packages the signed-in user has joined; an empty list without a
+   * session. A failed request gives an empty list too, unless `raise` asks for
+   * the failure (whoever must tell "none" from "not known").
+   */
+  static async getJoinedPackagesByUserId(userType: number, options: { raise?: boolean } = {}): Promise<MembershipPlan[]> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -114,6 +119,7 @@ export class MembershipService {
       return plans;
     } catch (e) {
       debugLog(`${TAG}: Exception in getPackageByUserId: ${errorText(e)}`);
+      if (options.raise) throw e;
       return [];
     }
   }
