@@ -95,11 +95,14 @@ export function errorText(error: unknown): string {
 // Where a reply's markup starts inside an error text (an HTML error page, say).
 const MARKUP = /<\s*(?:!doctype|html|head|body|title|div|p|h[1-6]|pre|br|script|style|center|table)\b/i;
 
-/** A text with any markup it quotes cut off and named instead. */
+const MARKUP_NAMED = 'the server sent a web page instead of data';
+
+/** A text with the clause that quotes markup replaced by what it means. */
 export function withoutMarkup(text: string): string {
   const at = text.search(MARKUP);
   if (at < 0) return text;
-  return `${text.slice(0, at).trimEnd()} (a web page instead of data)`;
+  const clause = text.lastIndexOf(': ', at);
+  return clause < 0 ? MARKUP_NAMED : `${text.slice(0, clause + 2)}${MARKUP_NAMED}`;
 }
 
 /**

@@ -313,6 +313,23 @@ describe('ProductList', () => {
     expect(screen.queryByText('Data refreshed successfully')).toBeNull();
   });
 
+  it('a failed first load shows the reason with Retry in place of endless skeletons; Retry shows the grid', async () => {
+    let fail = true;
+    await setup({
+      reply: () =>
+        fail
+          ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Response timeout. Server did not respond in time. Please try again.' })
+          : ok(catalogue),
+    });
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Response timeout. Server did not respond in time. Please try again.');
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+    fail = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByRole('alert', { name: 'Could not load products' })).toBeNull();
+  });
+
   it('opens the menu-category drawer with a swipe from the left edge', async () => {
     await setup();
     const edge = screen.getByTestId('drawer-edge');
