@@ -128,6 +128,26 @@ describe('loading and paging', () => {
     expect(c.currentPage).toBe(1);
   });
 
+  it('opening the list again while page 1 is on its way joins that load: one request of each kind', async () => {
+    const { service, c } = setup();
+    let unreadCalls = 0;
+    const count = service.getUnreadCount.bind(service);
+    service.getUnreadCount = () => (unreadCalls++, count());
+    const first = c.initialize();
+    const second = c.initialize();
+    expect(service.listCalls).toHaveLength(1);
+    expect(unreadCalls).toBe(1);
+    service.reply(page(['1']));
+    service.unread!.resolve(1);
+    await Promise.all([first, second]);
+    expect(ids(c)).toEqual(['1']);
+
+    // A different filter meanwhile is not the same load: it goes out and wins.
+    void c.initialize();
+    c.filterByType('chat');
+    expect(service.listCalls.map((x) => x.type)).toEqual([null, null, 'chat']);
+  });
+
   it('loads more only when there is more and none is loading', async () => {
     const { service, c } = setup();
     await c.loadMoreNotifications();

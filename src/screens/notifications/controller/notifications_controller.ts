@@ -43,6 +43,10 @@ export class NotificationsController extends ChangeNotifier {
   private shown: { type: NotificationType | null; page: number } = { type: null, page: 1 };
   /** Held notifications deleted since the last page came: they moved unseen ones up the pages. */
   private deletedSincePage = 0;
+  /** The list load on its way: what it asks for, under which generation. */
+  private runningList: { generation: number; page: number; type: NotificationType | null; done: Promise<boolean> } | null = null;
+  private unreadLoad: Promise<void> | null = null;
+  private settingsLoad: Promise<void> | null = null;
 
   constructor(
     readonly service: NotificationsService = new NotificationsService(),
@@ -70,6 +74,9 @@ export class NotificationsController extends ChangeNotifier {
     this.moreError = '';
     this.shown = { type: null, page: 1 };
     this.deletedSincePage = 0;
+    this.runningList = null;
+    this.unreadLoad = null;
+    this.settingsLoad = null;
     this.notifyListeners();
   }
 
@@ -85,7 +92,22 @@ export class NotificationsController extends ChangeNotifier {
    * counter and filter go back to those of the list on show. A load superseded
    * by a newer one drops its reply and does not count as failed.
    */
-  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+  loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+    // The same page of the same filter already on its way (the list opened again, a pull meanwhile): join it.
+    const running = this.runningList;
+    if (running && running.generation === this.generation && running.page === (refresh ? 1 : this.currentPage) && running.type === this.selectedType) {
+      return running.done;
+    }
+    const generation = this.generation + 1;
+    const entry = { generation, page: refresh ? 1 : this.currentPage, type: this.selectedType, done: Promise.resolve(true) };
+    this.runningList = entry;
+    entry.done = this._loadList(refresh).finally(() => {
+      if (this.runningList === entry) this.runningList = null;
+    });
+    return entry.done;
+  }
+
+  private async _loadList(refresh: boolean): Promise<boolean> {
     const generation = ++this.generation;
     this.listLoad = generation;
     // A newer list load supersedes a running load-more.
@@ -175,8 +197,17 @@ export class NotificationsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed count keeps the last one known. */
-  async loadUnreadCount(): Promise<void> {
+  /** A failed count keeps the last one known; asked again while one is on its way, it waits for that one. */
+  loadUnreadCount(): Promise<void> {
+    if (this.unreadLoad) return this.unreadLoad;
+    const run = this._loadUnreadCount().finally(() => {
+      if (this.unreadLoad === run) this.unreadLoad = null;
+    });
+    this.unreadLoad = run;
+    return run;
+  }
+
+  private async _loadUnreadCount(): Promise<void> {
     const session = this.session;
     try {
       const count = await this.service.getUnreadCount();
@@ -189,7 +220,16 @@ export class NotificationsController extends ChangeNotifier {
   }
 
   /** Nothing reads the settings yet; the request stays as the back end expects it. */
-  async loadNotificationSettings(): Promise<void> {
+  loadNotificationSettings(): Promise<void> {
+    if (this.settingsLoad) return this.settingsLoad;
+    const run = this._loadNotificationSettings().finally(() => {
+      if (this.settingsLoad === run) this.settingsLoad = null;
+    });
+    this.settingsLoad = run;
+    return run;
+  }
+
+  private async _loadNotificationSettings(): Promise<void> {
     try {
       await this.service.getNotificationSettings();
     } catch (e) {
