@@ -155,7 +155,8 @@ export class MembershipController extends ChangeNotifier {
       }
       this.notifyListeners();
 
-      if (this.joinedPackages.length === 0 && this.plans.length > 0) {
+      // Nothing to assign while it is not known what the user holds.
+      if (this.joinedPackages.length === 0 && this.plans.length > 0 && this.joinedPackagesError === '') {
         let assigned = false;
         try {
           assigned = await this.service.autoAssignFreePlan(this.userType);

@@ -15,6 +15,13 @@ function merged(held: readonly NotificationModel[], next: readonly NotificationM
 
 const FAILED_LIST_TEXT = 'Notifications could not be loaded';
 
+interface RunningList {
+  generation: number;
+  page: number;
+  type: NotificationType | null;
+  done: Promise<boolean>;
+}
+
 export class NotificationsController extends ChangeNotifier {
   static readonly registryKey = 'NotificationsController';
   response: NotificationsResponse | null = null;
@@ -44,7 +51,7 @@ export class NotificationsController extends ChangeNotifier {
   /** Held notifications deleted since the last page came: they moved unseen ones up the pages. */
   private deletedSincePage = 0;
   /** The list load on its way: what it asks for, under which generation. */
-  private runningList: { generation: number; page: number; type: NotificationType | null; done: Promise<boolean> } | null = null;
+  private runningList: RunningList | null = null;
   private unreadLoad: Promise<void> | null = null;
   private settingsLoad: Promise<void> | null = null;
 
@@ -94,12 +101,11 @@ export class NotificationsController extends ChangeNotifier {
    */
   loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
     // The same page of the same filter already on its way (the list opened again, a pull meanwhile): join it.
+    const page = refresh ? 1 : this.currentPage;
     const running = this.runningList;
-    if (running && running.generation === this.generation && running.page === (refresh ? 1 : this.currentPage) && running.type === this.selectedType) {
-      return running.done;
-    }
-    const generation = this.generation + 1;
-    const entry = { generation, page: refresh ? 1 : this.currentPage, type: this.selectedType, done: Promise.resolve(true) };
+    const same = running !== null && running.generation === this.generation && running.page === page;
+    if (same && running.type === this.selectedType) return running.done;
+    const entry = { generation: this.generation + 1, page, type: this.selectedType, done: Promise.resolve(true) };
     this.runningList = entry;
     entry.done = this._loadList(refresh).finally(() => {
       if (this.runningList === entry) this.runningList = null;
