@@ -134,7 +134,12 @@ test('pull-to-refresh with the back end down says so in red', async ({ page }) =
   await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
   await page.route('**/admin/api/productlist**', (route) => route.abort('connectionrefused'));
   await pullDown(page);
-  const failed = page.getByRole('alert').filter({ hasNotText: 'Data refreshed successfully' });
+  // The emptied grid says what failed; the snack bar says it in red.
+  await expect(grid(page).getByRole('alert', { name: 'Could not load products' })).toBeVisible();
+  const failed = page
+    .getByRole('alert')
+    .filter({ hasText: 'No internet connection' })
+    .filter({ hasNotText: 'Could not load products' });
   await expect(failed).toBeVisible();
   await expect(failed).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(page.getByRole('alert').filter({ hasText: 'Data refreshed successfully' })).toHaveCount(0);

@@ -96,6 +96,14 @@ export function testControlRoutes(): Hono<AppEnv> {
 
   r.get('/__test__/state', (c) => c.json(describe(c)));
 
+  // Ends every session, as a server does when it revokes tokens: each later call with one answers 401.
+  r.post('/__test__/end-sessions', (c) => {
+    const store = c.get('store');
+    const ended = store.sessions.size;
+    store.sessions.clear();
+    return c.json({ ok: true, ended });
+  });
+
   // The last product upload as the server received it (fields in order, files), or null.
   r.get('/__test__/last-upload', (c) => c.json({ upload: c.get('store').products.uploads.at(-1) ?? null }));
 

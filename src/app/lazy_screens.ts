@@ -1,6 +1,6 @@
 // Screens beyond the shell load on demand, so the first screen ships only the foundation.
 
-import { lazy } from 'react';
+import { lazy } from './retryable_lazy';
 
 export const LazyHomeScreen = lazy(() => import('../screens/home/home_screen'));
 export const LazyProductList = lazy(() => import('../screens/product/product_list'));

@@ -12,8 +12,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { lazy } from 'react';
+import { lazy } from './retryable_lazy';
 import type { DialogProps } from '@mui/material/Dialog';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 // Overlays load with the first dialog, sheet or drawer: the first screen needs none.
 const Dialog = lazy(() => import('@mui/material/Dialog'));
@@ -271,18 +272,25 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
                   background: 'var(--app-background, #fff)',
                 }}
               >
-                <Suspense fallback={null}>{route.element}</Suspense>
+                <RouteErrorBoundary onBack={i > 0 ? () => navigator.popRoute(route.id) : null}>
+                  <Suspense fallback={null}>{route.element}</Suspense>
+                </RouteErrorBoundary>
               </div>
             </RouteContext.Provider>
           );
         }
         return (
           <RouteContext.Provider key={route.id} value={ctx}>
-            <Suspense fallback={null}>
-              <OverlayRoute route={route} navigator={navigator} covered={i < topPage}>
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </OverlayRoute>
-            </Suspense>
+            {/* The outer boundary catches a dialog or drawer whose own code failed to load. */}
+            <RouteErrorBoundary onBack={() => navigator.popRoute(route.id)} fullScreen>
+              <Suspense fallback={null}>
+                <OverlayRoute route={route} navigator={navigator} covered={i < topPage}>
+                  <RouteErrorBoundary onBack={() => navigator.popRoute(route.id)}>
+                    <Suspense fallback={null}>{route.element}</Suspense>
+                  </RouteErrorBoundary>
+                </OverlayRoute>
+              </Suspense>
+            </RouteErrorBoundary>
           </RouteContext.Provider>
         );
       })}

@@ -7,7 +7,7 @@ import { appCheckout, type CheckoutPort, type CheckoutOptions } from '../platfor
 import { ApiClient } from '../utils/api_client';
 import { ApiException } from '../utils/api_exception';
 import { debugLog } from '../utils/log';
-import { errorText } from '../utils/format';
+import { errorText, userErrorText } from '../utils/format';
 import { decodeBody, isMap, isStatusOne } from '../utils/json_read';
 
 export const MERCHANT_NAME = 'Belvane Tech';
@@ -186,7 +186,7 @@ export class RazorpayService {
       await this._razorpay.open(options);
     } catch (e) {
       debugLog(`RazorpayService: Error starting razorpay: ${errorText(e)}`);
-      this.onFailure?.(new PurchaseFailure(`Error starting payment: ${errorText(e)}`));
+      this.onFailure?.(new PurchaseFailure(`Error starting payment: ${userErrorText(e)}`));
     }
   }
 

@@ -10,6 +10,7 @@ import { useNavigator, useRouteId, type Navigator } from '../../app/navigator';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import { RouteErrorBoundary } from '../../app/route_error_boundary';
 import {
   LIGHT_ICONS_TRANSPARENT,
   StatusBarInsetHandled,
@@ -96,11 +97,14 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
         key={index}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
       >
-        <StatusBarInsetHandled>
-          <Suspense fallback={null}>
-            <TabBody index={index} />
-          </Suspense>
-        </StatusBarInsetHandled>
+        {/* A tab that fails to draw or load leaves the tab bar working. */}
+        <RouteErrorBoundary>
+          <StatusBarInsetHandled>
+            <Suspense fallback={null}>
+              <TabBody index={index} />
+            </Suspense>
+          </StatusBarInsetHandled>
+        </RouteErrorBoundary>
       </Box>
       <AppBottomNav currentIndex={index} onTap={setIndex} isDarkMode={settings.isDarkMode} />
     </Box>

@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazy } from '../../app/retryable_lazy';
 
 export const LazyLeadsScreen = lazy(() => import('./leads_screen'));

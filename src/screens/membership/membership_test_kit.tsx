@@ -57,7 +57,8 @@ export class ScriptedService implements MembershipServiceApi {
     return [...this.plans];
   }
   async loadJoinedPackages() {
-    return this.joinedFails ? null : [...this.joined];
+    if (this.joinedFails) throw new Error('offline');
+    return [...this.joined];
   }
   async loadProductLimitStatus() {
     return MembershipService._calculateLimitStatus(0);

@@ -2,7 +2,7 @@
 // sub-categories. Each opening runs on a private controller, so every opening
 // starts from the built-in list with nothing selected.
 
-import { lazy } from 'react';
+import { lazy } from '../../app/retryable_lazy';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';

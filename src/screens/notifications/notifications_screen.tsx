@@ -46,6 +46,8 @@ import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { NotificationsLoadFailed } from './notifications_load_failed';
 import { Shimmer } from '../../widgets/shimmer';
 import { NotificationsController } from './controller/notifications_controller';
 import { NOTIFICATION_TYPES, type NotificationModel, type NotificationType } from './model/notification_model';
@@ -147,7 +149,13 @@ export function NotificationsScreen() {
     const choice = await navigator.showDialog<{ type: NotificationType | null }>(
       <FilterDialog selected={lookup(NotificationsController).selectedType} />,
     );
-    if (choice) lookup(NotificationsController).filterByType(choice.type);
+    if (!choice) return;
+    const notifications = lookup(NotificationsController);
+    void notifications.filterByType(choice.type).then((ok) => {
+      if (ok || !mounted.current) return;
+      const reason = notifications.listError;
+      showSnackBar({ message: reason ? `Failed to filter notifications: ${reason}` : 'Failed to filter notifications', color: SnackColors.error });
+    });
   };
 
   const showMarkAllAsReadDialog = async () => {
@@ -196,7 +204,9 @@ export function NotificationsScreen() {
 
   const notifications = controller.notifications;
   let body: ReactNode;
-  if (controller.isLoading && notifications.length === 0) {
+  if (controller.listError !== '' && notifications.length === 0 && !controller.isLoading) {
+    body = <NotificationsLoadFailed message={controller.listError} onRetry={() => void onRefresh()} />;
+  } else if (controller.isLoading && notifications.length === 0) {
     body = (
       <Box aria-busy="true" aria-label="Loading notifications">
         {Array.from({ length: 6 }, (_, i) => (
@@ -222,7 +232,17 @@ export function NotificationsScreen() {
           ))}
         </Box>
         {controller.response?.hasMore &&
-          (controller.isLoadingMore ? <SkeletonCard label="Loading more notifications" /> : <Box sx={{ height: 8 }} />)}
+          (controller.isLoadingMore ? (
+            <SkeletonCard label="Loading more notifications" />
+          ) : controller.moreError !== '' ? (
+            <LoadFailedView
+              title="Could not load more notifications"
+              message={controller.moreError}
+              onRetry={() => void lookup(NotificationsController).loadMoreNotifications()}
+            />
+          ) : (
+            <Box sx={{ height: 8 }} />
+          ))}
       </>
     );
   }

@@ -10,6 +10,7 @@ import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
+import { moreProductsFailed } from './more_products_failed';
 import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
 export interface AllProductsScreenProps {
@@ -80,6 +81,17 @@ export function AllProductsScreen({ createController = () => new ProductControll
     );
   } else if (controller.isLoading && controller.products.length === 0) {
     body = <CenteredSpinner />;
+  } else if (controller.error !== null && controller.products.length === 0) {
+    // A failed load says so, with a way to try again, instead of an empty grid.
+    body = (
+      <CenteredMessage
+        icon={<ErrorIcon />}
+        title="Error loading products"
+        text={controller.error}
+        action="Retry"
+        onAction={() => void runInitialize()}
+      />
+    );
   } else {
     body = (
       <PagedProductGrid
@@ -88,6 +100,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
         chips={false}
         onRefresh={onRefresh}
         onNearEnd={() => void controller.loadMoreProducts()}
+        footer={moreProductsFailed(controller)}
       />
     );
   }

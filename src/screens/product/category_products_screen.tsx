@@ -18,6 +18,7 @@ import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductController } from './controller/product_controller';
+import { moreProductsFailed } from './more_products_failed';
 import type { ProductCategory } from './model/product_model';
 import { BRAND, CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
@@ -139,6 +140,7 @@ export function CategoryProductsScreen({ category, createController = () => new 
         chips
         onRefresh={onRefresh}
         onNearEnd={() => void controller.loadMoreProducts()}
+        footer={moreProductsFailed(controller)}
       />
     );
   } else {

@@ -1,6 +1,7 @@
 // Screens the product tab opens, loaded on first use so the tab's chunk stays small.
 
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy } from '../../app/retryable_lazy';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {

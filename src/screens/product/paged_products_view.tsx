@@ -236,12 +236,15 @@ export function PagedProductGrid({
   chips,
   onRefresh,
   onNearEnd,
+  footer,
 }: {
   products: readonly Product[];
   isLoadingMore: boolean;
   chips: boolean;
   onRefresh: () => Promise<void>;
   onNearEnd: () => void;
+  /** Shown under the cards (a further page that failed). */
+  footer?: ReactNode;
 }) {
   const navigator = useNavigator();
   const ref = useScrollPaging(onNearEnd);
@@ -261,6 +264,7 @@ export function PagedProductGrid({
                 </Box>
               ))}
           </ProductGridLayout>
+          {footer && <Box sx={{ mt: '4vw' }}>{footer}</Box>}
         </Box>
       </PullToRefresh>
     </Box>

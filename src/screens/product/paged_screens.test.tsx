@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { SnackBarHost } from '../../app/snack_bar';
@@ -146,6 +146,33 @@ describe('AllProductsScreen', () => {
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     await userEvent.click(cards()[0]);
     expect(await screen.findByRole('heading', { name: 'Detail P1' })).toBeInTheDocument();
+  });
+
+  it('a failed first load shows the reason with Retry, not an empty grid; Retry lists the products', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(failed('No internet connection. Please check your network connection and try again.')));
+    expect(screen.getByText('Error loading products')).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network connection and try again.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(service.calls).toHaveLength(2));
+    await act(async () => service.calls[1].resolve(page(range(1, 3), 1)));
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('Error loading products')).toBeNull();
+  });
+
+  it('a failed further page keeps the cards and offers Retry under them', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(page(range(1, 20), 2)));
+    scrollTo(0.9);
+    await act(async () => service.calls[1].resolve(failed('Server error. Please try again')));
+    const more = screen.getByRole('alert', { name: 'Could not load more products' });
+    expect(more).toHaveTextContent('Server error. Please try again');
+    expect(cards()).toHaveLength(20);
+    await userEvent.click(within(more).getByRole('button', { name: 'Retry' }));
+    expect(service.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await act(async () => service.calls[2].resolve(page(range(21, 25), 2)));
+    expect(cards()).toHaveLength(25);
+    expect(screen.queryByRole('alert', { name: 'Could not load more products' })).toBeNull();
   });
 
   it('disposes its private list when closed', async () => {

@@ -34,11 +34,17 @@ const GOLD = plan('102', 'Buyer Unlimited', 499);
 class FakeService implements MembershipServiceApi {
   joined: MembershipPlan[] = [];
   joinedCalls = 0;
+  /** How many of the next joined-package calls fail. */
+  failJoined = 0;
   async getActivePackages() {
     return [BASIC, GOLD];
   }
   async loadJoinedPackages() {
     this.joinedCalls++;
+    if (this.failJoined > 0) {
+      this.failJoined--;
+      throw new Error('offline');
+    }
     return [...this.joined];
   }
   async loadProductLimitStatus() {
@@ -99,6 +105,8 @@ interface Setup {
   profileImage?: string;
   product?: Product;
   launcher?: UrlLauncher;
+  /** How many joined-package loads fail. */
+  fail?: number;
 }
 
 let nav: Navigator;
@@ -124,6 +132,7 @@ async function open(options: Setup = {}) {
   }
   service = new FakeService();
   service.joined = options.joined ?? [];
+  service.failJoined = options.fail ?? 0;
   store = new FakeStore();
   store.stored = { daily_views: options.views ?? 0, last_reset: '' };
   membership = new MembershipController({ service, db: store });
@@ -362,6 +371,23 @@ describe('knowing the buyer plans', () => {
     expect(service.joinedCalls).toBe(1);
   });
 
+  it('a failed load of the plans shows "Could not check your plan" with Retry, never the upsell; the next opening asks again', async () => {
+    await open({ joined: [GOLD], loaded: false, fail: 2 });
+    const failed = await within(contactArea()).findByRole('region', { name: 'Could not check your plan' });
+    expect(failed).toHaveTextContent('Exception: offline');
+    expect(screen.queryByRole('region', { name: 'Join a Membership Plan' })).toBeNull();
+
+    // Another product opened while it failed asks again (and fails again here).
+    act(() => void nav.push(<ProductDetailScreen product={product()} isDarkMode={false} />));
+    await settle();
+    expect(service.joinedCalls).toBe(2);
+
+    const top = () => screen.getAllByTestId('contact-area').at(-1)!;
+    await userEvent.click(within(top()).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(top()).getByRole('button', { name: 'WhatsApp' })).toBeInTheDocument());
+    expect(service.joinedCalls).toBe(3);
+  });
+
   it('a guest starts no load', async () => {
     await open({ who: 'guest', loaded: false });
     expect(service.joinedCalls).toBe(0);
@@ -420,7 +446,7 @@ describe('favourite', () => {
     expect(peekSnackBars()).toHaveLength(1);
     const [snack] = peekSnackBars();
     expect(snack.message).toBe('Please login to like products');
-    expect(snack.durationMs).toBeGreaterThan(24 * 3600 * 1000);
+    expect(snack.durationMs).toBeNull(); // stays until used or replaced
     await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
     await waitFor(() => expect(nav.getRoutes()).toHaveLength(1));
     expect(await topHeading('Login screen')).toBeInTheDocument();

@@ -47,8 +47,6 @@ import { SellerContactArea } from './seller_contact';
 
 const TAG = '🛍️ ProductDetailScreen';
 const PINK = '#E91E63';
-/** A snack bar that stays until its action is used. */
-const UNTIL_ACTED_MS = 2_147_483_647;
 const LOGIN_TO_LIKE = 'Please login to like products';
 
 export interface ProductDetailScreenProps {
@@ -275,7 +273,8 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
       showSnackBar({
         message: LOGIN_TO_LIKE,
         color: SnackColors.warning,
-        durationMs: UNTIL_ACTED_MS,
+        // It stays until used, and gives way to any newer message or screen.
+        durationMs: null,
         action: { label: 'Login', onClick: () => void navigator.pushAndRemoveAll(<LazyLoginScreen />) },
       });
       return;

@@ -303,10 +303,31 @@ describe('ProductList', () => {
     service.next = () =>
       new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: No internet' });
     pull();
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Exception: No internet');
-    expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
+    // The emptied grid says what failed, with Retry; the snack bar says it in red.
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Exception: No internet');
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    const snack = screen.getAllByRole('alert').find((a) => a !== failed)!;
+    expect(snack).toHaveTextContent('Exception: No internet');
+    expect(snack).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.queryByText('Data refreshed successfully')).toBeNull();
+  });
+
+  it('a failed first load shows the reason with Retry in place of endless skeletons; Retry shows the grid', async () => {
+    let fail = true;
+    await setup({
+      reply: () =>
+        fail
+          ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Response timeout. Server did not respond in time. Please try again.' })
+          : ok(catalogue),
+    });
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Response timeout. Server did not respond in time. Please try again.');
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+    fail = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByRole('alert', { name: 'Could not load products' })).toBeNull();
   });
 
   it('opens the menu-category drawer with a swipe from the left edge', async () => {

@@ -24,7 +24,7 @@ import { useNavigator } from '../../app/navigator';
 import { DARK_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
@@ -32,6 +32,7 @@ import { SeeAllChip } from './see_all_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { AuthController } from '../auth/controller/auth_controller';
 import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
@@ -55,6 +56,7 @@ import { ProductCategory, type Product } from './model/product_model';
 import { filterProducts, formatCategoryName, productsFoundText } from './product_search';
 
 const BRAND = AppColors.brandNavy;
+export const PRODUCTS_FAILED_TITLE = 'Could not load products';
 const ACCENT = AppColors.brandCyan;
 
 export const SectionType = {
@@ -405,7 +407,20 @@ function ProductsGridShimmer() {
   );
 }
 
-function ProductGridSection({ controller, filtered, onTap }: { controller: ProductController; filtered: Product[]; onTap: (p: Product) => void }) {
+function ProductGridSection({
+  controller,
+  filtered,
+  onTap,
+  onRetry,
+}: {
+  controller: ProductController;
+  filtered: Product[];
+  onTap: (p: Product) => void;
+  onRetry: () => void;
+}) {
+  if (!controller.isLoading && controller.products.length === 0 && controller.error !== null) {
+    return <LoadFailedView title={PRODUCTS_FAILED_TITLE} message={controller.error} onRetry={onRetry} />;
+  }
   if (controller.isLoading || controller.products.length === 0) return SharedShimmerWidget.buildProductGrid();
   if (filtered.length === 0) return <ProductsGridShimmer />;
   return <ProductGrid products={filtered} onTap={onTap} />;
@@ -472,7 +487,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       const failure = await loadData();
       if (!mounted.current) return;
       // Confirm only what really happened: a failed reload says so in red.
-      const error = productController.error ?? (failure != null ? errorText(failure) : null);
+      const error = productController.error ?? (failure != null ? userErrorText(failure) : null);
       if (error == null) {
         showSnackBar({
           message: 'Data refreshed successfully',
@@ -589,7 +604,12 @@ export function ProductList(_props: { isDarkMode: boolean }) {
                 <SectionHeader title="Most Popular" onSeeAll={() => navigateToSeeAll('popular')} />
                 <FilterChips controller={productController} onAll={onAllChip} onFeatured={onFeaturedChip} />
                 <Box sx={{ height: 8 }} />
-                <ProductGridSection controller={productController} filtered={filteredProducts} onTap={openProduct} />
+                <ProductGridSection
+                  controller={productController}
+                  filtered={filteredProducts}
+                  onTap={openProduct}
+                  onRetry={() => void loadData()}
+                />
               </Box>
             </>
           )}

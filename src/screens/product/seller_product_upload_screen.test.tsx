@@ -34,7 +34,8 @@ class Allowance implements MembershipServiceApi {
     return [...this.joined];
   }
   async loadJoinedPackages() {
-    return this.joinedFails ? null : [...this.joined];
+    if (this.joinedFails) throw new Error('offline');
+    return [...this.joined];
   }
   async loadProductLimitStatus() {
     this.checks++;

@@ -108,6 +108,24 @@ describe('AccountScreen', () => {
     expect(spinner.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
   });
 
+  it('signed in and the fetch failed: the session\'s name and e-mail stay, with the reason and Retry; Retry shows the profile', async () => {
+    let calls = 0;
+    const profile = open(1, () => (++calls === 1 ? Promise.reject(new Error('Server error. Please try again')) : shop({ surname: 'Loaded' })));
+    const auth = lookup(AuthController);
+    Object.assign(auth, { token: 'tok', authenticated: true });
+    act(() => auth.notifyListeners());
+    const failed = await screen.findByRole('alert', { name: 'Could not load your profile' });
+    expect(failed).toHaveTextContent('Exception: Server error. Please try again');
+    expect(screen.getByText('Sam Seller')).toBeInTheDocument();
+    expect(screen.getByText('s@x.in')).toBeInTheDocument();
+    expect(screen.queryByText('Please Login Seller or Buyer to load profile')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Sam Loaded')).toBeInTheDocument();
+    expect(profile.hasError).toBe(false);
+  });
+
   it.each([
     [1, LazyBuyerMembershipScreen],
     [0, LazySellerMembershipScreen],

@@ -34,6 +34,7 @@ import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
 import { returnToTab } from '../bottom_screen/bottom_screen';
+import { ProfileLoadFailed } from './profile_load_failed';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
@@ -89,6 +90,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
 
 function ProfileCard() {
   const profile = useWatch(ProfileController);
+  const auth = useWatch(AuthController);
   useEffect(() => {
     void profile.refreshProfile();
   }, [profile]);
@@ -108,6 +110,15 @@ function ProfileCard() {
           ))}
         </Box>
       </Box>
+    );
+  } else if (profile.hasError && auth.isAuthenticated) {
+    body = (
+      <ProfileLoadFailed
+        profile={profile.profile}
+        user={auth.user}
+        message={profile.error}
+        onRetry={() => void profile.refreshProfile()}
+      />
     );
   } else if (profile.hasError) {
     body = (

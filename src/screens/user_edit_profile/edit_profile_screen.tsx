@@ -309,6 +309,8 @@ export function EditProfileScreen() {
   const mounted = useRef(false);
   const loadStarted = useRef(false);
   const reports = useRef(0);
+  // A second tap before the button has redrawn as busy must not send a second save.
+  const saving = useRef(false);
 
   const report = (message: string) => {
     reports.current += 1;
@@ -362,23 +364,30 @@ export function EditProfileScreen() {
   };
 
   const submit = async () => {
+    if (saving.current) return;
     setShowErrors(true);
     if (Object.keys(formErrors(values, isSeller)).length > 0) return;
     const before = reports.current;
-    const ok = await controller.updateProfile({
-      firstName: values.firstName,
-      surname: values.surname,
-      email: values.email,
-      phone: values.phone,
-      whatsappNumber: values.whatsappNumber,
-      area: values.area,
-      city: values.city,
-      country: values.country,
-      shopName: values.shopName === '' ? null : values.shopName,
-      profileImageFile: profileFile,
-      shopImageFile: shopFile,
-      isSeller,
-    });
+    saving.current = true;
+    let ok: boolean;
+    try {
+      ok = await controller.updateProfile({
+        firstName: values.firstName,
+        surname: values.surname,
+        email: values.email,
+        phone: values.phone,
+        whatsappNumber: values.whatsappNumber,
+        area: values.area,
+        city: values.city,
+        country: values.country,
+        shopName: values.shopName === '' ? null : values.shopName,
+        profileImageFile: profileFile,
+        shopImageFile: shopFile,
+        isSeller,
+      });
+    } finally {
+      saving.current = false;
+    }
     if (!mounted.current) return;
     if (ok) {
       showSnackBar({ message: 'Profile updated successfully!', color: SnackColors.success, durationMs: 2000 });

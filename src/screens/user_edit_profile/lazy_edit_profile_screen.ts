@@ -1,3 +1,3 @@
-import { lazy } from 'react';
+import { lazy } from '../../app/retryable_lazy';
 
 export const LazyEditProfileScreen = lazy(() => import('./edit_profile_screen'));

@@ -138,7 +138,7 @@ describe('AuthService.login', () => {
   });
 
   it.each([
-    [{ status: 500, body: { message: 'down' } }, 'Login failed: ApiException: [ApiErrorType.server] Server error. Please try again - down (HTTP 500)'],
+    [{ status: 500, body: { message: 'down' } }, 'Login failed: Server error. Please try again'],
     [{ text: '<html>oops</html>' }, /^Login failed: Exception: /],
     [[1, 2], /^Login failed: Exception: Login reply is not a JSON object/],
     [{ status_code: '1', data: { id: 1, phone: ['x'] } }, /^Login failed: Exception: User\.phone/],
@@ -265,7 +265,7 @@ describe('AuthService.logout', () => {
     const r = await AuthService.logout('tok-1');
     expect([r.success, r.message]).toEqual([
       false,
-      'Logout failed: ApiException: [ApiErrorType.network] No internet connection - Please check your network connection and try again. (HTTP 0)',
+      'Logout failed: No internet connection. Please check your network connection and try again.',
     ]);
   });
 

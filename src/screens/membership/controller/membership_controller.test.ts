@@ -61,7 +61,7 @@ class FakeService implements MembershipServiceApi {
     this.calls.joined++;
     const gate = this.joinedGate;
     this.joinedGate = null;
-    if (this.joinedFails) return null;
+    if (this.joinedFails) throw new Error('offline');
     return gate ? gate : [...this.joined];
   }
   async loadProductLimitStatus(): Promise<ProductLimitStatus | null> {
@@ -125,16 +125,19 @@ describe('full load', () => {
     expect(controller).toMatchObject({ isLoading: false, isInitializing: false, errorMessage: '' });
   });
 
-  it('skips a second load while one runs; the flags stay set until the first ends', async () => {
+  it('a second load while one runs sends nothing and waits for the first; the flags stay set until it ends', async () => {
     const { service, controller } = setup();
     const gate = deferred<MembershipPlan[]>();
     service.plansGate = gate.promise;
     const first = controller.loadMembershipData();
-    await controller.loadMembershipData();
+    let secondDone = false;
+    const second = controller.loadMembershipData().then(() => (secondDone = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secondDone).toBe(false);
     expect(controller.isLoading).toBe(true);
     expect(controller.isInitializing).toBe(true);
     gate.resolve(ALL);
-    await first;
+    await Promise.all([first, second]);
     expect(service.calls.plans).toBe(1);
     expect(controller.isLoading).toBe(false);
   });

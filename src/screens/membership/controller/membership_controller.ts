@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../app/change_notifier';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { debugLog } from '../../../utils/log';
-import { errorText, formatLocalDateTime, isSameLocalDay, parseDate } from '../../../utils/format';
+import { errorText, formatLocalDateTime, isSameLocalDay, parseDate, userErrorText } from '../../../utils/format';
 import {
   UserTypePlans,
   type CurrentMembership,
@@ -35,8 +35,8 @@ export class UploadAllowanceError extends Error {
 /** The service operations the controller uses. */
 export interface MembershipServiceApi {
   getActivePackages(userType: number): Promise<MembershipPlan[]>;
-  /** The joined packages, or null when they could not be loaded. */
-  loadJoinedPackages(userType: number): Promise<MembershipPlan[] | null>;
+  /** The joined packages; raises when they could not be loaded, so a caller can tell "none" from "not known". */
+  loadJoinedPackages(userType: number): Promise<MembershipPlan[]>;
   /** The upload allowance, or null when the product count could not be loaded. */
   loadProductLimitStatus(): Promise<ProductLimitStatus | null>;
   autoAssignFreePlan(userType: number): Promise<boolean>;
@@ -104,14 +104,19 @@ export class MembershipController extends ChangeNotifier {
   userType = 0;
   /** The joined packages held are the server's latest answer (false after a failed or no load). */
   joinedPackagesLoaded = false;
+  /**
+   * Why the last full load could not tell which packages the user has joined
+   * ("" when it could): an empty `joinedPackages` then means "not known", not "none".
+   */
+  joinedPackagesError = '';
 
   private readonly service: MembershipServiceApi;
   private readonly db: MembershipLocalStore;
   private readonly now: () => Date;
   /** Moves on every reset; work started before a reset drops its results. */
   private generation = 0;
-  /** The full load under way, for callers that must wait for its outcome. */
-  private runningLoad: Promise<void> | null = null;
+  /** The full load under way; asking again joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor(deps: MembershipControllerDeps = {}) {
     super();
@@ -123,27 +128,26 @@ export class MembershipController extends ChangeNotifier {
 
   // ---- full load -----------------------------------------------------------
 
-  async loadMembershipData(): Promise<void> {
-    if (this.isInitializing) {
+  /** A full load asked for while one runs sends nothing and waits for that one. */
+  loadMembershipData(): Promise<void> {
+    if (this.isInitializing && this.loading) {
       debugLog(`${TAG}: Initialization already in progress, skipping...`);
-      return;
+      return this.loading;
     }
-    const run = this._fullLoad();
-    this.runningLoad = run;
-    try {
-      await run;
-    } finally {
-      if (this.runningLoad === run) this.runningLoad = null;
-    }
+    const run = this._loadMembershipData().finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
+    this.loading = run;
+    return run;
   }
 
   /** Resolves once the full load under way, if any, has ended. */
   async whenLoaded(): Promise<void> {
-    const running = this.runningLoad;
+    const running = this.loading;
     if (running) await running.catch(() => {});
   }
 
-  private async _fullLoad(): Promise<void> {
+  private async _loadMembershipData(): Promise<void> {
     const gen = this.generation;
     const live = () => gen === this.generation;
     this.isInitializing = true;
@@ -171,7 +175,8 @@ export class MembershipController extends ChangeNotifier {
       }
       this.notifyListeners();
 
-      if (this.joinedPackages.length === 0 && this.plans.length > 0) {
+      // Nothing to assign while it is not known what the user holds.
+      if (this.joinedPackages.length === 0 && this.plans.length > 0 && this.joinedPackagesError === '') {
         let assigned = false;
         try {
           assigned = await this.service.autoAssignFreePlan(this.userType);
@@ -253,7 +258,6 @@ export class MembershipController extends ChangeNotifier {
   private async _joinedPackagesStep(gen: number, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
     try {
       const server = await this.service.loadJoinedPackages(this.userType);
-      if (server === null) throw new Error('joined packages could not be loaded');
       // The filter compares against the plans of this same load.
       await plansStep;
       if (gen !== this.generation) return false;
@@ -275,6 +279,7 @@ export class MembershipController extends ChangeNotifier {
       this.joinedPackages = kept;
       this.purchasedPackageIds = kept.map((p) => p.id);
       this.joinedPackagesLoaded = true;
+      this.joinedPackagesError = '';
       debugLog(`${TAG}: Joined packages: ${kept.map((p) => `${p.name} (${p.id})`).join(', ')}`);
       debugLog(`${TAG}: Purchased package ids: ${this.purchasedPackageIds.join(', ')}`);
       this.notifyListeners();
@@ -286,6 +291,7 @@ export class MembershipController extends ChangeNotifier {
       if (keepOnFailure) return false;
       this.joinedPackages = [];
       this.purchasedPackageIds = [];
+      this.joinedPackagesError = userErrorText(e);
       return false;
     }
   }
@@ -532,7 +538,8 @@ export class MembershipController extends ChangeNotifier {
     this.lastReset = this.now();
     this.userType = 0;
     this.joinedPackagesLoaded = false;
-    this.runningLoad = null;
+    this.joinedPackagesError = '';
+    this.loading = null;
     this.notifyListeners();
   }
 

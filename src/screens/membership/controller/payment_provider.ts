@@ -9,7 +9,7 @@ import { appStore } from '../../../app/store';
 import { appCheckout, type CheckoutPort } from '../../../platform/checkout';
 import { RazorpayService, type PurchaseFailure, type PurchaseSuccess } from '../../../services/razorpay_service';
 import { debugLog } from '../../../utils/log';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { verificationFailedMessage, verificationUnconfirmedMessage } from '../membership_texts';
 import { purchaseRoad, type HandOffOutcome, type PaidPurchase, type Verify } from './purchase_road';
 
@@ -136,7 +136,7 @@ export class PaymentNotifier {
       this.state = this.state.copyWith({ orderId });
       await this.razorpayService.openCheckout(phone, description, email, orderId, amount);
     } catch (e) {
-      if (this.current === purchase) this._fail(errorText(e));
+      if (this.current === purchase) this._fail(userErrorText(e));
     }
   }
 

@@ -89,12 +89,17 @@ export class MembershipService {
     }
   }
 
+  /** The packages the signed-in user has joined; an empty list without a session, and when they could not be loaded. */
   static async getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]> {
-    return (await this.loadJoinedPackages(userType)) ?? [];
+    try {
+      return await this.loadJoinedPackages(userType);
+    } catch {
+      return [];
+    }
   }
 
-  /** The joined packages; null when they could not be loaded, so a caller can tell "none" from "unknown". */
-  static async loadJoinedPackages(userType: number): Promise<MembershipPlan[] | null> {
+  /** The joined packages; raises when they could not be loaded, so a caller can tell "none" from "not known". */
+  static async loadJoinedPackages(userType: number): Promise<MembershipPlan[]> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -119,7 +124,7 @@ export class MembershipService {
       return plans;
     } catch (e) {
       debugLog(`${TAG}: Exception in getPackageByUserId: ${errorText(e)}`);
-      return null;
+      throw e;
     }
   }
 

@@ -3,7 +3,7 @@
 
 import { settings } from '../../../app/settings';
 import { ApiClient } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { isMap, textOf, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { MenuCategory, MenuCategoryResponse } from '../model/menu_category_model';
@@ -35,7 +35,7 @@ export class MenuCategoryService {
       return new MenuCategoryResponse({ status: 'success', categories: [...MAIN_MENU_CATEGORIES] });
     } catch (e) {
       debugLog(`🚀 MenuCategoryService.getMenuCategories: Exception: ${errorText(e)}`);
-      return MenuCategoryResponse.failure(errorText(e));
+      return MenuCategoryResponse.failure(userErrorText(e));
     }
   }
 
@@ -69,7 +69,7 @@ export class MenuCategoryService {
       return response;
     } catch (e) {
       debugLog(`🚀 MenuCategoryService.getMenuSubCategories: Exception: ${errorText(e)}`);
-      return MenuCategoryResponse.failure(errorText(e));
+      return MenuCategoryResponse.failure(userErrorText(e));
     }
   }
 
