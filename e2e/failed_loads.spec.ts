@@ -117,7 +117,7 @@ test('a buyer whose plans could not be checked sees "Could not check your plan",
   await expect(top(page).getByTestId('contact-area').getByRole('button', { name: 'WhatsApp' })).toBeVisible();
 });
 
-test('a login the server fails shows the Part\'s prefix and friendly words, never the error type', async ({ page }) => {
+test('a login the server fails keeps the "Login failed" prefix with friendly words, never the error type', async ({ page }) => {
   await openApp(page);
   await goToTab(page, 'Account');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
