@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { BACKEND, BUYER, SELLER, expect, goToTab, openApp, signIn, test } from './fixtures';
+import { BACKEND, BUYER, FULL_SELLER, SELLER, expect, goToTab, openApp, signIn, test } from './fixtures';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const FACE = path.join(FIXTURES, 'face_photo.png');
@@ -130,6 +130,47 @@ test('logout from the account tab works with the back end down and ends on the l
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test("logout leaves neither a seller's plans bought nor the remembered upload categories for the next user", async ({ page }) => {
+  await signIn(page, SELLER);
+  await goToTab(page, 'Product');
+  await page.getByRole('button', { name: 'Upload product' }).click();
+  await page.getByRole('combobox', { name: /Main Category/ }).click();
+  await page.getByRole('option', { name: 'Display', exact: true }).click();
+  await page.getByRole('combobox', { name: /Sub Category/ }).click();
+  await page.getByRole('option', { name: 'OLED', exact: true }).click();
+  await expect.poll(() => stored(page, 'default_sub_category')).toBe('OLED');
+  await back(page);
+
+  await goToTab(page, 'Membership');
+  await page.getByRole('button', { name: 'Seller Membership' }).click();
+  await page.evaluate(() => window.localStorage.setItem('fake_checkout_outcome', 'success'));
+  const plan = page.getByRole('article', { name: 'Seller Pro' }).getByRole('button');
+  await plan.click();
+  await expect(plan).toHaveText(/Already Purchased/, { timeout: 15_000 });
+  await expect.poll(() => stored(page, 'offline_purchased_plans')).not.toBeNull();
+  await back(page);
+
+  await goToTab(page, 'Account');
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+  for (const key of ['offline_purchased_plans', 'default_main_category', 'default_sub_category']) {
+    expect(await stored(page, key)).toBeNull();
+  }
+
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(FULL_SELLER.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(FULL_SELLER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await goToTab(page, 'Product');
+  await page.getByRole('button', { name: 'Upload product' }).click();
+  await expect(page.getByRole('heading', { name: 'Upload Product' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /Main Category/ })).not.toHaveText('Display');
+  await expect(page.getByRole('combobox', { name: /Sub Category/ })).not.toHaveText('OLED');
 });
 
 test('the home drawer shows the profile header, its tiles navigate and its Log Out ends on the login screen', async ({ page }) => {

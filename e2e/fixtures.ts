@@ -10,13 +10,40 @@ export const PLUS_BUYER = { email: 'plus.buyer@example.com', password: 'buyer123
 /** A seller at the ten free listings without a paid plan. */
 export const FULL_SELLER = { email: 'full.seller@example.com', password: 'seller123', name: 'Full Seller' };
 
-/** Every test starts on a freshly seeded sample back end. */
-export const test = base.extend<{ resetBackend: void }>({
+const CSP_VIOLATION = /Content Security Policy|CSP violation/;
+
+/** Starts noting every Content-Security-Policy violation the page reports. */
+export async function watchCspViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`CSP violation: ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (CSP_VIOLATION.test(message.text())) seen.push(message.text());
+  });
+  return seen;
+}
+
+/**
+ * Every test starts on a freshly seeded sample back end, and fails when the
+ * page reports a Content-Security-Policy violation on its road.
+ */
+export const test = base.extend<{ resetBackend: void; cspViolations: string[] }>({
   resetBackend: [
     async ({ request }, use) => {
       const res = await request.post(`${BACKEND}/__test__/reset`);
       expect(res.ok()).toBeTruthy();
       await use();
+    },
+    { auto: true },
+  ],
+  cspViolations: [
+    async ({ page }, use) => {
+      const seen = await watchCspViolations(page);
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -116,3 +116,21 @@ test('a swipe moves the banners by one; the next tick counts on from the banner 
   await page.clock.runFor(4000);
   await expect(selected()).toHaveAccessibleName('Banner 5');
 });
+
+test('each of the eight category chips opens its products, the sub categories among them (AMOLED, Average Health, Camera Module)', async ({
+  page,
+}) => {
+  await openHome(page);
+  const chips = section(page, 'Categories').getByRole('button');
+  await expect(chips).toHaveCount(8);
+  const names = await chips.evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+  expect(names).toEqual(expect.arrayContaining(['AMOLED', 'Average Health', 'Camera Module']));
+  for (const [i, name] of names.entries()) {
+    await section(page, 'Categories').getByRole('button').nth(i).click();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expect(page.getByTestId('product-card').first()).toBeVisible();
+    await expect(page.getByText('No products found')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  }
+});

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, signIn, goToTab, BUYER, SELLER } from './fixtures';
+import { test, expect, openApp, signIn, goToTab, BACKEND, BUYER, SELLER } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -105,6 +105,81 @@ test('a closed checkout and a refused verification end on red, with the button f
   expect(calls.join).toEqual([]);
 });
 
+/** Makes the sample back end fail the next call(s) of a route. */
+async function injectFault(page: Page, fault: Record<string, unknown>) {
+  const res = await page.request.post(`${BACKEND}/__test__/faults`, { data: fault });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function serverOrders(page: Page) {
+  const res = await page.request.get(`${BACKEND}/__test__/orders`);
+  return ((await res.json()) as { orders: { planId: string; status: string; joined: boolean }[] }).orders;
+}
+
+test('a join that fails after the payment is retried from the card, with no second payment', async ({ page }) => {
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+  // The first join fails, and so does the one the plan screen tries again when it is opened anew.
+  await injectFault(page, { route: 'join', kind: 'status', status: 500, times: 2 });
+
+  await action(page, 'Buyer Unlimited').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Pay now' }).click();
+  await expectSnack(page, 'Payment Successful! Activating Plan...', GREEN);
+  await expectSnack(page, /^Plan not activated.*Order ID: order_\w+, Payment ID: pay_\w+\. Please retry from the plan card\.$/, RED);
+  const notice = card(page, 'Buyer Unlimited').getByRole('status');
+  await expect(notice).toHaveText(/^Payment verified, plan not active yet\. Order ID: order_\w+, Payment ID: pay_\w+$/);
+  await expect(action(page, 'Buyer Unlimited')).toHaveText(/Retry Activation/);
+
+  // Reopening the plans carries the purchase on (the join fails again) and offers the retry, never a new order.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Buyer Membership' }).click();
+  await expect.poll(() => calls.join.length).toBe(2);
+  await expect(action(page, 'Buyer Unlimited')).toHaveText(/Retry Activation/);
+  await expect(action(page, 'Buyer Unlimited')).toBeEnabled();
+
+  await action(page, 'Buyer Unlimited').click();
+  await expect(action(page, 'Buyer Unlimited')).toHaveText(/Already Purchased/);
+  await expect(card(page, 'Buyer Unlimited').getByRole('status')).toHaveCount(0);
+  expect(calls.order).toBe(1);
+  expect(calls.verify).toBe(1);
+  expect(calls.join).toEqual(['102', '102', '102']);
+  const orders = await serverOrders(page);
+  expect(orders).toEqual([expect.objectContaining({ planId: '102', status: 'paid', joined: true })]);
+});
+
+test('a verification whose replies are lost is not "failed": the card retries it and the plan is joined once', async ({ page }) => {
+  test.slow(); // the app asks again three times, waiting 2, 4 and 8 seconds
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+  // The server verifies every time; the client never hears it (the browser may itself send a dropped request twice).
+  await injectFault(page, { route: 'verify', kind: 'lost', times: 20 });
+
+  await action(page, 'Buyer Basic').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Pay now' }).click();
+  const unconfirmed = page.getByRole('alert').filter({ hasText: /^Your payment could not be confirmed yet\. Order ID: order_\w+, Payment ID: pay_\w+\./ });
+  await expect(unconfirmed).toBeVisible({ timeout: 40_000 });
+  await expect(unconfirmed).toHaveCSS('background-color', RED);
+  await expect(card(page, 'Buyer Basic').getByRole('status')).toHaveText(
+    /^Payment not confirmed yet\. Order ID: order_\w+, Payment ID: pay_\w+$/,
+  );
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Retry Verification/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment Successful!' })).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'Payment verification failed' })).toHaveCount(0);
+  expect(calls.verify).toBe(4);
+  expect(calls.join).toEqual([]);
+
+  expect((await page.request.delete(`${BACKEND}/__test__/faults`)).ok()).toBeTruthy();
+  await action(page, 'Buyer Basic').click();
+  await expectSnack(page, 'Payment Successful! Activating Plan...', GREEN);
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Already Purchased/);
+  expect(calls.order).toBe(1);
+  expect(calls.verify).toBe(5);
+  expect(calls.join).toEqual(['101']);
+  expect(await serverOrders(page)).toEqual([expect.objectContaining({ planId: '101', status: 'paid', joined: true })]);
+});
+
 test('a seller sees "View Only" on buyer plans and buys a seller plan', async ({ page }) => {
   const calls = countCalls(page);
   await signIn(page, SELLER);
@@ -156,4 +231,24 @@ test('the landing cards show 3 benefits above 600 px of height and 2 below', asy
     'Early access to new products',
     '+3 more benefits',
   ]);
+});
+
+test('a purchase left unconfirmed is carried on when the app starts again, without opening the plans', async ({ page }) => {
+  test.slow();
+  const calls = countCalls(page);
+  await signIn(page, BUYER);
+  await openPlans(page, 'Buyer');
+  await injectFault(page, { route: 'verify', kind: 'status', status: 502, times: 20 });
+  await action(page, 'Buyer Basic').click();
+  await checkoutSheet(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Retry Verification/, { timeout: 40_000 });
+
+  expect((await page.request.delete(`${BACKEND}/__test__/faults`)).ok()).toBeTruthy();
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await serverOrders(page))[0]?.joined, { timeout: 15_000 }).toBe(true);
+  await openPlans(page, 'Buyer');
+  await expect(action(page, 'Buyer Basic')).toHaveText(/Already Purchased/);
+  expect(calls.order).toBe(1);
+  expect(calls.join).toEqual(['101']);
 });

@@ -87,12 +87,17 @@ test('the seller sees statistics, pages to the end, searches, filters by status 
 test('a failing page shows Retry and asks no more until Retry is tapped', async ({ page }) => {
   let failing = true;
   let pageTwoRequests = 0;
+  // Once page 2 has come, the list may sit at its end and ask for page 3 at once:
+  // that page waits until the count of page 2's cards has been checked.
+  let releasePageThree = () => {};
+  const pageThreeHeld = new Promise<void>((resolve) => (releasePageThree = resolve));
   await page.route(LIST, async (route) => {
     const body = listBody(route.request());
     if (body.page === '2') {
       pageTwoRequests++;
       if (failing) return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' });
     }
+    if (body.page === '3') await pageThreeHeld;
     return route.continue();
   });
   await openMyProducts(page);
@@ -106,6 +111,7 @@ test('a failing page shows Retry and asks no more until Retry is tapped', async 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(cards(page)).toHaveCount(16);
   expect(pageTwoRequests).toBe(2);
+  releasePageThree();
 });
 
 test('editing a name and price and adding a photo sends the update and the list shows it', async ({ page }) => {

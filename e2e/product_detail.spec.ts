@@ -50,6 +50,10 @@ test('a buyer without plan sees "Join a Membership Plan"; "View Plans" opens the
   await expect(banner).toBeVisible();
   await banner.getByRole('button', { name: 'View Plans' }).click();
   await expect(page.getByRole('heading', { name: 'Choose Your Membership' })).toBeVisible();
+  // Its back arrow returns to the shell below, on the product tab, closing the detail screen too.
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+  await expect(page.locator('.app-route')).toHaveCount(1);
 });
 
 test('a basic buyer: WhatsApp opens the cleaned chat link, then "Daily Limit Reached" with 1, also after a reload', async ({

@@ -84,7 +84,7 @@ test('the Featured chip sends is_featured and the grid follows; All goes back', 
 });
 
 test('the banners advance by themselves and a broken one shows the Special Offer tile', async ({ page }) => {
-  await page.route('**/admin/public/medias/banner_1.png', (route) => route.abort());
+  await page.route('**/admin/public/medias/banner_1.svg', (route) => route.abort());
   await openProductTab(page);
   const offers = page.getByRole('region', { name: 'Special Offers' });
   await expect(offers.getByText('Special Offer', { exact: true })).toBeVisible();
@@ -134,7 +134,12 @@ test('pull-to-refresh with the back end down says so in red', async ({ page }) =
   await expect(grid(page).getByTestId('product-card').first()).toBeVisible();
   await page.route('**/admin/api/productlist**', (route) => route.abort('connectionrefused'));
   await pullDown(page);
-  const failed = page.getByRole('alert').filter({ hasNotText: 'Data refreshed successfully' });
+  // The emptied grid says what failed; the snack bar says it in red.
+  await expect(grid(page).getByRole('alert', { name: 'Could not load products' })).toBeVisible();
+  const failed = page
+    .getByRole('alert')
+    .filter({ hasText: 'No internet connection' })
+    .filter({ hasNotText: 'Could not load products' });
   await expect(failed).toBeVisible();
   await expect(failed).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(page.getByRole('alert').filter({ hasText: 'Data refreshed successfully' })).toHaveCount(0);

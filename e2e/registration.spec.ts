@@ -35,6 +35,8 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 }
 
 test('a buyer registers, lands on the login screen for good and can log in', async ({ page }) => {
+  // A "+" and a five-letter last label: an address the login step once refused.
+  const email = 'asha+shop@example.store';
   await openLogin(page);
   await chooseRegistration(page, 'Buyer');
   await expect(page.getByRole('heading', { name: 'Create Buyer Account' })).toBeVisible();
@@ -44,7 +46,11 @@ test('a buyer registers, lands on the login screen for good and can log in', asy
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByText('Phone number must be exactly 10 digits')).toBeVisible();
 
-  await fillBuyer(page, 'asha@example.com', '9123456780');
+  await expect(page.getByText('First name is required')).toBeVisible();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+
+  await fillBuyer(page, email, '9123456780');
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Registration successful! Please verify your phone number.' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create Buyer Account' })).toHaveCount(0);
@@ -52,7 +58,7 @@ test('a buyer registers, lands on the login screen for good and can log in', asy
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Create Buyer Account' })).toHaveCount(0);
-  await logIn(page, 'asha@example.com', 'asha1234');
+  await logIn(page, email, 'asha1234');
 });
 
 test('a buyer registration with a taken e-mail shows the friendly message in red', async ({ page }) => {
@@ -128,6 +134,12 @@ test('a seller registers with three document photos; the back end receives field
   await expect(page.getByText('Document uploaded')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await logIn(page, 'ravi@example.com', 'ravi1234');
+
+  // The shop photo sent with the registration is the account tab's cover.
+  await goToTab(page, 'Account');
+  const cover = page.getByRole('img', { name: 'Shop cover' });
+  await expect(cover).toBeVisible();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a seller without a face photo is told which document is missing', async ({ page }) => {

@@ -61,6 +61,23 @@ test('a refused login shows the server message in red, and a double click sends 
   expect(attempts).toBe(1);
 });
 
+test('an e-mail typed with blanks around it is refused on the screen and nothing is sent', async ({ page }) => {
+  await openApp(page);
+  await goToTab(page, 'Account');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  let attempts = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/api/frontendloginverify')) attempts++;
+  });
+  const email = page.getByRole('textbox', { name: 'Email Address' });
+  await email.pressSequentially(` ${BUYER.email} `);
+  await expect(email).toHaveValue(` ${BUYER.email} `);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BUYER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  expect(attempts).toBe(0);
+});
+
 test('logout asks first; Cancel keeps the session, confirming ends on the login screen', async ({ page }) => {
   await signIn(page, BUYER);
   await goToTab(page, 'Account');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALLOWED_ORIGINS, createApp } from './app';
+import { ALLOWED_ORIGINS, MAX_BODY_BYTES, MAX_UPLOAD_BYTES, createApp } from './app';
 import { SEEDED_BUYER } from './seed';
 import { Store } from './state';
 
@@ -140,5 +140,40 @@ describe('server basics', () => {
     const res = await createApp().request('/api/api/nothing-here', { method: 'POST' });
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ status_code: '0' });
+  });
+});
+
+describe('body size limits', () => {
+  const big = (bytes: number) => 'x'.repeat(bytes);
+  const multipart = (bytes: number) => {
+    const form = new FormData();
+    form.append('seller_id', '2');
+    form.append('product_images[]', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
+    return form;
+  };
+
+  it.each<[string, () => RequestInit]>([
+    ['a JSON body', () => json({ token: big(MAX_BODY_BYTES) })],
+    ['a form body', () => ({ method: 'POST', body: `txtusername=${big(MAX_BODY_BYTES)}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })],
+    ['a body of no named type', () => ({ method: 'POST', body: big(MAX_BODY_BYTES + 1) })],
+    ['a photo upload', () => ({ method: 'POST', body: multipart(MAX_UPLOAD_BYTES) })],
+  ])('refuses %s over its limit with 413, readable by the app', async (_, init) => {
+    const res = await createApp().request('/api/api/frontendloginverify', {
+      ...init(),
+      headers: { ...(init().headers as Record<string, string> | undefined), Origin: 'http://127.0.0.1:4173' },
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(await res.json()).toMatchObject({ status_code: '0', success: false, message: expect.stringMatching(/too large/) });
+  });
+
+  it('lets a photo upload above the form limit through', async () => {
+    const res = await createApp().request('/admin/api/addnewproducts', { method: 'POST', body: multipart(MAX_BODY_BYTES * 2) });
+    expect(res.status).not.toBe(413);
+  });
+
+  it('lets a JSON body under the limit through', async () => {
+    const res = await createApp().request('/api/api/logout', json({ token: big(MAX_BODY_BYTES - 100) }));
+    expect(res.status).toBe(200);
   });
 });

@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { AppEnv } from './env';
@@ -11,7 +12,7 @@ import { notificationRoutes } from './routes/notifications';
 import { homeRoutes } from './routes/home';
 import { registrationRoutes } from './routes/registration';
 import { sellerProductRoutes } from './routes/seller_products';
-import { testControlRoutes } from './routes/test_control';
+import { faultInjection, testControlRoutes } from './routes/test_control';
 import { Store } from './state';
 import { mountImageFolders } from './static';
 
@@ -44,6 +45,30 @@ export interface AppOptions {
   extraOrigins?: string[];
 }
 
+/** JSON and form bodies. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** Multipart bodies, which carry the photo uploads (up to ten product photos). */
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+/** Refuses a body over its limit with 413 before anything reads it. */
+function bodyLimits(): MiddlewareHandler {
+  const tooLarge = (limit: number) =>
+    bodyLimit({
+      maxSize: limit,
+      onError: (c) =>
+        c.json(
+          { status_code: '0', success: false, message: `Request body too large (limit ${limit / (1024 * 1024)} MB)` },
+          413,
+        ),
+    });
+  const forms = tooLarge(MAX_BODY_BYTES);
+  const uploads = tooLarge(MAX_UPLOAD_BYTES);
+  return (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+    return (multipart ? uploads : forms)(c, next);
+  };
+}
+
 function requestLog(): MiddlewareHandler {
   return async (c, next) => {
     const start = Date.now();
@@ -66,6 +91,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
+  app.use('*', bodyLimits());
   app.use('*', async (c, next) => {
     c.set('store', store);
     await next();
@@ -73,6 +99,8 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
   mountImageFolders(app);
+  // Faults a browser test asks for; they exist only in test mode.
+  if (options.testControl) app.use('*', faultInjection());
   for (const routes of ROUTE_MODULES) app.route('/', routes());
   if (options.testControl) app.route('/', testControlRoutes());
 

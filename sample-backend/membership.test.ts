@@ -135,3 +135,80 @@ describe('the purchase road', () => {
     expect(store.membership.joins.filter((j) => j.userId === 1)).toEqual([]);
   });
 });
+
+describe('faults a browser test asks for', () => {
+  const fault = (app: ReturnType<typeof setup>['app'], body: unknown) =>
+    app.request('/__test__/faults', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  const orders = async (app: ReturnType<typeof setup>['app']) =>
+    ((await (await app.request('/__test__/orders')).json()) as { orders: { status: string; joined: boolean }[] }).orders;
+
+  it('exist only with test control: without it the endpoint is 404 and a stored fault changes nothing', async () => {
+    const store = new Store();
+    const app = createApp({ store });
+    expect((await fault(app, { route: 'join', kind: 'status' })).status).toBe(404);
+    expect((await app.request('/__test__/orders')).status).toBe(404);
+    store.knobs.faults.push({ route: 'join', kind: 'status', status: 500, body: '', contentType: 'text/html', delayMs: 0, times: 1 });
+    const token = store.createSession(SEEDED_SELLER.id);
+    const res = await app.request(`/api/api/joinPackage/${SEEDED_PLANS.sellerFree}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('an error status or a garbage body fails the next call without doing the work, once', async () => {
+    const { app, buyer, post, buy } = setup();
+    await fault(app, { route: 'verify', kind: 'status', status: 503 });
+    const first = await buy(buyer, SEEDED_PLANS.buyerBasic, 99);
+    expect(first.verified.status).toBe(503);
+    expect((await orders(app))[0].status).toBe('created');
+    // The same payment verified again, now without the fault.
+    expect((await post('/admin/api/razorpay/payment-success', first.paid.body, buyer)).body.success).toBe(true);
+
+    await fault(app, { route: 'join', kind: 'garbage', body: '{"status_code":"1"', contentType: 'application/json' });
+    const res = await app.request(`/api/api/joinPackage/${SEEDED_PLANS.buyerBasic}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${buyer}` },
+    });
+    expect([res.status, await res.text()]).toEqual([200, '{"status_code":"1"']);
+    expect((await orders(app))[0]).toMatchObject({ status: 'paid', joined: false });
+  });
+
+  it('a lost reply does the work and answers nothing readable; a delay answers late after doing it', async () => {
+    const { app, buyer, post } = setup();
+    const order = await post('/admin/api/razorpay/create-order', {
+      amount: 99, reference_type: 'order', reference_id: String(SEEDED_PLANS.buyerBasic), role: 1,
+    }, buyer);
+    const paid = await post('/checkout/pay', { key: 'rzp_test', order_id: order.body.id, amount: 9900 });
+    await fault(app, { route: 'verify', kind: 'lost' });
+    const verified = await app.request('/admin/api/razorpay/payment-success', {
+      method: 'POST',
+      body: JSON.stringify(paid.body),
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${buyer}` },
+    });
+    expect([verified.status, await verified.text()]).toEqual([504, '']);
+    expect((await orders(app))[0].status).toBe('paid');
+
+    await fault(app, { route: 'join', kind: 'delay', delayMs: 30 });
+    const started = Date.now();
+    const res = await app.request(`/api/api/joinPackage/${SEEDED_PLANS.buyerBasic}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${buyer}` },
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    expect(((await res.json()) as { success: boolean }).success).toBe(true);
+    expect((await orders(app))[0].joined).toBe(true);
+  });
+
+  it.each([
+    [{ route: 'refund', kind: 'status' }],
+    [{ route: 'join', kind: 'explode' }],
+    [{ route: 'join', kind: 'status', status: 42 }],
+    [{ route: 'join', kind: 'delay', delayMs: -1 }],
+    [{ route: 'join', kind: 'status', extra: 1 }],
+  ])('refuses %j with 400', async (body) => {
+    const { app, store } = setup();
+    expect((await fault(app, body)).status).toBe(400);
+    expect(store.knobs.faults).toEqual([]);
+  });
+});

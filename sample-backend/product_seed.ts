@@ -42,27 +42,19 @@ export interface ProductRecord {
   updated_at: string;
 }
 
-type Rgb = [number, number, number];
-export interface ImageSpec {
-  path: string;
-  width: number;
-  height: number;
-  from: Rgb;
-  to: Rgb;
-}
-
-interface CategorySeed {
+export interface CategorySeed {
   menu: string;
   slug: string;
-  colours: [Rgb, Rgb];
+  /** Dark and light colour of the category's pictures. */
+  colours: [string, string];
   items: Array<[name: string, sub: string, child: string, price: string]>;
 }
 
-const CATEGORIES: CategorySeed[] = [
+export const CATEGORIES: readonly CategorySeed[] = [
   {
     menu: 'Mobiles',
     slug: 'mobiles',
-    colours: [[0x00, 0x28, 0x74], [0x00, 0xc3, 0xff]],
+    colours: ['#002874', '#00c3ff'],
     items: [
       ['Zentro Z5 Phone', 'Like New', '128GB', '8999.00'],
       ['Kavo K2 Phone', 'Small Scratch', '64GB', '5499.00'],
@@ -77,7 +69,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Main Board',
     slug: 'main_board',
-    colours: [[0x1b, 0x5e, 0x20], [0x81, 0xc7, 0x84]],
+    colours: ['#1b5e20', '#81c784'],
     items: [
       ['Zentro Z5 Main Board', 'Working', 'Tested', '2499.00'],
       ['Kavo K2 Main Board', 'Not Working', 'Untested', '699.00'],
@@ -91,7 +83,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Camera',
     slug: 'camera',
-    colours: [[0x4a, 0x14, 0x8c], [0xce, 0x93, 0xd8]],
+    colours: ['#4a148c', '#ce93d8'],
     items: [
       ['Zentro Z5 Rear Camera', 'Back Camera', '48MP', '1299.00'],
       ['Kavo K2 Selfie Camera', 'Front Camera', '12MP', '499.00'],
@@ -105,7 +97,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Battery',
     slug: 'battery',
-    colours: [[0xe6, 0x51, 0x00], [0xff, 0xcc, 0x80]],
+    colours: ['#e65100', '#ffcc80'],
     items: [
       ['Zentro Z5 Battery', 'Good Health', '80-100%', '899.00'],
       ['Kavo K2 Battery', 'Average Health', '60-79%', '499.00'],
@@ -120,7 +112,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'CC Board',
     slug: 'cc_board',
-    colours: [[0x00, 0x60, 0x64], [0x80, 0xde, 0xea]],
+    colours: ['#006064', '#80deea'],
     items: [
       ['Zentro Z5 Charging Board', 'Working', 'Tested', '349.00'],
       ['Kavo K2 CC Board', 'Not Working', 'Untested', '99.00'],
@@ -134,7 +126,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Body Panel',
     slug: 'body_panel',
-    colours: [[0x37, 0x47, 0x4f], [0xb0, 0xbe, 0xc5]],
+    colours: ['#37474f', '#b0bec5'],
     items: [
       ['Zentro Z5 Back Panel', 'Back Panel', 'Premium', '599.00'],
       ['Kavo K2 Frame', 'Frame', 'Standard', '349.00'],
@@ -148,7 +140,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Display',
     slug: 'display',
-    colours: [[0x0d, 0x47, 0xa1], [0x90, 0xca, 0xf9]],
+    colours: ['#0d47a1', '#90caf9'],
     items: [
       ['Zentro Z5 AMOLED Display', 'AMOLED', 'Original', '4999.00'],
       ['Kavo K2 LCD Display', 'LCD', 'Aftermarket', '1299.00'],
@@ -163,7 +155,7 @@ const CATEGORIES: CategorySeed[] = [
   {
     menu: 'Others',
     slug: 'others',
-    colours: [[0x88, 0x0e, 0x4f], [0xf4, 0x8f, 0xb1]],
+    colours: ['#880e4f', '#f48fb1'],
     items: [
       ['Precision Screwdriver Kit', 'Tools', 'Premium', '599.00'],
       ['USB-C Fast Charger', 'Accessories', 'Standard', '499.00'],
@@ -175,24 +167,6 @@ const CATEGORIES: CategorySeed[] = [
       ['Silicone Phone Case', 'Accessories', 'Standard', '249.00'],
     ],
   },
-];
-
-/** Two product photos per category, one category icon each, six banners. */
-export const CATALOGUE_IMAGE_FILES: ImageSpec[] = [
-  ...CATEGORIES.flatMap((c) => [
-    { path: `product_images/${c.slug}_1.png`, width: 120, height: 120, from: c.colours[0], to: c.colours[1] },
-    { path: `product_images/${c.slug}_2.png`, width: 120, height: 120, from: c.colours[1], to: c.colours[0] },
-    { path: `medias/${c.slug}_thumb.png`, width: 120, height: 120, from: c.colours[0], to: [255, 255, 255] as Rgb },
-    { path: `medias/category_${c.slug}.png`, width: 64, height: 64, from: c.colours[1], to: c.colours[0] },
-  ]),
-  { path: 'medias/category_default.png', width: 64, height: 64, from: [0x9e, 0x9e, 0x9e], to: [0xee, 0xee, 0xee] },
-  ...CATEGORIES.slice(0, 6).map((c, i) => ({
-    path: `medias/banner_${i + 1}.png`,
-    width: 480,
-    height: 200,
-    from: c.colours[0],
-    to: c.colours[1],
-  })),
 ];
 
 const SELLERS = [
@@ -245,27 +219,35 @@ export function sampleDate(days: number, minutes = 0): string {
   );
 }
 
-/** How a product's pictures are written; the back end is not consistent about it. */
-function imageFields(slug: string, k: number): Pick<ProductRecord, 'thumbnail_images' | 'product_image' | 'product_images'> {
+/** The stem of a product's picture files: its name in lower case, words joined by "_". */
+export function pictureBase(productName: string): string {
+  return productName.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+}
+
+/**
+ * How a product's pictures are written; the back end is not consistent about it.
+ * `_1` is the part's face, `_2` its other side, `_thumb` both together.
+ */
+function imageFields(base: string, k: number): Pick<ProductRecord, 'thumbnail_images' | 'product_image' | 'product_images'> {
   switch (k % 6) {
     case 0:
-      return { thumbnail_images: '', product_image: `["${slug}_1.png","${slug}_2.png"]`, product_images: '' };
+      return { thumbnail_images: '', product_image: `["${base}_1.svg","${base}_2.svg"]`, product_images: '' };
     case 1:
-      return { thumbnail_images: `/public/medias/${slug}_thumb.png`, product_image: `${slug}_1.png`, product_images: `["${slug}_2.png"]` };
+      return { thumbnail_images: `/public/medias/${base}_thumb.svg`, product_image: `${base}_1.svg`, product_images: `["${base}_2.svg"]` };
     case 2:
-      return { thumbnail_images: '', product_image: [`${slug}_2.png`, `${slug}_1.png`], product_images: '' };
+      return { thumbnail_images: '', product_image: [`${base}_2.svg`, `${base}_1.svg`], product_images: '' };
     case 3:
       return {
         thumbnail_images: '',
-        product_image: `http://127.0.0.1:8000/uploads/products/${slug}_1.png`,
-        product_images: `public/product_images/${slug}_2.png,${slug}_1.png`,
+        product_image: `http://127.0.0.1:8000/uploads/products/${base}_1.svg`,
+        product_images: `public/product_images/${base}_2.svg,${base}_1.svg`,
       };
     case 4:
-      return { thumbnail_images: '', product_image: `['public/product_images/${slug}_1.png']`, product_images: '' };
+      return { thumbnail_images: '', product_image: `['public/product_images/${base}_1.svg']`, product_images: '' };
     default:
       // No picture at all: the product tab leaves such products out.
       return k % 12 === 5 ? { thumbnail_images: '', product_image: '', product_images: '' }
-        : { thumbnail_images: `${slug}_thumb.png`, product_image: '', product_images: '' };
+        : { thumbnail_images: `${base}_thumb.svg`, product_image: '', product_images: '' };
   }
 }
 
@@ -291,7 +273,7 @@ export function seedProducts(): ProductRecord[] {
         subcategory: child,
         brand: name.split(' ')[0],
         model_number: `M-${1000 + n}`,
-        ...imageFields(cat.slug, k),
+        ...imageFields(pictureBase(name), k),
         is_featured: n % 4 === 1 ? 1 : 0,
         tags: [cat.slug, sub.toLowerCase()].join(','),
         uploader_type: seller.uploader_type,
@@ -351,7 +333,7 @@ function usedPhoneStock(firstId: number): ProductRecord[] {
       subcategory: child,
       brand: name.split(' ')[0],
       model_number: `M-${1000 + n}`,
-      ...imageFields('mobiles', k % 5),
+      ...imageFields(pictureBase(name), k % 5),
       is_featured: 0,
       tags: ['mobiles', sub.toLowerCase()].join(','),
       uploader_type: seller.uploader_type,

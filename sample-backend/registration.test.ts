@@ -101,6 +101,22 @@ describe('seller registration', () => {
     ]);
   });
 
+  it('serves the shop picture afterwards, under the name the account carries', async () => {
+    const { app, post, login } = setup();
+    const form = sellerForm({}, ['selfie_image', 'idproof']);
+    const shop = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    form.append('txtshopimage', new Blob([shop], { type: 'image/png' }), 'my shop.png');
+    expect((await post('/api/api/insertedituser', { body: form })).body.status_code).toBe('1');
+
+    const { body } = await login('ravi@example.com', 'secret1');
+    const name = (body.data as { shopimage: string }).shopimage;
+    expect(name).toMatch(/^shop_\d+_\d+_my_shop\.png$/);
+    const res = await app.request(`/api/public/shopimage/${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(shop);
+  });
+
   it('refuses a missing document and a taken e-mail', async () => {
     const { post } = setup();
     const noFace = await post('/api/api/insertedituser', { body: sellerForm({}, ['txtshopimage', 'idproof']) });

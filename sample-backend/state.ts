@@ -38,13 +38,40 @@ export interface Session {
 export const LOGIN_FIELDS = ['txtusername', 'emailid', 'email', 'username'] as const;
 export type LoginField = (typeof LOGIN_FIELDS)[number];
 
+/** Calls a test can make fail. */
+export const FAULT_ROUTES = ['create-order', 'verify', 'join'] as const;
+export type FaultRoute = (typeof FAULT_ROUTES)[number];
+
+/**
+ * How the next calls of a route fail: an error status or a garbage body
+ * without doing the work, a reply held back past the client's time-out, or
+ * the work done and the connection dropped before any reply.
+ */
+export const FAULT_KINDS = ['status', 'garbage', 'delay', 'lost'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  route: FaultRoute;
+  kind: FaultKind;
+  /** For "status". */
+  status: number;
+  /** For "garbage": the body and its content type. */
+  body: string;
+  contentType: string;
+  /** For "delay", in milliseconds. */
+  delayMs: number;
+  /** Calls left to fail. */
+  times: number;
+}
+
 /** Behaviour switches that only the test-control endpoint changes. */
 export interface Knobs {
   loginFields: LoginField[];
+  faults: Fault[];
 }
 
 function defaultKnobs(): Knobs {
-  return { loginFields: [...LOGIN_FIELDS] };
+  return { loginFields: [...LOGIN_FIELDS], faults: [] };
 }
 
 /**

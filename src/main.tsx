@@ -8,11 +8,15 @@ import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
+import { resumePurchasesOnSignIn } from './app/purchase_resume';
+import { installSessionExpiry } from './app/logout';
 
 installFonts();
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());
 installBackButton();
+resumePurchasesOnSignIn();
+installSessionExpiry();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorHost, rootNavigator } from './app/navigator';
-import { SnackBarHost } from './app/snack_bar';
+import { dismissWaitingSnackBars, SnackBarHost } from './app/snack_bar';
 import { buildTheme } from './theme/theme';
 import { SplashScreen } from './screens/splash_screen';
 
@@ -14,6 +14,8 @@ export function MyApp() {
     document.documentElement.lang = 'en-US';
     if (rootNavigator.length === 0) void rootNavigator.push(<SplashScreen fromLogout={false} />);
   }, []);
+  // A message waiting for its action belongs to the screen it was shown on.
+  useEffect(() => rootNavigator.subscribe(dismissWaitingSnackBars), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -21,7 +21,7 @@ describe('home routes', () => {
     expect(data.totalProducts).toBeGreaterThan(50);
     expect(data.featuredProducts.length).toBeGreaterThan(0);
     expect(data.featuredProducts.every((p) => p.isFeatured)).toBe(true);
-    expect(data.banners[0].imageUrl).toBe('http://127.0.0.1:8787/admin/public/medias/home_banner_1.png');
+    expect(data.banners[0].imageUrl).toBe('http://127.0.0.1:8787/admin/public/medias/home_banner_1.svg');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../env';
+import { homeBanners } from '../banner_seed';
 import type { ProductRecord } from '../product_seed';
 
 const DEFAULT_LIMIT = 10;
@@ -89,24 +90,25 @@ function categories(origin: string, list: ProductRecord[]) {
     id: slug(name),
     name,
     description: `Products in ${name} category`,
-    image_url: `${origin}/admin/public/medias/category_${slug(name)}.png`,
-    icon_url: `${origin}/admin/public/medias/category_${slug(name)}.png`,
+    image_url: `${origin}/admin/public/medias/category_${slug(name)}.svg`,
+    icon_url: `${origin}/admin/public/medias/category_${slug(name)}.svg`,
     product_count: count,
     is_active: true,
     created_at: '2026-01-01T00:00:00',
   }));
 }
 
+/** The first three home banners, with the words their pictures carry. */
 function banners(origin: string) {
-  return [1, 2, 3].map((i) => ({
-    id: i,
-    title: `Offer ${i}`,
-    description: 'Spare parts and accessories at sample prices',
-    image_url: `${origin}/admin/public/medias/home_banner_${i}.png`,
+  return homeBanners().slice(0, 3).map((b, k) => ({
+    id: k + 1,
+    title: b.title,
+    description: `${b.subtitle}, ${b.call}`,
+    image_url: `${origin}/admin/public/medias/${b.name}.svg`,
     action_type: 'none',
     action_value: '',
     is_active: true,
-    sort_order: i,
+    sort_order: k + 1,
     start_date: '2026-01-01T00:00:00',
     end_date: '2026-12-31T23:59:59',
   }));

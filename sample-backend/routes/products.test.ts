@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { SEEDED_SELLER } from '../seed';
 import { Store } from '../state';
+import { ProductController } from '../../src/screens/product/controller/product_controller';
+import { Product } from '../../src/screens/product/model/product_model';
+import type { ProductService } from '../../src/screens/product/service/product_service';
 
 type Row = Record<string, unknown>;
 interface PageBody {
@@ -60,6 +63,36 @@ describe('catalogue routes', () => {
     expect(body.data.products.every((p: Row) => p.menu === 'Camera')).toBe(true);
   });
 
+  async function byMenu(app: ReturnType<typeof createApp>, menu: string): Promise<Row[]> {
+    const form = new FormData();
+    form.append('menu', menu);
+    form.append('page', '1');
+    form.append('limit', '100');
+    return ((await (await app.request('/admin/api/getProductsByMenu', { method: 'POST', body: form })).json()) as PageBody).data.products;
+  }
+
+  it('a sub category named as the menu finds the products of that sub category', async () => {
+    const app = createApp();
+    const amoled = await byMenu(app, 'AMOLED');
+    expect(amoled.map((p) => [p.menu, p.category])).toEqual([
+      ['Display', 'AMOLED'],
+      ['Display', 'AMOLED'],
+    ]);
+    expect((await byMenu(app, 'average health')).every((p) => p.category === 'Average Health')).toBe(true);
+  });
+
+  it("every category the app derives from the catalogue opens products, the home tab's eight first", async () => {
+    const app = createApp();
+    const rows = ((await (await app.request('/admin/api/productlist?page=1&limit=20')).json()) as PageBody).data.products;
+    // The app's own derivation: menu, category name and sub category of each product on the first page.
+    const controller = new ProductController({} as ProductService);
+    controller.products = rows.map((r) => Product.fromJson(r));
+    controller._extractCategoriesFromProducts();
+    const names = controller.categories.map((c) => c.name);
+    expect(names.slice(0, 8)).toEqual(['AMOLED', 'Average Health', 'Battery', 'Body Panel', 'CC Board', 'Camera', 'Camera Module', 'Display']);
+    for (const name of names) expect((await byMenu(app, name)).length, name).toBeGreaterThan(0);
+  });
+
   it('keeps an upload as received and serves its pictures', async () => {
     const store = new Store();
     const app = createApp({ store });
@@ -90,6 +123,24 @@ describe('catalogue routes', () => {
     expect((await app.request(`/admin/public/product_images/${upload.files[0].storedAs}`)).status).toBe(404);
   });
 
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['text/html', 'application/octet-stream'],
+  ])('serves an uploaded %s picture back as %s, never as something that runs', async (claimed, served) => {
+    const store = new Store();
+    const app = createApp({ store });
+    const token = await signIn(app);
+    const form = new FormData();
+    form.append('product_name', 'Test Battery');
+    form.append('product_images[]', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: claimed }), 'p.svg');
+    await app.request('/admin/api/addnewproducts', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+    const image = await app.request(`/admin/public/product_images/${store.products.uploads[0].files[0].storedAs}`);
+    expect(image.headers.get('content-type')).toBe(served);
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(image.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
   it('refuses an upload without a session', async () => {
     const form = new FormData();
     form.append('product_name', 'X');
@@ -99,7 +150,7 @@ describe('catalogue routes', () => {
 
   it('serves the seeded pictures', async () => {
     const app = createApp();
-    for (const path of ['/admin/public/product_images/battery_1.png', '/admin/public/medias/banner_1.png', '/admin/public/medias/category_cc_board.png']) {
+    for (const path of ['/admin/public/product_images/zentro_z5_battery_1.svg', '/admin/public/medias/banner_1.svg', '/admin/public/medias/category_cc_board.svg']) {
       const res = await app.request(path);
       expect(res.status, path).toBe(200);
     }

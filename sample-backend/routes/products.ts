@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requireUser } from '../auth';
 import { readBody, textField } from '../body';
 import type { AppEnv } from '../env';
+import { uploadedPictureReply } from '../uploaded_picture';
 import type { ProductRecord } from '../product_seed';
 import { isListed } from '../product_state';
 
@@ -143,7 +144,10 @@ export function productRoutes(): Hono<AppEnv> {
     const page = positiveInt(textField(body, 'page'), 1);
     const limit = positiveInt(textField(body, 'limit'), DEFAULT_LIMIT, MAX_LIMIT);
     let list = c.get('store').products.products.filter(isListed);
-    if (menu !== '') list = list.filter((p) => p.menu.toLowerCase() === menu);
+    // The app names every category it finds on a product (its menu, and its
+    // sub category under "category") as the menu of this call, so a name
+    // finds the products of that main category or of that sub category.
+    if (menu !== '') list = list.filter((p) => p.menu.toLowerCase() === menu || p.category.toLowerCase() === menu);
     return c.json(pageReply(list, page, limit));
   });
 
@@ -153,7 +157,7 @@ export function productRoutes(): Hono<AppEnv> {
   r.get('/admin/public/product_images/:name', (c) => {
     const image = c.get('store').products.images.get(c.req.param('name'));
     if (!image) return c.notFound();
-    return c.body(image.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': image.type, 'Cache-Control': 'no-store' });
+    return uploadedPictureReply(c, image);
   });
 
   return r;

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { currentUser } from '../auth';
 import type { AppEnv } from '../env';
+import { uploadedPictureReply } from '../uploaded_picture';
 import { userJson } from './accounts';
 import { findPicture, type PictureFolder } from './profile_edit';
 
@@ -27,7 +28,7 @@ export function profileRoutes(): Hono<AppEnv> {
     r.get(`/api/public/${folder}/:name`, (c) => {
       const picture = findPicture(c.get('store'), folder, c.req.param('name'));
       if (!picture) return c.notFound();
-      return c.body(picture.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' });
+      return uploadedPictureReply(c, picture);
     });
   }
   return r;

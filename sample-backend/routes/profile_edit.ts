@@ -33,7 +33,8 @@ function pictureName(folder: PictureFolder, user: UserRecord, original: string):
   return `${folder === 'profileimage' ? 'profile' : 'shop'}_${user.id}_${pictureCounter}_${clean}`;
 }
 
-async function keepPicture(user: EditedUser, folder: PictureFolder, file: File): Promise<string> {
+/** Keeps an uploaded picture on its account, served afterwards from its folder; answers its stored name. */
+export async function keepPicture(user: EditedUser, folder: PictureFolder, file: File): Promise<string> {
   const name = pictureName(folder, user, file.name);
   user.pictures ??= new Map();
   user.pictures.set(`${folder}/${name}`, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });

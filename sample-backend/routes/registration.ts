@@ -3,7 +3,7 @@ import { readBody, textField, type Body } from '../body';
 import type { AppEnv } from '../env';
 import type { Store, UserRecord } from '../state';
 import { userJson } from './accounts';
-import { BUYER_EDIT, SELLER_EDIT, editOwnAccount } from './profile_edit';
+import { BUYER_EDIT, SELLER_EDIT, editOwnAccount, keepPicture } from './profile_edit';
 
 /** What a seller sign-up delivered, kept so a browser test can inspect it. */
 export interface ReceivedPart {
@@ -134,7 +134,6 @@ async function registerSeller(c: Context<AppEnv>) {
   const taken = takenMessage(store, email, phone);
   if (taken) return c.json(failure(taken));
 
-  const shop = parts.find((p) => p.name === 'txtshopimage');
   const user: RegisteredUser = {
     id: nextId(store),
     usertype: 0,
@@ -148,12 +147,14 @@ async function registerSeller(c: Context<AppEnv>) {
     country: textField(body, 'txtcountry'),
     profile_image: '',
     shopname: textField(body, 'txtshopname'),
-    shopimage: shop?.filename ?? '',
+    shopimage: '',
     businessname: '',
     businessimage: '',
     password: textField(body, 'txtpassword'),
     received: { path: SELLER_PATH, fields: textFieldsOf(body), parts },
   };
+  // The shop picture is shown afterwards (the account tab's cover): keep it to serve it.
+  user.shopimage = await keepPicture(user, 'shopimage', body.txtshopimage as File);
   store.users.push(user);
   return c.json({ status_code: '1', message: 'Seller registered successfully', datas: userJson(user) });
 }

@@ -16,6 +16,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { readBody, textField } from '../body';
 import type { AppEnv } from '../env';
+import { uploadedPictureReply } from '../uploaded_picture';
 import type { ProductRecord } from '../product_seed';
 import type { ReceivedUpload } from '../product_state';
 import type { UserRecord } from '../state';
@@ -198,7 +199,7 @@ export function sellerProductRoutes(): Hono<AppEnv> {
   r.get('/admin/public/medias/:name', (c) => {
     const image = c.get('store').products.images.get(c.req.param('name'));
     if (!image) return c.notFound();
-    return c.body(image.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': image.type, 'Cache-Control': 'no-store' });
+    return uploadedPictureReply(c, image);
   });
 
   return r;

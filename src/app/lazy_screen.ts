@@ -3,7 +3,8 @@
 // `prepare()`) never shows it as a blank page nor holds it back behind a
 // fallback; `preload()` fetches it ahead of need.
 
-import { createElement, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, useState, type ComponentType, type FunctionComponent } from 'react';
+import { lazy } from './retryable_lazy';
 
 export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the code (once); resolves when it has arrived. */
@@ -27,7 +28,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
     return loading;
   };
-  // Only for a screen drawn before its code arrived.
+  // Only for a screen drawn before its code arrived; after a failed fetch the
+  // error view's "Try again" fetches afresh.
   const Suspending = lazy(async () => {
     await preload();
     return { default: loaded as ComponentType<P> };

@@ -17,8 +17,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { lazy } from 'react';
+import { lazy } from './retryable_lazy';
 import type { DialogProps } from '@mui/material/Dialog';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 // Overlays load with the first dialog, sheet or drawer: the first screen needs none.
 const Dialog = lazy(() => import('@mui/material/Dialog'));
@@ -165,6 +166,11 @@ export class Navigator {
     route.resolve(result);
   }
 
+  /** The id of the route at the bottom of the stack, or null when it is empty. */
+  firstRouteId(): number | null {
+    return this.routes[0]?.id ?? null;
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }
@@ -243,6 +249,17 @@ export function useIsTopRoute(): boolean {
 export function useIsRouteCovered(): boolean {
   const state = useRouteState();
   return useSyncExternalStore(state?.subscribe ?? noRoute, () => state?.covered ?? false, () => state?.covered ?? false);
+}
+
+/** The id of the calling route, or null outside a navigator. */
+export function useRouteId(): number | null {
+  return useContext(RouteContext)?.id ?? null;
+}
+
+/** The route the caller is rendered in and its navigator; null outside a navigator. */
+export function useRouteHandle(): { id: number; navigator: Navigator } | null {
+  const ctx = useContext(RouteContext);
+  return ctx ? { id: ctx.id, navigator: ctx.navigator } : null;
 }
 
 /** Closes the calling route (a dialog, sheet, drawer or screen) with a result. */
@@ -328,11 +345,14 @@ const RouteView = memo(function RouteView({
   navigator,
   isTop,
   covered,
+  isFirst,
 }: {
   route: Route;
   navigator: Navigator;
   isTop: boolean;
   covered: boolean;
+  /** The bottom route has nothing to go back to. */
+  isFirst: boolean;
 }) {
   let ctx = contexts.get(route);
   if (!ctx) {
@@ -360,18 +380,25 @@ const RouteView = memo(function RouteView({
             background: 'var(--app-background, #fff)',
           }}
         >
-          <Suspense fallback={null}>{route.element}</Suspense>
+          <RouteErrorBoundary onBack={isFirst ? null : () => navigator.popRoute(route.id)}>
+            <Suspense fallback={null}>{route.element}</Suspense>
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     );
   }
   return (
     <RouteContext.Provider value={ctx}>
-      <Suspense fallback={null}>
-        <OverlayRoute route={route} navigator={navigator} covered={covered}>
-          <Suspense fallback={null}>{route.element}</Suspense>
-        </OverlayRoute>
-      </Suspense>
+      {/* The outer boundary catches a dialog or drawer whose own code failed to load. */}
+      <RouteErrorBoundary onBack={() => navigator.popRoute(route.id)} fullScreen>
+        <Suspense fallback={null}>
+          <OverlayRoute route={route} navigator={navigator} covered={covered}>
+            <RouteErrorBoundary onBack={() => navigator.popRoute(route.id)}>
+              <Suspense fallback={null}>{route.element}</Suspense>
+            </RouteErrorBoundary>
+          </OverlayRoute>
+        </Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 });
@@ -387,7 +414,14 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} navigator={navigator} isTop={i === routes.length - 1} covered={i < topPage} />
+        <RouteView
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          isTop={i === routes.length - 1}
+          covered={i < topPage}
+          isFirst={i === 0}
+        />
       ))}
     </NavigatorContext.Provider>
   );

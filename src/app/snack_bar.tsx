@@ -1,6 +1,7 @@
 // One app-level snack bar host with a queue; it survives stack resets.
 
-import { Suspense, lazy, useSyncExternalStore } from 'react';
+import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, retryFailedLoads } from './retryable_lazy';
 
 const SnackBarView = lazy(() => import('./snack_bar_view'));
 
@@ -22,6 +23,10 @@ export interface SnackBarRequest {
   /** 4 seconds by default; null keeps it until dismissed or its action is pressed. */
   durationMs?: number | null;
   action?: SnackBarAction;
+  /** Shown before the message (an icon). */
+  leading?: ReactNode;
+  /** Corner radius in pixels; the theme's when not given. */
+  radius?: number;
 }
 
 export interface SnackBarItem extends SnackBarRequest {
@@ -37,8 +42,26 @@ function changed() {
   for (const l of [...listeners]) l();
 }
 
+/** One that stays until its action or a dismissal. */
+function waitsForAction(item: SnackBarItem): boolean {
+  return item.durationMs === null;
+}
+
+/**
+ * Queues a message. One that waits for its action never holds back a newer
+ * message: the newer one takes its place.
+ */
 export function showSnackBar(request: SnackBarRequest): void {
+  queue = queue.filter((item) => !waitsForAction(item));
   queue.push({ ...request, id: nextId++ });
+  changed();
+}
+
+/** Another screen opened or closed: a message waiting for its action belongs to the one left. */
+export function dismissWaitingSnackBars(): void {
+  const kept = queue.filter((item) => !waitsForAction(item));
+  if (kept.length === queue.length) return;
+  queue = kept;
   changed();
 }
 
@@ -72,8 +95,72 @@ export function SnackBarHost() {
   const current = items[0];
   if (!current) return null;
   return (
-    <Suspense fallback={null}>
-      <SnackBarView key={current.id} current={current} />
-    </Suspense>
+    <ViewLoadBoundary key={current.id} fallback={<PlainSnackBar current={current} />}>
+      <Suspense fallback={null}>
+        <SnackBarView current={current} />
+      </Suspense>
+    </ViewLoadBoundary>
+  );
+}
+
+/** When the snack bar's own code cannot be loaded (offline), the message still shows, plainly. */
+class ViewLoadBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    // The next message tries to load the view again.
+    retryFailedLoads();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function PlainSnackBar({ current }: { current: SnackBarItem }) {
+  useEffect(() => {
+    if (current.durationMs === null) return;
+    const timer = setTimeout(() => {
+      if (queue[0]?.id === current.id) hideCurrentSnackBar();
+    }, current.durationMs ?? 4000);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: current.color ?? '#323232',
+        color: '#fff',
+        fontSize: 14,
+      }}
+    >
+      <span style={{ flex: 1 }}>{current.message}</span>
+      {current.action && (
+        <button
+          type="button"
+          onClick={() => {
+            current.action?.onClick();
+            if (queue[0]?.id === current.id) hideCurrentSnackBar();
+          }}
+          style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 600, cursor: 'pointer' }}
+        >
+          {current.action.label}
+        </button>
+      )}
+    </div>
   );
 }

@@ -27,8 +27,22 @@ export default function SnackBarView({ current }: { current: SnackBarItem }) {
     >
       <SnackbarContent
         role="alert"
-        sx={{ backgroundColor: current.color ?? '#323232', color: '#fff', width: '100%' }}
-        message={current.message}
+        sx={{
+          backgroundColor: current.color ?? '#323232',
+          color: '#fff',
+          width: '100%',
+          ...(current.radius !== undefined ? { borderRadius: `${current.radius}px` } : {}),
+        }}
+        message={
+          current.leading ? (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+              {current.leading}
+              <span>{current.message}</span>
+            </span>
+          ) : (
+            current.message
+          )
+        }
         action={
           current.action ? (
             <Button

@@ -123,7 +123,7 @@ describe('stored values', () => {
 });
 
 describe('logout', () => {
-  it('removes the session and profile keys, resets the counter and keeps plans and default categories', async () => {
+  it('removes the session, profile, plans and upload-category keys and resets the counter', async () => {
     const d = db();
     await d.setToken('tok');
     await d.setLogin('tok', '42');
@@ -146,11 +146,9 @@ describe('logout', () => {
     }
 
     const left = prefs.snapshot();
-    expect(Object.keys(left).sort()).toEqual(
-      ['contact_views_last_reset', 'daily_contact_views', 'default_main_category', 'default_sub_category', 'offline_purchased_plans'].sort(),
-    );
+    // Nothing of this user is left for the next one.
+    expect(Object.keys(left).sort()).toEqual(['contact_views_last_reset', 'daily_contact_views']);
     expect(left.daily_contact_views).toBe('0');
-    expect(left.offline_purchased_plans).toBe('["p1"]');
     const reset = parseDate(left.contact_views_last_reset)!;
     expect(left.contact_views_last_reset).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(reset.getTime()).toBeGreaterThanOrEqual(before - 1);

@@ -1,5 +1,6 @@
 // The app's persistent state on the device: the session, the signed-in user's
-// profile fields, the buyer's contact-view counter and the plans bought.
+// profile fields, the buyer's contact-view counter and the plans bought. A
+// logout removes all of it but the reset counter.
 // Stateless: make one wherever it is needed. The token keys go to the secure
 // store, everything else to the preference store; the store keeps text only,
 // so integers, booleans and lists are written as JSON text here and nowhere else.
@@ -61,6 +62,14 @@ const PROFILE_KEYS = [
   'userCountry',
   'userShopName',
 ] as const;
+
+/** The upload form keeps the seller's last categories here, beside LocalDB's own keys. */
+export const DEFAULT_MAIN_CATEGORY_KEY = 'default_main_category';
+export const DEFAULT_SUB_CATEGORY_KEY = 'default_sub_category';
+
+// What one user left behind that the next user of the device must not inherit:
+// the plans bought and the seller's remembered upload categories.
+const USER_LEFTOVER_KEYS = ['offline_purchased_plans', DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY] as const;
 
 export class LocalDB {
   private async _connection(): Promise<KeyStore> {
@@ -291,6 +300,7 @@ export class LocalDB {
     debugLog('✅ LocalDB: Contact view data reset');
     await this._remove('lastLoginTime');
     await this._remove('userPreferences');
+    for (const key of USER_LEFTOVER_KEYS) await this._remove(key);
     debugLog('✅ LocalDB: Comprehensive logout completed');
   }
 }

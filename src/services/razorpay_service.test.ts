@@ -90,18 +90,40 @@ describe('openCheckout', () => {
 });
 
 describe('verifyPayment', () => {
+  const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
+  const text = (body: string, type: string) => () => new HttpResponse(body, { headers: { 'Content-Type': type } });
   it.each([
-    ['a confirmation', () => HttpResponse.json({ status_code: '1', success: true }), true],
-    ['a reply without markers', () => HttpResponse.json({ ok: 1 }), true],
-    ['status "success"', () => HttpResponse.json({ status: 'success' }), true],
-    ['status_code 0 with a 200', () => HttpResponse.json({ status_code: 0, message: 'bad signature' }), false],
-    ['success false with a 200', () => HttpResponse.json({ success: false }), false],
-    ['status "failed" with a 200', () => HttpResponse.json({ status: 'failed' }), false],
-    ['a refusal sent as text', () => new HttpResponse('{"status_code":"0"}', { headers: { 'Content-Type': 'text/html' } }), false],
-    ['an error status', () => HttpResponse.json({ message: 'Payment verification failed' }, { status: 400 }), false],
-  ])('%s → %s', async (_, reply, verified) => {
+    // a positive marker wins, whatever the status word says
+    ['status_code "1"', json({ status_code: '1', success: true }), 'verified'],
+    ['status_code 1 with status "captured"', json({ status_code: 1, status: 'captured' }), 'verified'],
+    ['success true with status "paid"', json({ success: true, status: 'paid' }), 'verified'],
+    ['success true with status_code 0', json({ success: true, status_code: 0 }), 'verified'],
+    // no marker at all
+    ['a reply without markers', json({ ok: 1 }), 'verified'],
+    ['status "success"', json({ status: 'success' }), 'verified'],
+    ['a confirmation sent as text', text('{"status_code":"1"}', 'text/html'), 'verified'],
+    // an explicit failure marker and no positive one
+    ['status_code 0', json({ status_code: 0, message: 'bad signature' }), 'refused'],
+    ['status_code "2"', json({ status_code: '2' }), 'refused'],
+    ['success false', json({ success: false }), 'refused'],
+    ['status "failed"', json({ status: 'failed' }), 'refused'],
+    ['status "failure"', json({ status: 'failure' }), 'refused'],
+    ['status "error"', json({ status: 'error' }), 'refused'],
+    ['a refusal sent as text', text('{"status_code":"0"}', 'text/html'), 'refused'],
+    ['a 400', json({ message: 'Payment verification failed' }, 400), 'refused'],
+    // no readable answer
+    ['a 500', json({ message: 'oops' }, 500), 'unconfirmed'],
+    ['a 503 with an HTML page', () => new HttpResponse('<html>down</html>', { status: 503 }), 'unconfirmed'],
+    ['a 401 (the session was not accepted)', json({ message: 'Unauthenticated' }, 401), 'unconfirmed'],
+    ['a 429', json({}, 429), 'unconfirmed'],
+    ['an HTML page with 200', text('<!DOCTYPE html><html><body>Bad gateway</body></html>', 'text/html'), 'unconfirmed'],
+    ['an empty JSON body', text('', 'application/json'), 'unconfirmed'],
+    ['truncated JSON', text('{"status_code":"1","succ', 'application/json'), 'unconfirmed'],
+    ['a JSON list', json([1]), 'unconfirmed'],
+    ['a refused connection', () => HttpResponse.error(), 'unconfirmed'],
+  ])('%s → %s', async (_, reply, outcome) => {
     const bodies = answer('/admin/api/razorpay/payment-success', reply);
-    expect(await setup().service.verifyPayment('order_1', 'pay_1', 'sig')).toBe(verified);
+    expect(await setup().service.verifyPayment('order_1', 'pay_1', 'sig')).toBe(outcome);
     expect(bodies[0]).toEqual({ razorpay_order_id: 'order_1', razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' });
   });
 });

@@ -5,8 +5,9 @@
 import { settings } from '../app/settings';
 import { appCheckout, type CheckoutPort, type CheckoutOptions } from '../platform/checkout';
 import { ApiClient } from '../utils/api_client';
+import { ApiException } from '../utils/api_exception';
 import { debugLog } from '../utils/log';
-import { errorText } from '../utils/format';
+import { errorText, userErrorText } from '../utils/format';
 import { decodeBody, isMap, isStatusOne } from '../utils/json_read';
 
 export const MERCHANT_NAME = 'Belvane Tech';
@@ -42,13 +43,59 @@ export function externalWalletMessage(wallet: string): string {
   return `Payment with ${wallet || 'this wallet'} is not supported here. Please choose another payment method.`;
 }
 
-/** A verification reply that says the payment was refused. */
-function refusedByReply(reply: unknown): boolean {
-  if (!isMap(reply)) return false;
-  if ('status_code' in reply && !isStatusOne(reply.status_code)) return true;
-  if (reply.success === false) return true;
-  if ('status' in reply && reply.status !== 'success') return true;
-  return false;
+/**
+ * What a verification call established. "unconfirmed" means no readable
+ * answer came (no reply, a time-out, a server error, a body that is not a JSON
+ * object): the payment may well be verified on the server, so it is asked
+ * again, never treated as refused and never as verified.
+ */
+export type VerificationOutcome = 'verified' | 'refused' | 'unconfirmed';
+
+const FAILURE_STATUS_WORDS = new Set(['failed', 'failure', 'error']);
+
+/** The outcome a verification reply body says. */
+export function verificationOutcomeOf(body: unknown): VerificationOutcome {
+  const reply = decodeBody(body);
+  if (!isMap(reply)) return 'unconfirmed';
+  if (isStatusOne(reply.status_code) || reply.success === true) return 'verified';
+  const refused =
+    'status_code' in reply ||
+    reply.success === false ||
+    (typeof reply.status === 'string' && FAILURE_STATUS_WORDS.has(reply.status.toLowerCase()));
+  return refused ? 'refused' : 'verified';
+}
+
+// Error statuses after which the server has not judged the payment: no session, too slow, too busy.
+const UNJUDGED_STATUSES = new Set([401, 408, 425, 429]);
+
+/** The outcome of a verification call that raised. Only a client error status is a refusal. */
+export function verificationOutcomeOfError(error: unknown): VerificationOutcome {
+  if (error instanceof ApiException) {
+    const status = error.statusCode ?? 0;
+    if (status >= 400 && status < 500 && !UNJUDGED_STATUSES.has(status)) return 'refused';
+  }
+  return 'unconfirmed';
+}
+
+/** Asks the back end to verify a payment the checkout reported. Never raises. */
+export async function verifyPaymentOutcome(
+  orderId: string,
+  paymentId: string,
+  signature: string,
+): Promise<VerificationOutcome> {
+  let outcome: VerificationOutcome;
+  try {
+    const body = await ApiClient.instance.post(`${settings.serverUrl}/admin/api/razorpay/payment-success`, {
+      data: { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature },
+    });
+    outcome = verificationOutcomeOf(body);
+  } catch (e) {
+    debugLog(`RazorpayService: Error verifying payment: ${errorText(e)}`);
+    outcome = verificationOutcomeOfError(e);
+  }
+  if (outcome === 'verified') debugLog('RazorpayService: Payment Verified Successfully');
+  else debugLog(`RazorpayService: Payment ${outcome}: order ${orderId}, payment ${paymentId}`);
+  return outcome;
 }
 
 const present = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
@@ -60,6 +107,8 @@ export class RazorpayService {
   onFailure: FailureCallback | null = null;
   /** Plan of each order created in this run, so a late checkout result finds its plan. */
   private readonly orderPlans = new Map<string, string>();
+  /** Who each order of this run was created for, so a late result is kept for that user. */
+  private readonly orderUsers = new Map<string, string>();
 
   constructor(checkout: CheckoutPort = appCheckout(), key: string = settings.razorpayKeyId) {
     debugLog('RazorpayService: Initializing');
@@ -81,6 +130,15 @@ export class RazorpayService {
   /** The plan an order of this run was created for. */
   planIdForOrder(orderId: string): string | null {
     return this.orderPlans.get(orderId) ?? null;
+  }
+
+  noteOrderUser(orderId: string, userId: string): void {
+    this.orderUsers.set(orderId, userId);
+  }
+
+  /** The user an order of this run was created for. */
+  userIdForOrder(orderId: string): string | null {
+    return this.orderUsers.get(orderId) ?? null;
   }
 
   /** A back-end order for the plan; its id, or null. */
@@ -128,26 +186,13 @@ export class RazorpayService {
       await this._razorpay.open(options);
     } catch (e) {
       debugLog(`RazorpayService: Error starting razorpay: ${errorText(e)}`);
-      this.onFailure?.(new PurchaseFailure(`Error starting payment: ${errorText(e)}`));
+      this.onFailure?.(new PurchaseFailure(`Error starting payment: ${userErrorText(e)}`));
     }
   }
 
-  /** True only when the back end confirmed the payment. */
-  async verifyPayment(orderId: string, paymentId: string, signature: string): Promise<boolean> {
-    try {
-      const body = await ApiClient.instance.post(`${settings.serverUrl}/admin/api/razorpay/payment-success`, {
-        data: { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature },
-      });
-      if (refusedByReply(decodeBody(body))) {
-        debugLog(`RazorpayService: Payment verification refused for order ${orderId}, payment ${paymentId}`);
-        return false;
-      }
-      debugLog('RazorpayService: Payment Verified Successfully');
-      return true;
-    } catch (e) {
-      debugLog(`RazorpayService: Error verifying payment: ${errorText(e)}`);
-      return false;
-    }
+  /** The back end's verification of a payment: verified, refused or unconfirmed. */
+  verifyPayment(orderId: string, paymentId: string, signature: string): Promise<VerificationOutcome> {
+    return verifyPaymentOutcome(orderId, paymentId, signature);
   }
 
   private _handlePaymentSuccess(paymentId: string | null, orderId: string | null, signature: string | null): void {

@@ -31,6 +31,18 @@ export interface RequestOptions {
   sendTimeout?: number;
   /** Cancels the request; the call then raises the "Request cancelled" exception. */
   signal?: AbortSignal;
+  /** A 401 reply to this request says nothing about the session (the login and logout calls). */
+  ignoreUnauthorized?: boolean;
+}
+
+/** Told of a 401 reply from the server to a request that carried this bearer token. */
+export type UnauthorizedHandler = (token: string) => void;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+/** Who hears that the server refused the session's token (the app ends the session). */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler;
 }
 
 /** A request body: a map (JSON or form-encoded by the content type), a multipart form, or raw text. */
@@ -178,7 +190,12 @@ export function transportFailureOf(error: AxiosError): TransportFailure {
 interface Tagged {
   /** The address as the caller passed it, for the log. */
   callerPath?: string;
+  /** The bearer token the request went out with, when it went to the server with one. */
+  carriedToken?: string;
+  ignoreUnauthorized?: boolean;
 }
+
+const BEARER_VALUE = /^Bearer\s+(\S+)$/i;
 
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config as Tagged | undefined)?.callerPath ?? config?.url ?? '';
@@ -304,6 +321,7 @@ export class ApiClient {
       headers,
       signal: options?.signal,
       callerPath: url,
+      ignoreUnauthorized: options?.ignoreUnauthorized,
     };
     // One timer covers the whole request: the receive time-out, stretched to a longer send time-out.
     if (options?.receiveTimeout !== undefined || options?.sendTimeout !== undefined) {
@@ -313,9 +331,26 @@ export class ApiClient {
       const response = await this._client.request(config);
       return response.data;
     } catch (e) {
-      if (e instanceof AxiosError) throw ApiException.fromNetworkError(transportFailureOf(e));
+      if (e instanceof AxiosError) {
+        const failure = ApiException.fromNetworkError(transportFailureOf(e));
+        noticeRefusedSession(e);
+        throw failure;
+      }
       throw e;
     }
+  }
+}
+
+/** A 401 to a request that carried the session's token to the server tells the app. */
+function noticeRefusedSession(error: AxiosError): void {
+  if (error.response?.status !== 401) return;
+  const tags = error.config as Tagged | undefined;
+  const token = tags?.carriedToken;
+  if (!token || tags?.ignoreUnauthorized) return;
+  try {
+    unauthorizedHandler?.(token);
+  } catch (e) {
+    debugLog(`⚠️ ApiClient: session handler failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -341,6 +376,8 @@ async function authRequestHook(config: InternalAxiosRequestConfig): Promise<Inte
       config.headers.set('Authorization', `Bearer ${token}`);
       injected = true;
     }
+    const carried = BEARER_VALUE.exec(String(config.headers.get('Authorization') ?? ''));
+    if (carried) (config as Tagged).carriedToken = carried[1];
   } else {
     config.headers.delete('Authorization');
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiErrorType, ApiException, type TransportFailure } from './api_exception';
 import { captureDebugLog } from './log';
-import { errorText } from './format';
+import { errorText, userErrorText } from './format';
 
 const bad = (statusCode: number, data: unknown): TransportFailure => ({
   kind: 'badResponse',
@@ -117,5 +117,40 @@ describe('ApiException text form', () => {
     expect(new ApiException('x', { type: ApiErrorType.server, statusCode: 500 }).toString()).toBe(
       'ApiException: [ApiErrorType.server] x (HTTP 500)',
     );
+  });
+});
+
+describe('what a person reads (userErrorText)', () => {
+  it.each<[string, TransportFailure | ApiException, string]>([
+    ['a 500 without a reason', bad(500, {}), 'Server error. Please try again'],
+    ['a 500 keeps server internals out of sight', bad(500, { message: 'SQLSTATE[42S02]: table missing' }), 'Server error. Please try again'],
+    ['a 401', bad(401, { message: 'Token invalid' }), 'Session expired. Please login again'],
+    ['a 400 with its reason', bad(400, { message: 'Email already exists' }), 'Email already exists'],
+    ['a 404 with an HTML page', bad(404, '<!DOCTYPE html><html>Not here</html>'), 'Resource not found'],
+    ['a 422 whose reason is a map', bad(422, { message: { field: 'x' } }), 'Server error (HTTP 422)'],
+    ['no connection', { kind: 'connectionError' }, 'No internet connection. Please check your network connection and try again.'],
+    ['a time-out', { kind: 'receiveTimeout' }, 'Response timeout. Server did not respond in time. Please try again.'],
+    ['an unknown failure', { kind: 'unknown', message: 'socket hang up' }, 'Unknown error occurred. Please try again'],
+    ['a check of the login entry', new ApiException('Email is required', { type: ApiErrorType.validation }), 'Email is required'],
+  ])('%s', (_, failure, text) => {
+    const e = failure instanceof ApiException ? failure : ApiException.fromNetworkError(failure);
+    expect(userErrorText(e)).toBe(text);
+    expect(userErrorText(e)).not.toMatch(/ApiErrorType|ApiException|\(HTTP 0\)|<html/i);
+  });
+
+  it.each([
+    ['a plain error keeps its "Exception: " form', new Error('Seller ID not found'), 'Exception: Seller ID not found'],
+    [
+      'a quoted web page is named, not shown',
+      new Error('Unexpected reply: <!DOCTYPE html><html><body>502 Bad Gateway</body></html>'),
+      'Exception: Unexpected reply: the server sent a web page instead of data',
+    ],
+    [
+      'the clause of a parse error on a web page goes with it',
+      new Error(`Failed to parse response: Exception: Unexpected token '<', "<!DOCTYPE "... is not valid JSON`),
+      'Exception: Failed to parse response: Exception: the server sent a web page instead of data',
+    ],
+  ])('%s', (_, error, text) => {
+    expect(userErrorText(error)).toBe(text);
   });
 });

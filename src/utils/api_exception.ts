@@ -84,6 +84,20 @@ function detailsFromBody(body: unknown): string {
   return 'Server error';
 }
 
+// What a refused reply's body gives when it names no reason of its own.
+const FILLER_DETAILS = new Set(['Server error', 'Unknown error']);
+const MAX_REASON_LENGTH = 200;
+
+/** A server's reason that can be shown as it is: short, one line of plain words. */
+function isReadableReason(text: string): boolean {
+  return text.length <= MAX_REASON_LENGTH && !/[<>{}]/.test(text) && !/[\r\n]/.test(text) && /[a-z]/i.test(text);
+}
+
+/** "No internet connection" + "Please check…" → "No internet connection. Please check…". */
+function sentence(first: string, second: string): string {
+  return /[.!?]$/.test(first) ? `${first} ${second}` : `${first}. ${second}`;
+}
+
 export class ApiException extends Error {
   readonly details: string | null;
   readonly statusCode: number | null;
@@ -154,6 +168,29 @@ export class ApiException extends Error {
 
   private static _getMessageForStatusCode(code: number): string {
     return STATUS_MESSAGES[code] ?? `Server error (HTTP ${code})`;
+  }
+
+  /**
+   * What a person reads: the fixed message of the failure's kind, with its hint
+   * where it carries one, or the server's own reason for a refused request;
+   * never the type name, the status code or a markup body.
+   */
+  get userMessage(): string {
+    const details = this.details;
+    switch (this.type) {
+      case ApiErrorType.timeout:
+      case ApiErrorType.network:
+      case ApiErrorType.cancelled:
+        return details ? sentence(this.message, details) : this.message;
+      case ApiErrorType.validation:
+      case ApiErrorType.clientError:
+        // A refused request: the server's words say what to change, when it gave any.
+        return details && !FILLER_DETAILS.has(details) && isReadableReason(details) ? details : this.message;
+      case ApiErrorType.unknown:
+        return this.statusCode === 0 ? sentence(this.message, 'Please try again') : this.message;
+      default:
+        return this.message;
+    }
   }
 
   override toString(): string {

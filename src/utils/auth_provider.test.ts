@@ -48,6 +48,20 @@ function answerLogin(reply: unknown) {
   return calls;
 }
 
+/** Sends one request to the server and answers the Authorization header it carried. */
+async function bearerOfNextRequest(): Promise<string | null> {
+  let auth: string | null = null;
+  server.use(
+    http.get(api('/api/api/probe'), ({ request }) => {
+      auth = request.headers.get('authorization');
+      return HttpResponse.json({});
+    }),
+  );
+  const { ApiClient } = await import('./api_client');
+  await ApiClient.instance.get(api('/api/api/probe'));
+  return auth;
+}
+
 function resetEntries() {
   appStore.set(isAuthenticatedProvider, false);
   appStore.set(authTokenProvider, '');
@@ -60,8 +74,8 @@ describe('loginProvider', () => {
   it.each([
     ['', 'secret1', 'Email is required'],
     ['asha@example.com', '      ', 'Password is required'],
-    ['asha+shop@example.com', 'secret1', 'Please enter a valid email address'],
-    ['asha@example.museum', 'secret1', 'Please enter a valid email address'],
+    ['asha@example', 'secret1', 'Please enter a valid email address'],
+    ['asha@example.c0m', 'secret1', 'Please enter a valid email address'],
     ['asha@example.com', 'abcde', 'Password must be at least 6 characters'],
   ])('refuses %j / %j with %j before any request', async (email, password, message) => {
     resetEntries();
@@ -71,6 +85,17 @@ describe('loginProvider', () => {
     expect(appStore.get(authLoadingProvider)).toBe(false);
     expect(calls).toHaveLength(0);
   });
+
+  it.each(['asha+shop@example.com', 'asha@example.museum', 'asha.rao@mail.example.store'])(
+    'sends %j, which the login screen accepts, to the back end',
+    async (email) => {
+      resetEntries();
+      const calls = answerLogin({ status_code: '0', message: 'Invalid email or password' });
+      await loginProvider(new LoginRequest(email, 'secret1'));
+      expect(appStore.get(authErrorProvider)).toBe('Invalid email or password');
+      expect(calls).toEqual([`txtusername=${encodeURIComponent(email)}&txtpassword=secret1`]);
+    },
+  );
 
   it.each([
     ['a refusal with its message', { status_code: '0', message: 'Invalid email or password' }, 'Invalid email or password'],
@@ -87,6 +112,11 @@ describe('loginProvider', () => {
 
   it('stores and publishes the session; the next request carries the new token', async () => {
     resetEntries();
+    // An earlier session's token, stored and on the client: the login must replace both.
+    await new LocalDB().setToken('tok-old');
+    const { ApiClient } = await import('./api_client');
+    await ApiClient.instance.setAuthToken('tok-old');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-old');
     answerLogin({ status_code: '1', message: 'Welcome', data: { ...USER, token: 'tok-7' } });
     const log = captureDebugLog();
     expect(await loginProvider(new LoginRequest('asha@example.com', 'secret1'))).toBe(true);
@@ -105,6 +135,7 @@ describe('loginProvider', () => {
     expect(appStore.get(authErrorProvider)).toBeNull();
     expect(log.lines.join('\n')).not.toContain('secret1');
     expect(log.lines.join('\n')).not.toContain('tok-7');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-7');
   });
 
   it('an empty profile image leaves the stored one in place', async () => {
@@ -142,16 +173,11 @@ describe('authInitializationProvider', () => {
     expect(appStore.get(isAuthenticatedProvider)).toBe(true);
     expect(appStore.get(currentUserProvider)?.id).toBe(9);
     expect(appStore.get(currentUserProvider)?.firstname).toBe('Neel');
-    let auth: string | null = null;
-    server.use(
-      http.get(api('/api/api/probe'), ({ request }) => {
-        auth = request.headers.get('authorization');
-        return HttpResponse.json({});
-      }),
-    );
-    const { ApiClient } = await import('./api_client');
-    await ApiClient.instance.get(api('/api/api/probe'));
-    expect(auth).toBe('Bearer tok-9');
+    // The interceptor adds the stored token to every request by itself; with
+    // its read of the store blanked, what remains is the token the restore put
+    // on the client.
+    getToken.mockResolvedValue('');
+    expect(await bearerOfNextRequest()).toBe('Bearer tok-9');
   });
 
   it.each<[string, { token?: string; userId?: string }]>([

@@ -1,5 +1,7 @@
 // Number, date and error text rules shared by every record and service.
 
+import { ApiException } from './api_exception';
+
 /** A real number as the back end expects it in text: 1500 -> "1500.0", 299.5 -> "299.5". */
 export function doubleText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -88,6 +90,29 @@ export function errorText(error: unknown): string {
     return String(error);
   }
   return `Exception: ${String(error)}`;
+}
+
+// Where a reply's markup starts inside an error text (an HTML error page, say).
+const MARKUP = /<\s*(?:!doctype|html|head|body|title|div|p|h[1-6]|pre|br|script|style|center|table)\b/i;
+
+const MARKUP_NAMED = 'the server sent a web page instead of data';
+
+/** A text with the clause that quotes markup replaced by what it means. */
+export function withoutMarkup(text: string): string {
+  const at = text.search(MARKUP);
+  if (at < 0) return text;
+  const clause = text.lastIndexOf(': ', at);
+  return clause < 0 ? MARKUP_NAMED : `${text.slice(0, clause + 2)}${MARKUP_NAMED}`;
+}
+
+/**
+ * The text of a caught error as a person reads it: the API error's friendly
+ * message (never its type name or status), a plain error as "Exception: …",
+ * and never a markup body quoted from a reply. Logs keep `errorText`.
+ */
+export function userErrorText(error: unknown): string {
+  if (error instanceof ApiException) return error.userMessage;
+  return withoutMarkup(errorText(error));
 }
 
 /** "₹" and a whole number, a half going up: 299.5 -> "₹300". */

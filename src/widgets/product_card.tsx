@@ -4,6 +4,7 @@
 
 import { Fragment, memo, useCallback, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import type { Product } from '../screens/product/model/product_model';
@@ -111,6 +112,37 @@ function ImagePlaceholder({ name }: { name: string }) {
   );
 }
 
+/** A light grey area with the inventory icon alone (a picture that failed). */
+function IconPlaceholder() {
+  return (
+    <Box
+      data-testid="image-placeholder"
+      sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center', color: 'grey.600' }}
+    >
+      <Inventory2Outlined sx={{ fontSize: 32 }} />
+    </Box>
+  );
+}
+
+/** A light grey area with a spinner in the brand colour (a picture on its way). */
+function SpinnerPlaceholder() {
+  return (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={24} sx={{ color: '#002874' }} aria-label="Loading picture" />
+    </Box>
+  );
+}
+
+/** How a card shows its picture while it loads and when it fails, and the name's size. */
+export interface ProductCardLook {
+  /** 'shimmer' (default) or a brand-coloured spinner on light grey. */
+  pictureLoading?: 'shimmer' | 'spinner';
+  /** 'named' (default: the icon and the product's name) or the inventory icon alone. */
+  pictureFailure?: 'named' | 'icon';
+  /** CSS font size of the name; 14 pixels by default. */
+  nameSize?: string;
+}
+
 function PopularityBadges({ product }: { product: Product }) {
   if (!(product.averageRating >= 4.0 && product.reviewCount > 0)) return null;
   return (
@@ -123,6 +155,8 @@ function PopularityBadges({ product }: { product: Product }) {
   );
 }
 
+const NO_LOOK: ProductCardLook = {};
+
 export interface ProductCardProps {
   product: Product;
   onTap?: (product: Product) => void;
@@ -132,6 +166,7 @@ export interface ProductCardProps {
   showPopularityBadges?: boolean;
   /** The rating pill beside the price; shown unless turned off. */
   showRating?: boolean;
+  look?: ProductCardLook;
 }
 
 // A card is drawn from plain elements styled by product_card.css: grids mount
@@ -142,8 +177,10 @@ export const ProductCard = memo(function ProductCard({
   eager = false,
   showPopularityBadges = true,
   showRating = true,
+  look = NO_LOOK,
 }: ProductCardProps) {
   const url = product.primaryImageUrl;
+  const failed = look.pictureFailure === 'icon' ? <IconPlaceholder /> : <ImagePlaceholder name={product.name} />;
   return (
     <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className="product-card">
       <div className="product-card__picture">
@@ -152,16 +189,18 @@ export const ProductCard = memo(function ProductCard({
             src={UrlUtils.encodeImageUrl(url)}
             alt={product.name}
             eager={eager}
-            loading={<Shimmer />}
-            error={<ImagePlaceholder name={product.name} />}
+            loading={look.pictureLoading === 'spinner' ? <SpinnerPlaceholder /> : <Shimmer />}
+            error={failed}
           />
         ) : (
-          <ImagePlaceholder name={product.name} />
+          failed
         )}
         {showPopularityBadges && <PopularityBadges product={product} />}
       </div>
       <div className="product-card__text">
-        <p className="product-card__name">{product.name}</p>
+        <p className="product-card__name" style={look.nameSize ? { fontSize: look.nameSize } : undefined}>
+          {product.name}
+        </p>
         <div className="product-card__row">
           {showRating ? (
             <span className="product-card__rating">
@@ -183,10 +222,11 @@ export interface ProductGridProps {
   onTap?: (product: Product) => void;
   columns?: number;
   showPopularityBadges?: boolean;
+  look?: ProductCardLook;
 }
 
 /** Cards of the given products, the first picture loaded at once. */
-export function ProductGrid({ products, onTap, columns, showPopularityBadges }: ProductGridProps) {
+export function ProductGrid({ products, onTap, columns, showPopularityBadges, look }: ProductGridProps) {
   const tap = useStableCallback(onTap);
   return (
     <CellGrid
@@ -194,7 +234,13 @@ export function ProductGrid({ products, onTap, columns, showPopularityBadges }: 
       columns={columns}
       cellKey={(i) => `${products[i].id}_${i}`}
       renderCell={(i) => (
-        <ProductCard product={products[i]} onTap={tap} eager={i === 0} showPopularityBadges={showPopularityBadges} />
+        <ProductCard
+          product={products[i]}
+          onTap={tap}
+          eager={i === 0}
+          showPopularityBadges={showPopularityBadges}
+          look={look}
+        />
       )}
     />
   );

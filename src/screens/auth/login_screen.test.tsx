@@ -73,7 +73,18 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('sends the trimmed e-mail and the password as typed; the same failure shows twice', async () => {
+  it('an e-mail with blanks around it stays as typed and is refused on the screen, nothing sent', () => {
+    open();
+    fill(' asha@example.com ', 'secret1');
+    // A text field keeps the blanks (an e-mail field would drop them and send the address).
+    expect(screen.getByRole('textbox', { name: 'Email Address' })).toHaveValue(' asha@example.com ');
+    expect(screen.getByRole('textbox', { name: 'Email Address' })).toHaveAttribute('inputmode', 'email');
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail and the password as typed; the same failure shows twice', async () => {
     login.mockImplementation(async () => {
       appStore.set(authErrorProvider, 'Invalid email or password');
       return false;

@@ -32,22 +32,9 @@ import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
 import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/role_selection_dialog';
 import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../../app/lazy_screens';
+import { validateLoginEmail, validatePassword } from './login_rules';
 
-const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-
-/** Login screen's e-mail check, on the text as typed. */
-export function validateLoginEmail(value: string | null | undefined): string | null {
-  if (!value) return 'Email is required';
-  if (!EMAIL_PATTERN.test(value)) return 'Please enter a valid email address';
-  return null;
-}
-
-/** Password check shared with the password reset screen. */
-export function validatePassword(value: string | null | undefined): string | null {
-  if (!value) return 'Password is required';
-  if (value.length < 6) return 'Password must be at least 6 characters';
-  return null;
-}
+export { validateLoginEmail, validatePassword } from './login_rules';
 
 export function RoundedInput({
   value,
@@ -56,6 +43,7 @@ export function RoundedInput({
   icon,
   obscure = false,
   type,
+  inputMode,
   trailing,
   error,
   autoComplete,
@@ -66,6 +54,8 @@ export function RoundedInput({
   icon: ReactNode;
   obscure?: boolean;
   type?: string;
+  /** The keyboard to show, e.g. 'email' (a text field keeps what is typed, blanks included). */
+  inputMode?: 'email' | 'text';
   trailing?: ReactNode;
   error?: string | null;
   autoComplete?: string;
@@ -82,7 +72,7 @@ export function RoundedInput({
         helperText={error || undefined}
         autoComplete={autoComplete}
         slotProps={{
-          htmlInput: { 'aria-label': hint },
+          htmlInput: { 'aria-label': hint, inputMode },
           input: {
             startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
             endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
@@ -262,7 +252,7 @@ export function LoginScreen() {
           onChange={setEmail}
           hint="Email Address"
           icon={<EmailOutlined />}
-          type="email"
+          inputMode="email"
           autoComplete="email"
           error={errors.email}
         />

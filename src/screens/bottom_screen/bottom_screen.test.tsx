@@ -1,33 +1,47 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { setAppRegistry } from '../../app/registry';
 import { buildAppRegistry } from '../../app/app_registry';
+import { Navigator, NavigatorHost, useNavigator } from '../../app/navigator';
 
 const mounts: Record<string, number> = {};
-function Tab({ name }: { name: string }) {
+// A tab with the back arrow its screen has: to the tab the arrow names.
+function Tab({ name, backTo }: { name: string; backTo?: number }) {
+  const navigator = useNavigator();
   useEffect(() => {
     mounts[name] = (mounts[name] ?? 0) + 1;
   }, [name]);
-  return <h1>{name}</h1>;
+  return (
+    <>
+      <h1>{name}</h1>
+      {backTo !== undefined && (
+        <button type="button" onClick={() => returnToTab(navigator, backTo)}>
+          Back
+        </button>
+      )}
+    </>
+  );
 }
 
 // The membership tab's code arrives when a test says so.
 let membershipArrived = true;
 let arriveMembership: () => void = () => {};
-const tab = (name: string, ready: () => Promise<void> | null = () => null) =>
-  Object.assign(() => <Tab name={name} />, { prepare: ready, preload: async () => {} });
+const tab = (name: string, ready: () => Promise<void> | null = () => null, backTo?: number) =>
+  Object.assign(() => <Tab name={name} backTo={backTo} />, { prepare: ready, preload: async () => {} });
 
 vi.mock('../../app/lazy_screens', () => ({
   LazyHomeScreen: tab('Home tab'),
-  LazyProductList: tab('Product tab'),
-  LazyMembershipLandingScreen: tab('Membership tab', () =>
-    membershipArrived ? null : new Promise<void>((r) => (arriveMembership = () => ((membershipArrived = true), r()))),
+  LazyProductList: tab('Product tab', undefined, 0),
+  LazyMembershipLandingScreen: tab(
+    'Membership tab',
+    () => (membershipArrived ? null : new Promise<void>((r) => (arriveMembership = () => ((membershipArrived = true), r())))),
+    1,
   ),
-  LazyAccountScreen: tab('Account tab'),
+  LazyAccountScreen: tab('Account tab', undefined, 2),
 }));
 
-const { BottomScreen, clampTabIndex } = await import('./bottom_screen');
+const { BottomScreen, clampTabIndex, returnToTab } = await import('./bottom_screen');
 
 describe('BottomScreen', () => {
   beforeEach(() => setAppRegistry(buildAppRegistry()));
@@ -69,4 +83,57 @@ describe('BottomScreen', () => {
     await act(async () => arriveMembership());
     expect(screen.getByRole('heading', { name: 'Product tab' })).toBeTruthy();
   });
+
+  describe('a back arrow to a tab', () => {
+    function host(...screens: ReactElement[]) {
+      const nav = new Navigator();
+      render(
+        <StrictMode>
+          <NavigatorHost navigator={nav} />
+        </StrictMode>,
+      );
+      act(() => {
+        for (const s of screens) void nav.push(s);
+      });
+      return nav;
+    }
+    const shown = () => screen.getAllByRole('heading').map((h) => h.textContent);
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+
+    it('switches the one shell between tabs and never stacks another', () => {
+      const nav = host(<BottomScreen initialIndex={3} />);
+      back();
+      expect(shown()).toEqual(['Membership tab']);
+      back();
+      expect(shown()).toEqual(['Product tab']);
+      back();
+      expect(shown()).toEqual(['Home tab']);
+      fireEvent.click(screen.getByRole('button', { name: 'Product' }));
+      for (let i = 0; i < 5; i++) {
+        back();
+        fireEvent.click(screen.getByRole('button', { name: 'Account' }));
+      }
+      expect(nav.length).toBe(1);
+      expect(screen.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
+    });
+
+    it('from a screen above the shell, closes everything above it and shows the tab', () => {
+      const nav = host(<BottomScreen initialIndex={0} />, <h1>Product detail</h1>, <BottomScreen initialIndex={2} />);
+      back();
+      expect(nav.length).toBe(1);
+      expect(shown()).toEqual(['Product tab']);
+      expect(screen.getByRole('button', { name: 'Product' })).toHaveAttribute('aria-current', 'page');
+    });
+
+    it('with no shell at the bottom, replaces its own route by one on the tab', () => {
+      const nav = host(<h1>Login</h1>, <Tab name="Membership screen" backTo={1} />);
+      back();
+      expect(nav.length).toBe(2);
+      expect(nav.getRoutes()[0].element.type).toBe('h1');
+      expect(nav.getRoutes()[1].element.type).toBe(BottomScreen);
+      expect(shown()).toContain('Product tab');
+      expect(shown()).not.toContain('Membership screen');
+    });
+  });
 });
+

@@ -1,13 +1,23 @@
 // The four-tab shell. Only the shown tab exists: leaving a tab discards it,
 // and coming back builds it anew. A tab whose code has not arrived yet is
 // shown once it has (the tab left stays until then), never as a blank page.
+// The shell keeps its tabs clear of the status bar, over its own gradient, so
+// under a transparent bar the gradient runs up behind the system icons.
 
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWatch } from '../../app/hooks';
+import { useNavigator, useRouteId, type Navigator } from '../../app/navigator';
 import { SettingsController } from '../../theme/theme_controller';
 import { AppColors } from '../../theme/colors';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import { RouteErrorBoundary } from '../../app/route_error_boundary';
+import {
+  LIGHT_ICONS_TRANSPARENT,
+  StatusBarInsetHandled,
+  useStatusBarFallbackStyle,
+  useStatusBarInset,
+} from '../../platform/status_bar';
 import {
   LazyAccountScreen,
   LazyHomeScreen,
@@ -41,28 +51,78 @@ function TabBody({ index }: { index: number }) {
   }
 }
 
+// Tab selection of each mounted shell, by navigator and route id, so a screen
+// can switch the shell below it to a tab instead of stacking another shell.
+const tabSelectors = new WeakMap<Navigator, Map<number, (index: number) => void>>();
+
+function selectorsOf(navigator: Navigator): Map<number, (index: number) => void> {
+  let map = tabSelectors.get(navigator);
+  if (!map) {
+    map = new Map();
+    tabSelectors.set(navigator, map);
+  }
+  return map;
+}
+
+/**
+ * A back arrow's road to a tab: back to the shell at the bottom of the stack,
+ * showing that tab; where the bottom route is no shell, this route is replaced
+ * by a new shell on that tab.
+ */
+export function returnToTab(navigator: Navigator, index: number): void {
+  const first = navigator.firstRouteId();
+  const select = first === null ? undefined : tabSelectors.get(navigator)?.get(first);
+  if (select) {
+    navigator.popUntilFirst();
+    select(clampTabIndex(index));
+  } else {
+    void navigator.pushReplacement(<BottomScreen initialIndex={index} />);
+  }
+}
+
 export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   const settings = useWatch(SettingsController);
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex));
   const asked = useRef(index);
-  const onTap = (i: number) => {
+  const select = useCallback((i: number) => {
     asked.current = i;
     const ready = TAB_SCREENS[i].prepare();
     if (ready === null) setIndex(i);
     else void ready.catch(() => {}).then(() => asked.current === i && setIndex(i));
-  };
+  }, []);
+  const navigator = useNavigator();
+  const routeId = useRouteId();
+  useEffect(() => {
+    if (routeId === null) return;
+    const selectors = selectorsOf(navigator);
+    selectors.set(routeId, select);
+    return () => {
+      if (selectors.get(routeId) === select) selectors.delete(routeId);
+    };
+  }, [navigator, routeId, select]);
+  // Light icons over the gradient, for the tabs that name no style of their own.
+  useStatusBarFallbackStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient }}>
+    <Box
+      data-testid="tab-shell"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.lightGradient, pt: `${inset}px` }}
+    >
       <Box
         component="main"
         key={index}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
       >
-        <Suspense fallback={null}>
-          <TabBody index={index} />
-        </Suspense>
+        {/* A tab that fails to draw or load leaves the tab bar working. */}
+        <RouteErrorBoundary>
+          <StatusBarInsetHandled>
+            <Suspense fallback={null}>
+              <TabBody index={index} />
+            </Suspense>
+          </StatusBarInsetHandled>
+        </RouteErrorBoundary>
       </Box>
-      <AppBottomNav currentIndex={index} onTap={onTap} isDarkMode={settings.isDarkMode} />
+      <AppBottomNav currentIndex={index} onTap={select} isDarkMode={settings.isDarkMode} />
     </Box>
   );
 }

@@ -24,10 +24,12 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import { LoginScreen } from '../auth/login_screen';
+import { validateLoginEmail, validatePassword } from '../auth/login_rules';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 
 const BRAND = '#002874';
@@ -37,6 +39,33 @@ export function validateBuyerPhone(value: string | null | undefined): string | n
   if (!value) return 'Please enter your phone number';
   if (value.length !== 10) return 'Phone number must be exactly 10 digits';
   return null;
+}
+
+/** A first name of blanks only counts as empty. */
+export function validateBuyerFirstName(value: string | null | undefined): string | null {
+  return (value ?? '').trim() === '' ? 'First name is required' : null;
+}
+
+/** The login step refuses a password of blanks only, so registration does too. */
+export function validateBuyerPassword(value: string | null | undefined): string | null {
+  return validatePassword(value) ?? ((value ?? '').trim() === '' ? 'Password is required' : null);
+}
+
+type FieldErrors = { firstName: string | null; email: string | null; password: string | null; phone: string | null };
+
+const NO_ERRORS: FieldErrors = { firstName: null, email: null, password: null, phone: null };
+
+/**
+ * What the device refuses before sending: the phone rule, and whatever the
+ * login screen would refuse later, so a registered buyer can always sign in.
+ */
+export function validateBuyerForm(values: { firstName: string; email: string; password: string; phone: string }): FieldErrors {
+  return {
+    firstName: validateBuyerFirstName(values.firstName),
+    email: validateLoginEmail(values.email),
+    password: validateBuyerPassword(values.password),
+    phone: validateBuyerPhone(values.phone),
+  };
 }
 
 type FieldKey = 'firstName' | 'lastName' | 'email' | 'password' | 'phone' | 'address' | 'city' | 'shopName';
@@ -139,9 +168,10 @@ export function BuyerRegisterScreen() {
   const controller = useListen(useRead(BuyerRegisterController));
   const navigator = useNavigator();
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   const [values, setValues] = useState<Record<FieldKey, string>>(EMPTY);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -154,9 +184,9 @@ export function BuyerRegisterScreen() {
   const set = (key: FieldKey) => (v: string) => setValues((old) => ({ ...old, [key]: v }));
 
   const submit = async () => {
-    const error = validateBuyerPhone(values.phone);
-    setPhoneError(error);
-    if (error) return;
+    const found = validateBuyerForm(values);
+    setErrors(found);
+    if (Object.values(found).some((e) => e !== null)) return;
     const ok = await controller.registerBuyer({
       firstName: values.firstName,
       lastName: values.lastName,
@@ -188,7 +218,7 @@ export function BuyerRegisterScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#EEF2F8' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient }}>
+      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"
@@ -245,16 +275,16 @@ export function BuyerRegisterScreen() {
           <Divider />
 
           <SectionLabel icon={<Person />} title="Personal Information" />
-          <CustomTextField title="Full First Name" icon={<Person />} value={values.firstName} onChange={set('firstName')} autoComplete="given-name" />
+          <CustomTextField title="Full First Name" icon={<Person />} value={values.firstName} onChange={set('firstName')} autoComplete="given-name" error={errors.firstName} />
           <CustomTextField title="Last Name" icon={<Person />} value={values.lastName} onChange={set('lastName')} autoComplete="family-name" />
           <CustomTextField
             title="Email Address"
             icon={<Email />}
             value={values.email}
             onChange={set('email')}
-            type="email"
             inputMode="email"
             autoComplete="email"
+            error={errors.email}
           />
           <CustomTextField
             title="Password"
@@ -263,6 +293,7 @@ export function BuyerRegisterScreen() {
             onChange={set('password')}
             type={passwordVisible ? 'text' : 'password'}
             autoComplete="new-password"
+            error={errors.password}
             suffix={
               <IconButton
                 aria-label={passwordVisible ? 'Hide password' : 'Show password'}
@@ -282,7 +313,7 @@ export function BuyerRegisterScreen() {
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
-            error={phoneError}
+            error={errors.phone}
           />
 
           <SectionLabel icon={<LocationOn />} title="Location Details" />

@@ -7,11 +7,12 @@ import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/
 import { MyProduct } from '../my_products/my_product_model';
 import { EditProductController } from './controller/edit_product_controller';
 import type { EditProductRequest } from './model/edit_product_model';
+import type { EditProductOutcome } from './service/edit_product_service';
 import { EditProductScreen } from './edit_product_screen';
 
 let picker: FakeImagePicker;
 let sent: EditProductRequest[];
-let answer: () => Promise<boolean>;
+let answer: () => Promise<boolean | EditProductOutcome>;
 let result: Promise<unknown>;
 
 async function settle() {
@@ -36,7 +37,8 @@ function listing(row: Record<string, unknown> = {}) {
 async function open(product = listing()) {
   const controller = new EditProductController(async (r) => {
     sent.push(r);
-    return answer();
+    const a = await answer();
+    return typeof a === 'boolean' ? { success: a, message: null } : a;
   });
   setAppRegistry(new Registry().register(EditProductController, () => controller));
   render(<NavigatorHost />);
@@ -124,15 +126,22 @@ describe('EditProductScreen', () => {
     expect(peekSnackBars()).toHaveLength(0);
   });
 
-  it('a refused update stays with a red snack bar; a successful one closes with true', async () => {
-    answer = async () => false;
+  it("a refused update stays with the back end's message on red; a successful one closes with true", async () => {
+    answer = async () => ({ success: false, message: 'regular_price must be a number of 0 or more' });
     await open();
     fireEvent.change(screen.getByRole('textbox', { name: 'Product Name' }), { target: { value: 'New name' } });
     fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
     await settle();
-    expect(peekSnackBars().map((s) => [s.message, s.color])).toEqual([['Failed to update product', SnackColors.error]]);
+    expect(peekSnackBars().map((s) => [s.message, s.color])).toEqual([['regular_price must be a number of 0 or more', SnackColors.error]]);
     expect(screen.getByRole('button', { name: 'Update Product' })).toBeEnabled();
     expect(sent[0].name).toBe('New name');
+
+    // A refusal that says nothing gets the fixed text.
+    act(() => clearSnackBars());
+    answer = async () => false;
+    fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));
+    await settle();
+    expect(peekSnackBars().map((s) => s.message)).toEqual(['Failed to update product']);
 
     answer = async () => true;
     fireEvent.click(screen.getByRole('button', { name: 'Update Product' }));

@@ -21,7 +21,7 @@ import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
@@ -234,6 +234,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -263,7 +264,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
       return;
     }
     if (result.failure === 'refused' || result.failure === 'noProduct') {
-      showSnackBar({ message: UPDATE_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
+      showSnackBar({ message: result.message ?? UPDATE_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
     }
   };
 
@@ -330,7 +331,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
           alignItems: 'center',
           px: 0.5,
           boxSizing: 'content-box',
-          pt: 'var(--app-status-bar-height, 0px)',
+          pt: `${inset}px`,
         }}
       >
         <IconButton color="inherit" aria-label="Back" onClick={() => close()}>

@@ -58,6 +58,14 @@ describe('ChangePasswordScreen', { timeout: 15_000 }, () => {
     expect(buyer).not.toHaveBeenCalled();
   });
 
+  it('the e-mail is a text field with the e-mail keyboard: blanks typed around it stay', async () => {
+    const { user } = setup(UserRole.buyer, new ChangePasswordResponse(true, ''));
+    const email = screen.getByRole('textbox', { name: 'Email Address' });
+    await user.type(email, ' ravi@shop.com ');
+    expect(email).toHaveValue(' ravi@shop.com ');
+    expect(email).toHaveAttribute('inputmode', 'email');
+  });
+
   it('on success pushes the login screen over the filled form', async () => {
     const { nav, user } = setup(UserRole.seller, new ChangePasswordResponse(true, ''));
     await fill(user, 'ravi@shop.com', 'secret1', 'secret1');

@@ -15,6 +15,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { LoginScreen } from '../auth/login_screen';
@@ -100,6 +101,7 @@ const NO_ERRORS: Errors = { email: null, password: null, confirm: null };
 export function ChangePasswordScreen({ role }: { role: UserRole }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   const service = useMemo(() => new ForgotPasswordService(), []);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -164,7 +166,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ background: BRAND }}>
+      <AppBar position="static" elevation={0} sx={{ background: BRAND, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"
@@ -199,7 +201,6 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
           value={email}
           onChange={setEmail}
           error={errors.email}
-          type="email"
           inputMode="email"
           autoComplete="email"
         />

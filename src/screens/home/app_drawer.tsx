@@ -17,6 +17,7 @@ import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import Shield from '@mui/icons-material/Shield';
 import { LazyNotificationsScreen } from '../../app/lazy_screens';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
@@ -61,6 +62,8 @@ function DrawerAvatar({ profile }: { profile: ProfileModel | null }) {
 export function AppDrawer() {
   const navigator = useNavigator();
   const close = useCloseRoute();
+  // The drawer covers the whole height, status bar included.
+  const inset = useStatusBarInset();
   const [profile, setProfile] = useState<ProfileModel | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -97,9 +100,10 @@ export function AppDrawer() {
     >
       <Box
         sx={{
-          minHeight: '20vh',
+          minHeight: `calc(20vh + ${inset}px)`,
           boxSizing: 'border-box',
           p: '4vw',
+          pt: `calc(4vw + ${inset}px)`,
           background: AppColors.lightGradient,
           display: 'flex',
           alignItems: 'center',

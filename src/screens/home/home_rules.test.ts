@@ -68,10 +68,10 @@ describe('category icon rule', () => {
   it.each([
     ['a full address wins over the table', 'Battery', 'https://cdn.test/b.png', { kind: 'network', url: 'https://cdn.test/b.png' }],
     ['an asset path is shown as an asset', 'Battery', 'assets/images/x.png', { kind: 'asset', path: 'assets/images/x.png' }],
-    ['an exact key', 'Mobile', null, { kind: 'network', url: icon('home_category_mobile.png') }],
-    ['MOBILE takes "Mobile", the first key equal ignoring case', 'MOBILE', null, { kind: 'network', url: icon('home_category_mobile.png') }],
-    ['mobiles takes "Mobiles"', 'mobiles', '', { kind: 'network', url: icon('category_mobiles.png') }],
-    ['a bare file name falls back to the table', 'Display', 'display.png', { kind: 'network', url: icon('category_display.png') }],
+    ['an exact key', 'Mobile', null, { kind: 'network', url: icon('home_category_mobile.svg') }],
+    ['MOBILE takes "Mobile", the first key equal ignoring case', 'MOBILE', null, { kind: 'network', url: icon('home_category_mobile.svg') }],
+    ['mobiles takes "Mobiles"', 'mobiles', '', { kind: 'network', url: icon('category_mobiles.svg') }],
+    ['a bare file name falls back to the table', 'Display', 'display.png', { kind: 'network', url: icon('category_display.svg') }],
     ['a name not in the table', 'Phones', null, { kind: 'fallback' }],
     ['prefixes are case-sensitive', 'Phones', 'HTTP://cdn.test/p.png', { kind: 'fallback' }],
   ])('%s', (_label, name, image, source) => {

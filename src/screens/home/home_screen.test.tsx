@@ -223,6 +223,26 @@ describe('HomeScreen', () => {
     expect(within(region("Today's Deals")).getAllByText('20% OFF')).toHaveLength(4);
   });
 
+  it('a failed catalogue load with no home feed shows the reason and Retry in the grid; Retry fills it', async () => {
+    let fail = true;
+    await setup({
+      reply: () =>
+        Promise.resolve(
+          fail
+            ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Server error. Please try again' })
+            : ok(catalogue),
+        ),
+    });
+    const failed = await within(region('Products')).findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Server error. Please try again');
+    expect(screen.queryAllByTestId('home-skeleton-card')).toHaveLength(0);
+    // The categories row keeps its built-in fallback.
+    expect(screen.queryAllByTestId('category-placeholder')).toHaveLength(0);
+    fail = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(gridNames()).toContain('Zentro Battery'));
+  });
+
   it('a built-in deal opens the product tab in a new shell', async () => {
     await setup();
     await userEvent.click(screen.getByRole('button', { name: 'Hot Deal - Accessories' }));

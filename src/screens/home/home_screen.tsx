@@ -21,7 +21,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { LazyNotificationsScreen } from '../../app/lazy_screens';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { errorText } from '../../utils/format';
@@ -73,12 +73,14 @@ function HomeAvatar({ onTap }: { onTap: () => void }) {
 }
 
 function HomeAppBar({ onMenu, onBell, onAvatar }: { onMenu: () => void; onBell: () => void; onAvatar: () => void }) {
+  // 0 inside the tab shell, which keeps clear of the status bar itself.
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 'calc(56px + var(--app-status-bar-height, 0px))',
-        pt: 'var(--app-status-bar-height, 0px)',
+        height: 56 + inset,
+        pt: `${inset}px`,
         boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',

@@ -21,6 +21,7 @@ import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGridLayout } from '../../widgets/product_card';
 import { Shimmer } from '../../widgets/shimmer';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { CartController } from '../cart/cart_controller';
 import { ProductController } from '../product/controller/product_controller';
@@ -41,6 +42,7 @@ import {
 
 const BRAND = AppColors.brandNavy;
 const GREY_300 = '#E0E0E0';
+const HOME_PRODUCTS_FAILED_TITLE = 'Could not load products';
 
 /** A picture by address: "http…" from the network, anything else a packaged asset. */
 function picture(address: string, encode: boolean): string {
@@ -254,6 +256,16 @@ export function ProductsGrid() {
   const cart = useRead(CartController);
   const navigator = useNavigator();
   const content = productsGridContent(productController.products, homeController.products);
+  // No cards and the catalogue load failed: say so instead of skeletons that wait forever.
+  if (content.kind === 'skeleton' && !productController.isLoading && productController.error !== null) {
+    return (
+      <LoadFailedView
+        title={HOME_PRODUCTS_FAILED_TITLE}
+        message={productController.error}
+        onRetry={() => void productController.initialize()}
+      />
+    );
+  }
 
   const openProduct = (product: Product) =>
     void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);

@@ -8,6 +8,7 @@ import BarChart from '@mui/icons-material/BarChart';
 import Refresh from '@mui/icons-material/Refresh';
 import { useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
@@ -43,12 +44,15 @@ function NoLeadsState() {
 export function LeadsScreen() {
   const navigator = useNavigator();
   useWatch(SettingsController);
+  const inset = useStatusBarInset();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box
         component="header"
         sx={{
-          height: 60,
+          height: 60 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
           flexShrink: 0,
           background: AppColors.lightGradient,
           borderBottomLeftRadius: 15,

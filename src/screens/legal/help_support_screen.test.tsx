@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { Registry, setAppRegistry } from '../../app/registry';
@@ -7,7 +7,48 @@ import { settings } from '../../app/settings';
 import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../platform/url_launcher';
 import { SettingsController } from '../../theme/theme_controller';
-import { FAQ_ENTRIES, HelpSupportScreen } from './help_support_screen';
+import { HelpSupportScreen } from './help_support_screen';
+
+// The questions as the screen must word them, and the answers as written for it.
+const FAQ: ReadonlyArray<{ question: string; answer: string }> = [
+  {
+    question: 'How do I create an account?',
+    answer:
+      'Tap the "Sign Up" button on the login screen, choose whether you want to join as a buyer or a seller and fill in your details. A verification e-mail then completes the process.',
+  },
+  {
+    question: 'How do I list a product for sale?',
+    answer:
+      'As a seller, tap the "+" button on the main screen, enter the product details, add photos, set your price and publish. Your product is reviewed and goes live within 24 hours.',
+  },
+  {
+    question: 'How do I make a purchase?',
+    answer: 'Browse the products, open one and check its details, then tap "Buy Now" or "Add to Cart" and follow the checkout to pay securely.',
+  },
+  {
+    question: 'What payment methods are accepted?',
+    answer: 'We accept major credit and debit cards, PayPal and digital wallets. Every payment runs through our encrypted payment system.',
+  },
+  {
+    question: 'How do I track my order?',
+    answer: 'You receive a tracking number by e-mail after your purchase. The order status is also shown in the "My Orders" section of your account.',
+  },
+  {
+    question: 'What is the return policy?',
+    answer:
+      "Returns are settled between buyer and seller under each seller's own return policy, which is shown on the product page. Most sellers allow returns within 7 to 30 days.",
+  },
+  {
+    question: 'How do I contact a seller?',
+    answer:
+      'Use the "Message Seller" button on any product page to send the seller a direct message. The seller\'s contact details are also in the seller\'s profile.',
+  },
+  {
+    question: 'Is my personal information secure?',
+    answer:
+      'Yes. We protect your data with industry-standard encryption and security measures. Our Privacy Policy describes in detail how we handle your data.',
+  },
+];
 
 /** A launcher whose can-open answer waits until the test gives it. */
 class HeldLauncher extends FakeUrlLauncher {
@@ -106,10 +147,23 @@ describe('HelpSupportScreen contact launches', () => {
 });
 
 describe('HelpSupportScreen', () => {
+  it('lists the eight FAQ questions in order, each opening its own answer', async () => {
+    await open();
+    const section = screen.getByRole('heading', { name: 'Frequently Asked Questions' }).parentElement as HTMLElement;
+    const questions = within(section)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(questions).toEqual(FAQ.map((f) => f.question));
+    for (const { question, answer } of FAQ) {
+      await tap(question);
+      expect(screen.getByText(answer)).toBeInTheDocument();
+    }
+  });
+
   it('FAQ tiles start closed and open and close independently', async () => {
     await open();
-    const [first, , third] = FAQ_ENTRIES;
-    for (const entry of FAQ_ENTRIES) {
+    const [first, , third] = FAQ;
+    for (const entry of FAQ) {
       expect(screen.getByRole('button', { name: entry.question })).toHaveAttribute('aria-expanded', 'false');
       expect(screen.queryByText(entry.answer)).toBeNull();
     }
@@ -117,7 +171,7 @@ describe('HelpSupportScreen', () => {
     await tap(third.question);
     expect(screen.getByText(first.answer)).toBeInTheDocument();
     expect(screen.getByText(third.answer)).toBeInTheDocument();
-    expect(screen.queryByText(FAQ_ENTRIES[1].answer)).toBeNull();
+    expect(screen.queryByText(FAQ[1].answer)).toBeNull();
 
     await tap(first.question);
     expect(screen.getByRole('button', { name: first.question })).toHaveAttribute('aria-expanded', 'false');
@@ -128,10 +182,10 @@ describe('HelpSupportScreen', () => {
 
   it('keeps the tiles open when the display-mode holder notifies', async () => {
     await open();
-    await tap(FAQ_ENTRIES[4].question);
+    await tap(FAQ[4].question);
     const { lookup } = await import('../../app/registry');
     act(() => lookup(SettingsController).notifyListeners());
-    expect(screen.getByText(FAQ_ENTRIES[4].answer)).toBeInTheDocument();
+    expect(screen.getByText(FAQ[4].answer)).toBeInTheDocument();
   });
 
   it.each([

@@ -14,7 +14,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import Update from '@mui/icons-material/Update';
 import { useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { formatEffectiveDate, type CalendarDate, type LabelledValue, type LegalSection, type LegalText } from './legal_text';
 
@@ -33,12 +33,13 @@ export const cardSx: SxProps<Theme> = {
 
 function LegalAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 'calc(60px + var(--app-status-bar-height, 0px))',
-        pt: 'var(--app-status-bar-height, 0px)',
+        height: 60 + inset,
+        pt: `${inset}px`,
         boxSizing: 'border-box',
         flexShrink: 0,
         position: 'relative',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { rootNavigator } from '../../app/navigator';
@@ -10,6 +10,7 @@ import { NO_PLAN_MESSAGE, onPaymentState, PAYMENT_SUCCESS_MESSAGE } from './memb
 import {
   buyerBasic,
   plan,
+  prefs,
   ScriptedService,
   settle,
   setUpMembership,
@@ -172,7 +173,7 @@ describe('the buyer purchase road', () => {
   it.each([
     ['a failed checkout', (k: ReturnType<typeof setUpMembership>) => k.checkout.fail('Your payment was declined by the bank'), /^Your payment was declined by the bank$/],
     ['a refused verification', (k: ReturnType<typeof setUpMembership>) => {
-      k.verifyPayment.mockResolvedValue(false);
+      k.verifyPayment.mockResolvedValue('refused');
       k.checkout.succeed();
     }, /^Payment verification failed\. Order ID: order_1, Payment ID: pay_fake/],
   ])('%s ends on red, records nothing and frees the button', async (_what, fail, text) => {
@@ -191,9 +192,9 @@ describe('the buyer purchase road', () => {
     expect(action('Buyer Basic')).toHaveTextContent('Join Now');
   });
 
-  it('a join the back end refuses shows its message with the payment references and records nothing', async () => {
+  it('a refused join keeps the paid purchase: the card offers "Retry Activation", which joins without a new order', async () => {
     const kit = setUpMembership({ userType: 1 });
-    kit.joinPackage.mockResolvedValue(new PurchaseMembershipResponse(false, 'No verified payment found for this package'));
+    kit.joinPackage.mockResolvedValueOnce(new PurchaseMembershipResponse(false, 'No verified payment found for this package'));
     await show(<BuyerMembershipScreen />);
     await userEvent.click(action('Buyer Basic'));
     await settle();
@@ -203,14 +204,89 @@ describe('the buyer purchase road', () => {
       { message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success },
       {
         message:
-          'No verified payment found for this package. Order ID: order_1, Payment ID: pay_fake. ' +
-          'Please contact support with these details.',
+          'Plan not activated: No verified payment found for this package. Order ID: order_1, Payment ID: pay_fake. ' +
+          'Please retry from the plan card.',
         color: SnackColors.error,
       },
     ]);
     expect(kit.controller.recentlyPurchasedPlanIds.size).toBe(0);
-    expect(action('Buyer Basic')).toHaveTextContent('Join Now');
-    expect(action('Buyer Basic')).toBeEnabled();
+    const card = screen.getByRole('article', { name: 'Buyer Basic' });
+    expect(within(card).getByRole('status')).toHaveTextContent(
+      'Payment verified, plan not active yet. Order ID: order_1, Payment ID: pay_fake',
+    );
+    expect(action('Buyer Basic')).toHaveTextContent('Retry Activation');
+
+    kit.joinPackage.mockImplementation(async () => {
+      kit.service.joined = [buyerBasic];
+      return new PurchaseMembershipResponse(true, 'Package joined successfully');
+    });
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.joinPackage).toHaveBeenCalledTimes(2);
+    expect(kit.createOrder).toHaveBeenCalledTimes(1);
+    expect(kit.verifyPayment).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(action('Buyer Basic')).toHaveTextContent('Already Purchased'));
+    expect(within(screen.getByRole('article', { name: 'Buyer Basic' })).queryByRole('status')).toBeNull();
+  });
+
+  it('before a new order the joined plans are asked again: a plan the server joined shows as bought, no order', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    await show(<BuyerMembershipScreen />);
+    kit.service.joined = [buyerBasic]; // joined meanwhile (a reply lost earlier, another device)
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(action('Buyer Basic')).toHaveTextContent('Already Purchased');
+  });
+
+  it('no order when the joined plans cannot be checked', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    await show(<BuyerMembershipScreen />);
+    kit.service.joinedFails = true;
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([
+      { message: 'Could not check your current plans. Please check your connection and try again.', color: SnackColors.error },
+    ]);
+  });
+
+  it('an unconfirmed payment stored for this user shows its references and "Retry Verification", never "Join Now"', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    kit.verifyPayment.mockResolvedValue('unconfirmed');
+    prefs.values.set(
+      'pending_plan_purchases_1',
+      JSON.stringify([{ userId: '1', planId: '101', orderId: 'order_7', paymentId: 'pay_7', signature: 's', step: 'paid' }]),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await show(<BuyerMembershipScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(kit.verifyPayment).toHaveBeenCalledWith('order_7', 'pay_7', 's');
+    expect(action('Buyer Basic')).toHaveTextContent('Retry Verification');
+    expect(screen.getByRole('article', { name: 'Buyer Basic' })).toHaveTextContent(
+      'Payment not confirmed yet. Order ID: order_7, Payment ID: pay_7',
+    );
+    expect(snacks().some((s) => s.message.startsWith('Payment Successful'))).toBe(false);
+    expect(kit.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [-5, 'a negative price'],
+    [Number.NaN, 'an unreadable price'],
+    [0.5, 'a price no whole-rupee order can charge'],
+  ])('a plan with %s is not buyable (%s)', async (price) => {
+    const kit = setUpMembership({ userType: 1 });
+    kit.service.plans = [plan('109', 'Odd Plan', 0, 1)];
+    Object.assign(kit.service.plans[0], { price });
+    await show(<BuyerMembershipScreen />);
+    expect(action('Odd Plan')).toHaveTextContent('Not Available');
+    expect(action('Odd Plan')).toBeDisabled();
+    expect(kit.joinPackage).not.toHaveBeenCalled();
   });
 
   it('a verified payment without a plan joins nothing and says so on red', async () => {

@@ -17,9 +17,22 @@ import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
-import { buyerPriceText, cardEntryMs } from './membership_texts';
-import { CardEntry, GradientButton, PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
-import { handlePurchase, usePaymentListener, usePurchaseProgress } from './membership_purchase';
+import { buyerPriceText, cardEntryMs, priceKind } from './membership_texts';
+import {
+  CardEntry,
+  GradientButton,
+  PendingPurchaseAction,
+  PlanScreenAppBar,
+  ShimmerMembershipList,
+  UnavailableButton,
+} from './membership_views';
+import {
+  handlePurchase,
+  retryPendingPurchase,
+  usePaymentListener,
+  usePendingPurchase,
+  usePurchaseProgress,
+} from './membership_purchase';
 
 export const PURPLE_GRADIENT = 'linear-gradient(to right, #AB47BC, #8E24AA)'; // purple 400 to 600
 
@@ -38,6 +51,20 @@ const reloadPlans = (controller: MembershipController) => () => void controller.
 function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
   useListen(controller);
   const { busy, busyPlanId } = usePurchaseProgress();
+  const pending = usePendingPurchase(plan.id);
+  if (pending) {
+    const running = busy && busyPlanId === plan.id;
+    return (
+      <PendingPurchaseAction
+        step={pending.step}
+        orderId={pending.orderId}
+        paymentId={pending.paymentId}
+        isLoading={running}
+        isDisabled={busy && !running}
+        onRetry={() => void retryPendingPurchase(plan.id)}
+      />
+    );
+  }
   const isPurchased = controller.hasPurchasedPlan(plan.id);
   debugLog(
     [
@@ -56,6 +83,7 @@ function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: Me
   if (isPurchased) {
     return <GradientButton label="Already Purchased" icon={<DoneAll />} isDisabled isWarning />;
   }
+  if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
   const isLoading = busy && busyPlanId === plan.id;
   return (
     <GradientButton
@@ -70,6 +98,7 @@ function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: Me
 
 function ActionButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
   if (!AuthUtils.isLoggedIn()) {
+    if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
     return (
       <GradientButton
         label="Join Now"

@@ -12,9 +12,8 @@ vi.mock('../../app/lazy_screens', async (original) => ({
   LazyBuyerMembershipScreen: () => <h1>Buyer plans</h1>,
   LazyMyJoinedPackagesScreen: () => <h1>Joined packages</h1>,
 }));
-vi.mock('../bottom_screen/bottom_screen', () => ({
-  BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
-}));
+const returnToTab = vi.hoisted(() => vi.fn());
+vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
 
 afterEach(tearDown);
 
@@ -80,11 +79,10 @@ describe('MembershipLandingScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Joined packages' })).toBeInTheDocument();
   });
 
-  it('the back arrow pushes the tab shell on the product tab and pops nothing', async () => {
+  it('the back arrow returns to the product tab', async () => {
     setUpMembership({ userType: null });
     await show(<MembershipLandingScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('heading', { name: 'Tab shell 1' })).toBeInTheDocument();
-    expect(rootNavigator.length).toBe(2);
+    expect(returnToTab).toHaveBeenCalledExactlyOnceWith(rootNavigator, 1);
   });
 });

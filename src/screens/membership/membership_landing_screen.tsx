@@ -25,7 +25,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { AuthUtils } from '../../utils/auth_utils';
 import { AuthController } from '../auth/controller/auth_controller';
-import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MembershipController } from './controller/membership_controller';
 import { benefitCount, scaled } from './membership_texts';
 
@@ -173,7 +173,7 @@ export function MembershipLandingScreen() {
         <IconButton
           color="inherit"
           aria-label="Back"
-          onClick={() => void navigator.push(<BottomScreen initialIndex={1} />)}
+          onClick={() => returnToTab(navigator, 1)}
         >
           <ArrowBack />
         </IconButton>

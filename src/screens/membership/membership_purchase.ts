@@ -1,32 +1,34 @@
 // The purchase road shared by the buyer and seller plan cards: the sign-in
-// guard, the payer's contact data, the payment state's purchase, and the
-// screens' payment listener that joins the package once the payment is
-// verified. A plan whose order would be ₹0 cannot go through the gateway, so
-// it is joined on the back end directly.
+// guard, the payer's contact data, a check of what the server holds, the
+// payment state's purchase, and the screens' payment listener. What happens
+// once money was taken is the purchase road's (controller/purchase_road). A
+// plan priced exactly 0 is joined on the back end directly.
 
 import { useEffect, useRef } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { signedInUserId } from '../../app/purchase_resume';
 import { AuthUtils } from '../../utils/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
-import { orderRupees } from '../../services/razorpay_service';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController } from './controller/membership_controller';
 import { paymentNotifier, paymentProvider, type PaymentState } from './controller/payment_provider';
+import { pendingPurchasesAtom, purchaseRoad, purchaseStepPlanAtom } from './controller/purchase_road';
 import type { MembershipPlan } from './model/membership_model';
+import type { PendingPurchase } from './service/pending_purchase_store';
 import { MembershipService } from './service/membership_service';
-import { withPaymentReferences } from './membership_texts';
+import { PAYMENT_SUCCESS_MESSAGE, PLANS_CHECK_FAILED_MESSAGE, priceKind, withPaymentReferences } from './membership_texts';
 
-export const PAYMENT_SUCCESS_MESSAGE = 'Payment Successful! Activating Plan...';
+export { PAYMENT_SUCCESS_MESSAGE } from './membership_texts';
 export const NO_PLAN_MESSAGE = 'Payment verified, but the plan to activate is unknown';
 export const PURCHASE_FEATURE = 'membership plans';
 
-/** The plan being joined on the back end after its payment (or a free plan), else null. */
-export const activatingPlanAtom = atom<string | null>(null);
+/** The plan being checked before an order, or a free plan being joined, else null. */
+export const preparingPlanAtom = atom<string | null>(null);
 
 /** What the plan cards need to know of a running purchase. */
 export interface PurchaseProgress {
@@ -36,22 +38,35 @@ export interface PurchaseProgress {
   busyPlanId: string | null;
 }
 
-export function progressOf(payment: PaymentState, activatingPlanId: string | null): PurchaseProgress {
+export function progressOf(
+  payment: PaymentState,
+  stepPlanId: string | null,
+  preparingPlanId: string | null = null,
+): PurchaseProgress {
   if (payment.isLoading) return { busy: true, busyPlanId: payment.purchasingPlanId };
-  if (activatingPlanId !== null) return { busy: true, busyPlanId: activatingPlanId };
+  if (stepPlanId !== null) return { busy: true, busyPlanId: stepPlanId };
+  if (preparingPlanId !== null) return { busy: true, busyPlanId: preparingPlanId };
   return { busy: false, busyPlanId: null };
 }
 
-/** Watches the payment state (keeping its notifier alive) and the activation. */
+/** Watches the payment state (keeping its notifier alive), the purchase road's step and the checks. */
 export function usePurchaseProgress(): PurchaseProgress {
   const payment = useAtomValue(paymentProvider, { store: appStore });
-  const activating = useAtomValue(activatingPlanAtom, { store: appStore });
-  return progressOf(payment, activating);
+  const step = useAtomValue(purchaseStepPlanAtom, { store: appStore });
+  const preparing = useAtomValue(preparingPlanAtom, { store: appStore });
+  return progressOf(payment, step, preparing);
 }
 
 function currentProgress(): PurchaseProgress {
-  return progressOf(appStore.get(paymentProvider), appStore.get(activatingPlanAtom));
+  return progressOf(appStore.get(paymentProvider), appStore.get(purchaseStepPlanAtom), appStore.get(preparingPlanAtom));
 }
+
+/** The signed-in user's unfinished paid purchase of this plan, or null. */
+export function usePendingPurchase(planId: string): PendingPurchase | null {
+  const pending = useAtomValue(pendingPurchasesAtom, { store: appStore });
+  return pending.find((p) => p.planId === planId) ?? null;
+}
+
 
 /** E-mail and phone for the payment form: the profile's, else the session user's, else empty. */
 export function payerContact(): { email: string; phone: string } {
@@ -74,7 +89,7 @@ function recordJoin(planId: string, reload: () => void): void {
 
 async function joinFreePlan(plan: MembershipPlan, reload: () => void): Promise<void> {
   debugLog(`🔄 Joining free plan: ${plan.id}`);
-  appStore.set(activatingPlanAtom, plan.id);
+  appStore.set(preparingPlanAtom, plan.id);
   try {
     const result = await MembershipService.joinPackage(plan.id);
     if (result.success) {
@@ -84,19 +99,64 @@ async function joinFreePlan(plan: MembershipPlan, reload: () => void): Promise<v
       showSnackBar({ message: result.message, color: SnackColors.error, durationMs: 4000 });
     }
   } finally {
-    appStore.set(activatingPlanAtom, null);
+    appStore.set(preparingPlanAtom, null);
   }
 }
 
-/** "Join Now" of a plan card. `reload` is the screen's reload after a successful join. */
+/**
+ * Asks the server which plans the user holds before a new order: a plan it
+ * joined (a reply lost earlier, another device) must not be paid for again.
+ * False when no order may be made.
+ */
+async function mayOrder(plan: MembershipPlan): Promise<boolean> {
+  const membership = lookup(MembershipController);
+  appStore.set(preparingPlanAtom, plan.id);
+  let known: boolean;
+  try {
+    known = await membership.refreshJoinedPackages();
+  } finally {
+    appStore.set(preparingPlanAtom, null);
+  }
+  if (!known) {
+    showSnackBar({ message: PLANS_CHECK_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
+    return false;
+  }
+  if (membership.isPackagePurchased(plan.id)) {
+    debugLog(`🔄 Plan ${plan.id} is already joined on the server; no new order`);
+    return false;
+  }
+  return purchaseRoad.pendingFor(plan.id) === null;
+}
+
+/** The card's retry of an unfinished paid purchase: verification or join, never a new order. */
+export async function retryPendingPurchase(planId: string): Promise<void> {
+  if (currentProgress().busy) return;
+  await purchaseRoad.retry(planId);
+}
+
+/** "Join Now" of a plan card. `reload` is the screen's reload after a successful free join. */
 export async function handlePurchase(plan: MembershipPlan, reload: () => void): Promise<void> {
   if (!AuthUtils.checkAuthentication(PURCHASE_FEATURE)) return;
   // One purchase at a time: a second would replace the first one's state.
   if (currentProgress().busy) return;
-  if (orderRupees(plan.price) <= 0) {
+  const kind = priceKind(plan.price);
+  if (kind === 'unbuyable') {
+    debugLog(`❌ Plan ${plan.id} has no price that can be paid (${plan.price})`);
+    return;
+  }
+  // A plan paid for but not joined yet is carried on, never bought again.
+  if (purchaseRoad.pendingFor(plan.id) !== null) {
+    await retryPendingPurchase(plan.id);
+    return;
+  }
+  if (kind === 'free') {
     await joinFreePlan(plan, reload);
     return;
   }
+  const userId = signedInUserId();
+  if (userId === null) return;
+  if (!(await mayOrder(plan))) return;
+  if (currentProgress().busy) return;
   const { email, phone } = payerContact();
   const notifier = paymentNotifier(appStore);
   if (!notifier) {
@@ -110,6 +170,7 @@ export async function handlePurchase(plan: MembershipPlan, reload: () => void): 
     planId: plan.id,
     userType: lookup(MembershipController).userType,
     amount: plan.price,
+    userId,
   });
   holdUntilSettled(reload);
 }
@@ -130,55 +191,43 @@ function holdUntilSettled(reload: () => void): void {
 // Each state is handled once, even when two plan screens are on the stack.
 const handled = new WeakSet<PaymentState>();
 
-/** Reacts to one new payment state: joins after a verified payment, shows failures on red. */
+/**
+ * Reacts to one new payment state: a verified payment is announced (the
+ * purchase road joins its plan), a failure shown on red.
+ */
 export async function onPaymentState(state: PaymentState, reload: () => void): Promise<void> {
   if (handled.has(state)) return;
   handled.add(state);
   if (state.verified) {
-    const planId = state.purchasingPlanId;
-    if (!planId) {
+    if (!state.purchasingPlanId) {
       showSnackBar({
         message: withPaymentReferences(NO_PLAN_MESSAGE, state.orderId, state.paymentId),
         color: SnackColors.error,
-        durationMs: 4000,
+        durationMs: 5000,
       });
       reload();
       return;
     }
     showSnackBar({ message: PAYMENT_SUCCESS_MESSAGE, color: SnackColors.success, durationMs: 4000 });
-    debugLog(`🔄 Activating membership for plan: ${planId}`);
-    appStore.set(activatingPlanAtom, planId);
-    try {
-      const result = await MembershipService.joinPackage(planId);
-      if (result.success) {
-        recordJoin(planId, reload);
-      } else {
-        showSnackBar({
-          message: withPaymentReferences(result.message, state.orderId, state.paymentId),
-          color: SnackColors.error,
-          durationMs: 4000,
-        });
-        reload();
-      }
-    } finally {
-      appStore.set(activatingPlanAtom, null);
-    }
   } else if (state.error) {
-    showSnackBar({ message: state.error, color: SnackColors.error, durationMs: 4000 });
+    showSnackBar({ message: state.error, color: SnackColors.error, durationMs: state.paymentId ? 5000 : 4000 });
   }
 }
 
-/** The plan screen's payment listener, registered while the screen is shown. */
+/**
+ * The plan screen's payment listener, registered while the screen is shown.
+ * Opening the screen also carries on an unfinished paid purchase of the user.
+ */
 export function usePaymentListener(reload: () => void): void {
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
-  useEffect(
-    () =>
-      appStore.sub(paymentProvider, () => {
-        void onPaymentState(appStore.get(paymentProvider), () => latest.current());
-      }),
-    [],
-  );
+  useEffect(() => {
+    const userId = signedInUserId();
+    if (userId !== null) void purchaseRoad.resume(userId);
+    return appStore.sub(paymentProvider, () => {
+      void onPaymentState(appStore.get(paymentProvider), () => latest.current());
+    });
+  }, []);
 }

@@ -10,11 +10,15 @@ import { Registry, setAppRegistry } from '../../app/registry';
 import { clearSnackBars, peekSnackBars, SnackBarHost } from '../../app/snack_bar';
 import { appStore } from '../../app/store';
 import { FakeCheckout } from '../../platform/checkout';
+import { MemoryPreferences, setPreferencesForTesting } from '../../platform/preferences';
 import { RazorpayService } from '../../services/razorpay_service';
 import { AuthController } from '../auth/controller/auth_controller';
+import type { User } from '../auth/model/auth_model';
+import { currentUserProvider, isAuthenticatedProvider } from '../../utils/auth_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController, type MembershipServiceApi } from './controller/membership_controller';
 import { checkoutPortProvider, paymentProvider } from './controller/payment_provider';
+import { purchaseRoad, type Verify } from './controller/purchase_road';
 import { MembershipPlan } from './model/membership_model';
 import { MembershipService } from './service/membership_service';
 
@@ -42,6 +46,8 @@ export const seedPlans = [buyerBasic, buyerUnlimited, sellerFree, sellerPro, com
 export class ScriptedService implements MembershipServiceApi {
   plans: MembershipPlan[] = seedPlans;
   joined: MembershipPlan[] = [];
+  /** The joined list cannot be loaded. */
+  joinedFails = false;
   /** When set, plan loads wait for this. */
   gate: Promise<void> | null = null;
   planLoads = 0;
@@ -50,10 +56,11 @@ export class ScriptedService implements MembershipServiceApi {
     if (this.gate) await this.gate;
     return [...this.plans];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
+    if (this.joinedFails) throw new Error('offline');
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     return MembershipService._calculateLimitStatus(0);
   }
   async autoAssignFreePlan() {
@@ -77,6 +84,9 @@ export interface Kit {
   joinPackage: ReturnType<typeof vi.fn>;
 }
 
+/** The device store of the current test: unfinished purchases are kept here. */
+export let prefs = new MemoryPreferences();
+
 // One fake checkout for the whole file: the gateway service is made once per store.
 const checkout = new FakeCheckout();
 appStore.set(checkoutPortProvider, checkout);
@@ -86,12 +96,14 @@ export function setUpMembership(session: Session, service = new ScriptedService(
   const auth = {
     authenticated: signedIn,
     token: signedIn ? 'tok' : '',
-    user: signedIn ? { usertype: session.userType, emailid: 'user@x.test', phone: '111', ...session.user } : null,
+    user: signedIn ? { id: 1, usertype: session.userType, emailid: 'user@x.test', phone: '111', ...session.user } : null,
     get isAuthenticated() {
       return this.authenticated && this.token !== '';
     },
   };
   const profile = { profile: session.profile ?? null };
+  appStore.set(currentUserProvider, auth.user as unknown as User | null);
+  appStore.set(isAuthenticatedProvider, signedIn);
   const controller = new MembershipController({
     service,
     db: {
@@ -108,9 +120,14 @@ export function setUpMembership(session: Session, service = new ScriptedService(
       .register(MembershipController, () => controller),
   );
   const createOrder = vi.spyOn(RazorpayService.prototype, 'createOrder').mockResolvedValue('order_1');
-  const verifyPayment = vi.spyOn(RazorpayService.prototype, 'verifyPayment').mockResolvedValue(true);
+  const verifyPayment = vi.spyOn(RazorpayService.prototype, 'verifyPayment').mockResolvedValue('verified');
   const joinPackage = vi.spyOn(MembershipService, 'joinPackage');
   checkout.opened.length = 0;
+  prefs = new MemoryPreferences();
+  setPreferencesForTesting(prefs);
+  purchaseRoad.afterLogout();
+  const verify = verifyPayment as unknown as Verify;
+  purchaseRoad.verify = (orderId, paymentId, signature) => verify(orderId, paymentId, signature);
   return {
     controller,
     service,
@@ -135,7 +152,7 @@ export async function show(screen: ReactElement): Promise<void> {
 
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 
@@ -145,7 +162,9 @@ export function tearDown(): void {
     if (appStore.get(paymentProvider).isLoading) checkout.fail('Test over');
     while (rootNavigator.length > 0) rootNavigator.pop();
     clearSnackBars();
+    purchaseRoad.afterLogout();
   });
+  setPreferencesForTesting(null);
 }
 
 export function snacks(): { message: string; color?: string }[] {

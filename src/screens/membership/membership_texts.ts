@@ -42,3 +42,47 @@ export function withPaymentReferences(message: string, orderId: string | null, p
   const base = message.trim().replace(/[.!]+$/, '');
   return `${base}. ${refs.join(', ')}. Please contact support with these details.`;
 }
+
+// ---- texts of a paid purchase ----------------------------------------------
+
+export const PAYMENT_SUCCESS_MESSAGE = 'Payment Successful! Activating Plan...';
+export const VERIFICATION_FAILED_MESSAGE = 'Payment verification failed';
+export const PLANS_CHECK_FAILED_MESSAGE =
+  'Could not check your current plans. Please check your connection and try again.';
+export const RETRY_VERIFICATION_LABEL = 'Retry Verification';
+export const RETRY_ACTIVATION_LABEL = 'Retry Activation';
+export const UNAVAILABLE_LABEL = 'Not Available';
+
+/** The gateway references of a payment, as support asks for them. */
+export function paymentReferences(orderId: string, paymentId: string): string {
+  return `Order ID: ${orderId}, Payment ID: ${paymentId}`;
+}
+
+/** The back end refused the payment: nothing more to retry, the payer needs support. */
+export function verificationFailedMessage(orderId: string, paymentId: string): string {
+  return `${VERIFICATION_FAILED_MESSAGE}. ${paymentReferences(orderId, paymentId)}. Please contact support with these details.`;
+}
+
+/** No readable answer to the verification came, after the automatic retries. */
+export function verificationUnconfirmedMessage(orderId: string, paymentId: string): string {
+  return `Your payment could not be confirmed yet. ${paymentReferences(orderId, paymentId)}. Please retry from the plan card.`;
+}
+
+/** The payment is verified but the join failed or got no readable answer. */
+export function activationFailedMessage(reason: string, orderId: string, paymentId: string): string {
+  const why = reason.trim().replace(/[.!]+$/, '');
+  return `Plan not activated${why ? `: ${why}` : ''}. ${paymentReferences(orderId, paymentId)}. Please retry from the plan card.`;
+}
+
+/** What a plan card says of an unfinished paid purchase of its plan. */
+export function pendingPurchaseNotice(step: 'paid' | 'verified', orderId: string, paymentId: string): string {
+  const what = step === 'paid' ? 'Payment not confirmed yet' : 'Payment verified, plan not active yet';
+  return `${what}. ${paymentReferences(orderId, paymentId)}`;
+}
+
+/** How a plan's price can be bought: exactly 0 joins without the gateway; no whole-rupee order means no purchase. */
+export function priceKind(price: number): 'free' | 'paid' | 'unbuyable' {
+  if (price === 0) return 'free';
+  if (!Number.isFinite(price) || price < 1) return 'unbuyable';
+  return 'paid';
+}

@@ -11,11 +11,20 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Block from '@mui/icons-material/Block';
+import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
+import {
+  pendingPurchaseNotice,
+  RETRY_ACTIVATION_LABEL,
+  RETRY_VERIFICATION_LABEL,
+  UNAVAILABLE_LABEL,
+} from './membership_texts';
 
 const GREY_GRADIENT = 'linear-gradient(to right, #BDBDBD, #9E9E9E)'; // grey 400 to 500
 const ORANGE_GRADIENT = 'linear-gradient(to right, #FFA726, #FB8C00)'; // orange 400 to 600
@@ -72,6 +81,41 @@ export function GradientButton({
         {icon}
       </Box>
     </ButtonBase>
+  );
+}
+
+/** The button of a plan whose price cannot be paid. */
+export function UnavailableButton() {
+  return <GradientButton label={UNAVAILABLE_LABEL} icon={<Block />} isDisabled />;
+}
+
+export interface PendingPurchaseActionProps {
+  step: 'paid' | 'verified';
+  orderId: string;
+  paymentId: string;
+  /** This purchase's step is running. */
+  isLoading: boolean;
+  /** Another purchase is running. */
+  isDisabled: boolean;
+  onRetry: () => void;
+}
+
+/** A plan paid for but not joined yet: the gateway references, and a retry of the step it stopped at. */
+export function PendingPurchaseAction({ step, orderId, paymentId, isLoading, isDisabled, onRetry }: PendingPurchaseActionProps) {
+  return (
+    <Box>
+      <Typography role="status" sx={{ color: '#E65100', fontSize: 13, fontWeight: 600, mb: 1, wordBreak: 'break-word' }}>
+        {pendingPurchaseNotice(step, orderId, paymentId)}
+      </Typography>
+      <GradientButton
+        label={step === 'paid' ? RETRY_VERIFICATION_LABEL : RETRY_ACTIVATION_LABEL}
+        icon={<Refresh />}
+        isLoading={isLoading}
+        isDisabled={isDisabled}
+        isWarning
+        onPressed={onRetry}
+      />
+    </Box>
   );
 }
 
@@ -157,11 +201,12 @@ export function ShimmerMembershipList({ side }: { side: PlanSide }) {
 /** The plan screens' app bar: gradient, rounded lower corners, a back arrow and the centred title. */
 export function PlanScreenAppBar({ title, dense = false }: { title: string; dense?: boolean }) {
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 }}
+      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15, pt: `${inset}px` }}
     >
       <Toolbar
         variant={dense ? 'dense' : 'regular'}

@@ -21,6 +21,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import { rupeesWhole } from '../../utils/format';
@@ -161,6 +162,7 @@ function PullToRefreshList({ controller, packages }: { controller: MembershipCon
 export function MyJoinedPackagesScreen() {
   const controller = useRead(MembershipController);
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   // With nothing held yet the packages may simply not be loaded: load before telling a member they have none.
   const [firstLoadPending, setFirstLoadPending] = useState(() => controller.joinedPackages.length === 0);
   useEffect(() => {
@@ -176,7 +178,7 @@ export function MyJoinedPackagesScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient }}>
+      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
             <ArrowBack />

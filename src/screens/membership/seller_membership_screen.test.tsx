@@ -5,7 +5,7 @@ import { SnackColors } from '../../app/snack_bar';
 import { PurchaseMembershipResponse } from './model/membership_model';
 import { SellerMembershipScreen } from './seller_membership_screen';
 import { PAYMENT_SUCCESS_MESSAGE } from './membership_purchase';
-import { plan, ScriptedService, sellerFree, sellerPro, settle, setUpMembership, show, snacks, tearDown } from './membership_test_kit';
+import { plan, prefs, ScriptedService, sellerFree, sellerPro, settle, setUpMembership, show, snacks, tearDown } from './membership_test_kit';
 
 afterEach(tearDown);
 
@@ -163,5 +163,32 @@ describe('the seller purchase road', () => {
     expect(await screen.findByText('Sign up to continue')).toBeInTheDocument();
     expect(kit.joinPackage).not.toHaveBeenCalled();
     expect(kit.createOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('an unfinished paid purchase on the seller plans', () => {
+  it('opening the screen carries it on; a join that fails again leaves "Retry Activation", which then joins', async () => {
+    const kit = setUpMembership({ userType: 0 });
+    prefs.values.set(
+      'pending_plan_purchases_1',
+      JSON.stringify([{ userId: '1', planId: '202', orderId: 'order_5', paymentId: 'pay_5', signature: 's', step: 'verified' }]),
+    );
+    kit.joinPackage.mockResolvedValueOnce(new PurchaseMembershipResponse(false, 'Server busy'));
+    await show(<SellerMembershipScreen />);
+    await settle();
+    expect(kit.joinPackage).toHaveBeenCalledTimes(1);
+    expect(kit.verifyPayment).not.toHaveBeenCalled();
+    expect(action('Seller Pro')).toHaveTextContent('Retry Activation');
+    expect(card('Seller Pro')).toHaveTextContent('Payment verified, plan not active yet. Order ID: order_5, Payment ID: pay_5');
+
+    kit.joinPackage.mockImplementation(async () => {
+      kit.service.joined = [sellerPro];
+      return new PurchaseMembershipResponse(true, 'Package joined successfully');
+    });
+    await userEvent.click(action('Seller Pro'));
+    await settle();
+    await waitFor(() => expect(action('Seller Pro')).toHaveTextContent('Already Purchased'));
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(prefs.values.has('pending_plan_purchases_1')).toBe(false);
   });
 });

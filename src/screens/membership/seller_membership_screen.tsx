@@ -19,9 +19,22 @@ import { errorText } from '../../utils/format';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
-import { cardEntryMs, sellerPriceText } from './membership_texts';
-import { CardEntry, GradientButton, PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
-import { handlePurchase, usePaymentListener, usePurchaseProgress } from './membership_purchase';
+import { cardEntryMs, priceKind, sellerPriceText } from './membership_texts';
+import {
+  CardEntry,
+  GradientButton,
+  PendingPurchaseAction,
+  PlanScreenAppBar,
+  ShimmerMembershipList,
+  UnavailableButton,
+} from './membership_views';
+import {
+  handlePurchase,
+  retryPendingPurchase,
+  usePaymentListener,
+  usePendingPurchase,
+  usePurchaseProgress,
+} from './membership_purchase';
 
 async function loadSellerPlans(controller: MembershipController): Promise<void> {
   debugLog('🔄 MembershipScreen: Loading seller plans...');
@@ -75,7 +88,25 @@ function FeatureRow({ text }: { text: string }) {
 
 function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
   const { busy, busyPlanId } = usePurchaseProgress();
+  const pending = usePendingPurchase(plan.id);
   const isLoading = busy && busyPlanId === plan.id;
+  // A plan paid for but not joined yet offers the step it stopped at, never a new order.
+  if (pending) {
+    return (
+      <PendingPurchaseAction
+        step={pending.step}
+        orderId={pending.orderId}
+        paymentId={pending.paymentId}
+        isLoading={isLoading}
+        isDisabled={busy && !isLoading}
+        onRetry={() => void retryPendingPurchase(plan.id)}
+      />
+    );
+  }
+  if (controller.isPackagePurchased(plan.id)) {
+    return <GradientButton label="Already Purchased" icon={<DoneAll />} isDisabled isWarning />;
+  }
+  if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
   return (
     <GradientButton
       label="Join Now"
@@ -90,6 +121,7 @@ function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: Me
 function ActionButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
   useListen(controller);
   if (!AuthUtils.isLoggedIn()) {
+    if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
     return (
       <GradientButton label="Join Now" icon={<ShoppingBag />} onPressed={() => void handlePurchase(plan, reloadAll(controller))} />
     );
@@ -97,9 +129,6 @@ function ActionButton({ plan, controller }: { plan: MembershipPlan; controller: 
   if (controller.userType === 1) {
     debugLog('👁 Cross-platform viewing: Buyer user viewing seller plan - showing View Only');
     return <GradientButton label="View Only" icon={<Visibility />} isDisabled isWarning />;
-  }
-  if (controller.isPackagePurchased(plan.id)) {
-    return <GradientButton label="Already Purchased" icon={<DoneAll />} isDisabled isWarning />;
   }
   return <JoinButton plan={plan} controller={controller} />;
 }

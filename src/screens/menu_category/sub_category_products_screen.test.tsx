@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { Registry, setAppRegistry } from '../../app/registry';
@@ -66,5 +66,19 @@ describe('SubCategoryProductsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(service.calls).toHaveLength(2);
     expect(service.calls[1]).toEqual({ menu: 'body panel', page: 1 });
+  });
+
+  it("cards show a brand spinner while the picture loads, the icon alone when it fails, and the name at 3.2 % of the width", async () => {
+    const { service } = mount('OLED');
+    await act(async () => service.replies[0](ok([product(1)])));
+    const card = screen.getByTestId('product-card');
+    expect(within(card).getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: 'rgb(0, 40, 116)' });
+    expect(within(card).getByText('P1')).toHaveStyle({ fontSize: '3.2vw' });
+    fireEvent.error(within(card).getByRole('img', { name: 'P1' }));
+    const placeholder = within(card).getByTestId('image-placeholder');
+    expect(within(placeholder).getByTestId('Inventory2OutlinedIcon')).toBeInTheDocument();
+    // The icon alone: no name under it.
+    expect(placeholder).toHaveTextContent(/^$/);
+    expect(within(card).queryByRole('progressbar')).toBeNull();
   });
 });

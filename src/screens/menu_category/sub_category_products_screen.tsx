@@ -12,10 +12,11 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useWatch } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { ProductGrid } from '../../widgets/product_card';
+import { ProductGrid, type ProductCardLook } from '../../widgets/product_card';
 import { ProductController } from '../product/controller/product_controller';
 import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product } from '../product/model/product_model';
@@ -23,6 +24,9 @@ import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
 
 const BRAND = AppColors.brandNavy;
+/** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, the name at 3.2 % of the width. */
+const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', nameSize: '3.2vw' };
+
 const HEADER_MAX = 200;
 const HEADER_MIN = 56;
 
@@ -46,6 +50,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   const [scrolled, setScrolled] = useState(0);
   const started = useRef(false);
 
@@ -74,7 +79,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   } else if (shown.length > 0) {
     area = (
       <Box sx={{ mx: '4vw' }}>
-        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} />
+        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} look={SUB_CATEGORY_CARD} />
       </Box>
     );
   } else {
@@ -101,7 +106,16 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box
         component="header"
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, zIndex: 2, background: AppColors.lightGradient, overflow: 'hidden' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: headerHeight + inset,
+          zIndex: 2,
+          background: AppColors.lightGradient,
+          overflow: 'hidden',
+        }}
       >
         <Box
           aria-hidden
@@ -121,7 +135,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
         >
           <Icon sx={{ fontSize: 40, color: '#fff' }} />
         </Box>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_MIN, display: 'flex', alignItems: 'center', px: 0.5 }}>
+        <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, display: 'flex', alignItems: 'center', px: 0.5 }}>
           <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
             <ArrowBack />
           </IconButton>
@@ -149,7 +163,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <Box sx={{ height: HEADER_MAX, flexShrink: 0 }} />
+        <Box sx={{ height: HEADER_MAX + inset, flexShrink: 0 }} />
         <Box
           sx={{
             mx: '4vw',

@@ -4,7 +4,7 @@
 // supersedes a running one: the older reply is dropped.
 
 import { ChangeNotifier } from '../../app/change_notifier';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import type { MyProduct, MyProductListResponse } from './my_product_model';
 import { MyProductService, type MyProductStats, type SellerProductQuery } from './my_product_service';
@@ -116,7 +116,7 @@ export class MyProductController extends ChangeNotifier {
       }
     } catch (e) {
       if (generation !== this.listGeneration) return;
-      this.error = `Failed to load products: ${errorText(e)}`;
+      this.error = `Failed to load products: ${userErrorText(e)}`;
     }
     // One notify for the page, whatever it brought.
     if (generation === this.listGeneration) this._setLoading(false);

@@ -89,6 +89,18 @@ describe('getSellerProducts', () => {
     expect(r.message).toMatch(/^Network error: /);
   });
 
+  it.each([
+    [
+      'an HTML page',
+      () => new HttpResponse('<!DOCTYPE html><html><body>Bad gateway</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+      'Network error: Exception: Unexpected reply: the server sent a web page instead of data',
+    ],
+    ['an error status', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 'Network error: Server error. Please try again'],
+  ])('%s reads as words, never markup or a status dump', async (_name, reply, message) => {
+    answer('/admin/api/sellerProductlist', reply);
+    expect((await MyProductService.getSellerProducts()).message).toBe(message);
+  });
+
   it("passes the server's refusal on with its message", async () => {
     answer('/admin/api/sellerProductlist', () => HttpResponse.json({ status: 'error', message: 'Seller blocked' }));
     const r = await MyProductService.getSellerProducts();

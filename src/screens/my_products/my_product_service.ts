@@ -6,7 +6,7 @@
 import { settings } from '../../app/settings';
 import { LocalDB } from '../../local_db/local_dbservice';
 import { ApiClient } from '../../utils/api_client';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { decodeBody, isMap, isStatusOne, type JsonMap } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
 import { textForm } from '../product/model/product_model';
@@ -100,7 +100,7 @@ export class MyProductService {
       return reply;
     } catch (e) {
       debugLog(`❌ ${TAG}: Error loading seller products: ${errorText(e)}`);
-      return MyProductListResponse.failure(`Network error: ${errorText(e)}`);
+      return MyProductListResponse.failure(`Network error: ${userErrorText(e)}`);
     }
   }
 

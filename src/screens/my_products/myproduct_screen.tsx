@@ -28,7 +28,7 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Search from '@mui/icons-material/Search';
 import { useRead, useWatch } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
@@ -60,6 +60,7 @@ const whiteCard = { background: '#fff', borderRadius: 3, boxShadow: '0 2px 8px r
 function AppBar({ controller }: { controller: MyProductController }) {
   const navigator = useNavigator();
   useWatch(MyProductController);
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
@@ -74,7 +75,7 @@ function AppBar({ controller }: { controller: MyProductController }) {
         alignItems: 'center',
         px: 0.5,
         boxSizing: 'content-box',
-        pt: 'var(--app-status-bar-height, 0px)',
+        pt: `${inset}px`,
       }}
     >
       <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>

@@ -5,6 +5,8 @@ import { Navigator, NavigatorHost } from '../../app/navigator';
 import { Registry, setAppRegistry } from '../../app/registry';
 import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
 import { SettingsController } from '../../theme/theme_controller';
+import { AuthController } from '../auth/controller/auth_controller';
+import { LazyLoginScreen } from '../../app/lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from './model/notification_model';
 import type { NotificationsService } from './service/notifications_service';
@@ -63,14 +65,17 @@ let service: FakeService;
 let controller: NotificationsController;
 let nav: Navigator;
 
-async function open(list: FakeService['list']) {
+async function open(list: FakeService['list'], { signedIn = true }: { signedIn?: boolean } = {}) {
   service = new FakeService();
   service.list = list;
   controller = new NotificationsController(service as unknown as NotificationsService);
+  const auth = new AuthController();
+  if (signedIn) Object.assign(auth, { token: 'tok', authenticated: true });
   setAppRegistry(
     new Registry()
       .register(NotificationsController.registryKey, () => controller)
-      .register(SettingsController.registryKey, () => new SettingsController()),
+      .register(SettingsController.registryKey, () => new SettingsController())
+      .register(AuthController.registryKey, () => auth),
   );
   nav = new Navigator();
   render(
@@ -285,6 +290,38 @@ describe('NotificationsScreen', () => {
     await snack('Failed to refresh notifications', SnackColors.error);
     expect(screen.getByText('Title 1')).toBeInTheDocument();
     expect(service.listCalls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it('a failed first load says why, never "No notifications yet"; Retry shows the list', async () => {
+    let fail = true;
+    await open(() => (fail ? NotificationsResponse.fallback('Server error. Please try again') : page([note('1')])));
+    const failed = await screen.findByRole('alert', { name: 'Could not load notifications' });
+    expect(failed).toHaveTextContent('Server error. Please try again');
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    fail = false;
+    await userEvent.setup().click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Title 1')).toBeInTheDocument();
+    expect(screen.queryByRole('alert', { name: 'Could not load notifications' })).toBeNull();
+  });
+
+  it('a guest whose list the server refused is asked to log in', async () => {
+    await open(() => NotificationsResponse.fallback('Session expired. Please login again'), { signedIn: false });
+    const failed = await screen.findByRole('alert', { name: 'Could not load notifications' });
+    expect(failed).toHaveTextContent('Please login to see your notifications');
+    await userEvent.setup().click(within(failed).getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(nav.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]));
+  });
+
+  it('a failed filter change says so in red and keeps the list and filter on show', async () => {
+    await open((_, type) => (type === 'payment' ? NotificationsResponse.fallback('No internet connection') : page([note('1')])));
+    const user = userEvent.setup();
+    await screen.findByText('Title 1');
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Filter' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Filter Notifications' })).getByRole('button', { name: 'PAYMENT' }));
+    await snack('Failed to filter notifications: No internet connection', SnackColors.error);
+    expect(screen.getByText('Title 1')).toBeInTheDocument();
+    expect(controller.selectedType).toBeNull();
   });
 
   it('the back arrow closes it', async () => {

@@ -40,6 +40,7 @@ import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useWatch } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
@@ -47,6 +48,8 @@ import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { NotificationsLoadFailed } from './notifications_load_failed';
 import { Shimmer } from '../../widgets/shimmer';
 import { NotificationsController } from './controller/notifications_controller';
 import { NOTIFICATION_TYPES, type NotificationModel, type NotificationType } from './model/notification_model';
@@ -91,6 +94,8 @@ export function NotificationsScreen() {
   const controller = useWatch(NotificationsController);
   useWatch(SettingsController);
   const navigator = useNavigator();
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   const mounted = useRef(true);
   const listRef = useRef<HTMLDivElement>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -146,7 +151,13 @@ export function NotificationsScreen() {
     const choice = await navigator.showDialog<{ type: NotificationType | null }>(
       <FilterDialog selected={lookup(NotificationsController).selectedType} />,
     );
-    if (choice) lookup(NotificationsController).filterByType(choice.type);
+    if (!choice) return;
+    const notifications = lookup(NotificationsController);
+    void notifications.filterByType(choice.type).then((ok) => {
+      if (ok || !mounted.current) return;
+      const reason = notifications.listError;
+      showSnackBar({ message: reason ? `Failed to filter notifications: ${reason}` : 'Failed to filter notifications', color: SnackColors.error });
+    });
   };
 
   const showMarkAllAsReadDialog = async () => {
@@ -199,7 +210,9 @@ export function NotificationsScreen() {
 
   const notifications = controller.notifications;
   let body: ReactNode;
-  if (controller.isLoading && notifications.length === 0) {
+  if (controller.listError !== '' && notifications.length === 0 && !controller.isLoading) {
+    body = <NotificationsLoadFailed message={controller.listError} onRetry={() => void onRefresh()} />;
+  } else if (controller.isLoading && notifications.length === 0) {
     body = (
       <Box aria-busy="true" aria-label="Loading notifications">
         {Array.from({ length: 6 }, (_, i) => (
@@ -215,11 +228,19 @@ export function NotificationsScreen() {
       </Box>
     );
   } else {
-    const extraRow = controller.response?.hasMore
-      ? controller.isLoadingMore
-        ? <SkeletonCard label="Loading more notifications" />
-        : <Box sx={{ height: 8 }} />
-      : null;
+    const extraRow = controller.response?.hasMore ? (
+      controller.isLoadingMore ? (
+        <SkeletonCard label="Loading more notifications" />
+      ) : controller.moreError !== '' ? (
+        <LoadFailedView
+          title="Could not load more notifications"
+          message={controller.moreError}
+          onRetry={() => void lookup(NotificationsController).loadMoreNotifications()}
+        />
+      ) : (
+        <Box sx={{ height: 8 }} />
+      )
+    ) : null;
     body =
       notifications.length > WINDOW_FROM ? (
         // A long list draws only the cards near the viewport; the extra row is its last.
@@ -261,8 +282,9 @@ export function NotificationsScreen() {
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top)',
+          minHeight: 56 + inset,
+          boxSizing: 'border-box',
+          pt: `${inset}px`,
         }}
       >
         <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => navigator.pop()}>

@@ -6,9 +6,11 @@ import Box from '@mui/material/Box';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import { usePrivateController } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
+import { moreProductsFailed } from './more_products_failed';
 import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
 const HEADER_ICON = <Inventory2 sx={{ fontSize: 30, color: '#7B1FA2' }} />;
@@ -20,6 +22,7 @@ export interface AllProductsScreenProps {
 }
 
 export function AllProductsScreen({ createController = () => new ProductController() }: AllProductsScreenProps) {
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   // The first load starts with the controller, so the first frame shows it running.
   const controller = usePrivateController(() => {
     const made = createController();
@@ -80,6 +83,17 @@ export function AllProductsScreen({ createController = () => new ProductControll
     );
   } else if (controller.isLoading && controller.products.length === 0) {
     body = <CenteredSpinner />;
+  } else if (controller.error !== null && controller.products.length === 0) {
+    // A failed load says so, with a way to try again, instead of an empty grid.
+    body = (
+      <CenteredMessage
+        icon={<ErrorIcon />}
+        title="Error loading products"
+        text={controller.error}
+        action="Retry"
+        onAction={() => void runInitialize()}
+      />
+    );
   } else {
     body = (
       <PagedProductGrid
@@ -88,6 +102,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
         chips={false}
         onRefresh={onRefresh}
         onNearEnd={() => void controller.loadMoreProducts()}
+        footer={moreProductsFailed(controller)}
       />
     );
   }

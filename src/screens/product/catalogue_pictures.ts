@@ -8,17 +8,17 @@ const base = settings.cataloguePicturesUrl;
 
 /** Category picture by lower-case category name. */
 export const categoryPictures: Readonly<Record<string, string>> = {
-  battery: `${base}/category_battery.png`,
-  'body panel': `${base}/category_body_panel.png`,
-  camera: `${base}/category_camera.png`,
-  'cc board': `${base}/category_cc_board.png`,
-  display: `${base}/category_display.png`,
-  'main board': `${base}/category_main_board.png`,
-  mobiles: `${base}/category_mobiles.png`,
-  others: `${base}/category_others.png`,
+  battery: `${base}/category_battery.svg`,
+  'body panel': `${base}/category_body_panel.svg`,
+  camera: `${base}/category_camera.svg`,
+  'cc board': `${base}/category_cc_board.svg`,
+  display: `${base}/category_display.svg`,
+  'main board': `${base}/category_main_board.svg`,
+  mobiles: `${base}/category_mobiles.svg`,
+  others: `${base}/category_others.svg`,
 };
 
-export const defaultCategoryPicture = `${base}/category_default.png`;
+export const defaultCategoryPicture = `${base}/category_default.svg`;
 
 export function categoryPicture(name: string): string {
   const key = name.toLowerCase();
@@ -26,4 +26,4 @@ export function categoryPicture(name: string): string {
 }
 
 /** The six banners of the product tab, in order. */
-export const productBannerImages: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `${base}/banner_${i}.png`);
+export const productBannerImages: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `${base}/banner_${i}.svg`);

@@ -13,10 +13,12 @@ import Watch from '@mui/icons-material/Watch';
 import Woman from '@mui/icons-material/Woman';
 import { usePrivateController } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductController } from './controller/product_controller';
+import { moreProductsFailed } from './more_products_failed';
 import type { ProductCategory } from './model/product_model';
 import { BRAND, CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
@@ -53,6 +55,7 @@ export interface CategoryProductsScreenProps {
 }
 
 export function CategoryProductsScreen({ category, createController = () => new ProductController() }: CategoryProductsScreenProps) {
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   const name = category.name;
   // The load starts with the controller: the first frame shows it loading, never "No products".
   const controller = usePrivateController(() => {
@@ -138,6 +141,7 @@ export function CategoryProductsScreen({ category, createController = () => new 
         chips
         onRefresh={onRefresh}
         onNearEnd={() => void controller.loadMoreProducts()}
+        footer={moreProductsFailed(controller)}
       />
     );
   } else {

@@ -14,6 +14,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Refresh from '@mui/icons-material/Refresh';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
@@ -32,8 +33,21 @@ export const BRAND = AppColors.brandNavy;
 
 export const PagedAppBar = memo(function PagedAppBar() {
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   return (
-    <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: 0.5, background: AppColors.lightGradient }}>
+    <Box
+      component="header"
+      sx={{
+        height: 56 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        background: AppColors.lightGradient,
+      }}
+    >
       <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
         <ArrowBack />
       </IconButton>
@@ -202,12 +216,15 @@ export function PagedProductGrid({
   chips,
   onRefresh,
   onNearEnd,
+  footer,
 }: {
   products: readonly Product[];
   isLoadingMore: boolean;
   chips: boolean;
   onRefresh: () => Promise<void>;
   onNearEnd: () => void;
+  /** Shown under the cards (a further page that failed). */
+  footer?: ReactNode;
 }) {
   const navigator = useNavigator();
   const ref = useScrollPaging(onNearEnd);
@@ -236,6 +253,7 @@ export function PagedProductGrid({
               )
             }
           />
+          {footer && <Box sx={{ mt: '4vw' }}>{footer}</Box>}
         </Box>
       </PullToRefresh>
     </Box>

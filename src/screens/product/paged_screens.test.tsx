@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../../app/navigator';
 import { SnackBarHost } from '../../app/snack_bar';
+import {
+  DARK_ICONS_TRANSPARENT,
+  FakeStatusBar,
+  LIGHT_ICONS_TRANSPARENT,
+  setStatusBarForTesting,
+  useStatusBarStyle,
+} from '../../platform/status_bar';
 import { AllProductsScreen } from './all_products_screen';
 import { CategoryProductsScreen } from './category_products_screen';
 import { ProductController } from './controller/product_controller';
@@ -68,6 +75,38 @@ function scrollTo(share: number) {
 
 const cards = () => screen.queryAllByTestId('product-card');
 
+/** A screen below that names light icons. */
+function Lit() {
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  return <h1>Below</h1>;
+}
+
+describe('the two paged screens on the status bar', () => {
+  it.each([
+    ['AllProductsScreen', (make: () => ProductController) => <AllProductsScreen isDarkMode={false} createController={make} />],
+    [
+      'CategoryProductsScreen',
+      (make: () => ProductController) => <CategoryProductsScreen category={new ProductCategory({ id: 'mobiles', name: 'Mobiles' })} isDarkMode={false} createController={make} />,
+    ],
+  ])('%s shows dark icons on a transparent bar, its app bar clear of it; Back restores the screen below', async (_name, element) => {
+    const bar = new FakeStatusBar(24);
+    setStatusBarForTesting(bar);
+    try {
+      const { nav } = mount(() => <Lit />);
+      await act(async () => void nav.push(element(() => new ProductController(new FakeService() as unknown as ProductService))));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(bar.current).toEqual(DARK_ICONS_TRANSPARENT);
+      expect(screen.getByRole('button', { name: 'Back' }).closest('header')).toHaveStyle({ paddingTop: '24px' });
+      await act(async () => nav.pop());
+      expect(bar.current).toEqual(LIGHT_ICONS_TRANSPARENT);
+    } finally {
+      setStatusBarForTesting(null);
+    }
+  });
+});
+
 describe('AllProductsScreen', () => {
   it('sends one request for page 1 and shows the spinner first', async () => {
     const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
@@ -107,6 +146,33 @@ describe('AllProductsScreen', () => {
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     await userEvent.click(cards()[0]);
     expect(await screen.findByRole('heading', { name: 'Detail P1' })).toBeInTheDocument();
+  });
+
+  it('a failed first load shows the reason with Retry, not an empty grid; Retry lists the products', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(failed('No internet connection. Please check your network connection and try again.')));
+    expect(screen.getByText('Error loading products')).toBeInTheDocument();
+    expect(screen.getByText('No internet connection. Please check your network connection and try again.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(service.calls).toHaveLength(2));
+    await act(async () => service.calls[1].resolve(page(range(1, 3), 1)));
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('Error loading products')).toBeNull();
+  });
+
+  it('a failed further page keeps the cards and offers Retry under them', async () => {
+    const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+    await act(async () => service.calls[0].resolve(page(range(1, 20), 2)));
+    scrollTo(0.9);
+    await act(async () => service.calls[1].resolve(failed('Server error. Please try again')));
+    const more = screen.getByRole('alert', { name: 'Could not load more products' });
+    expect(more).toHaveTextContent('Server error. Please try again');
+    expect(cards()).toHaveLength(20);
+    await userEvent.click(within(more).getByRole('button', { name: 'Retry' }));
+    expect(service.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await act(async () => service.calls[2].resolve(page(range(21, 25), 2)));
+    expect(cards()).toHaveLength(25);
+    expect(screen.queryByRole('alert', { name: 'Could not load more products' })).toBeNull();
   });
 
   it('disposes its private list when closed', async () => {

@@ -34,14 +34,20 @@ const GOLD = plan('102', 'Buyer Unlimited', 499);
 class FakeService implements MembershipServiceApi {
   joined: MembershipPlan[] = [];
   joinedCalls = 0;
+  /** How many of the next joined-package calls fail. */
+  failJoined = 0;
   async getActivePackages() {
     return [BASIC, GOLD];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     this.joinedCalls++;
+    if (this.failJoined > 0) {
+      this.failJoined--;
+      throw new Error('offline');
+    }
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     return MembershipService._calculateLimitStatus(0);
   }
   async autoAssignFreePlan() {
@@ -99,6 +105,8 @@ interface Setup {
   profileImage?: string;
   product?: Product;
   launcher?: UrlLauncher;
+  /** How many joined-package loads fail. */
+  fail?: number;
 }
 
 let nav: Navigator;
@@ -124,6 +132,7 @@ async function open(options: Setup = {}) {
   }
   service = new FakeService();
   service.joined = options.joined ?? [];
+  service.failJoined = options.fail ?? 0;
   store = new FakeStore();
   store.stored = { daily_views: options.views ?? 0, last_reset: '' };
   membership = new MembershipController({ service, db: store });
@@ -280,6 +289,23 @@ describe('WhatsApp and Call', () => {
     await waitFor(() => expect(launcher.launched).toEqual(['https://wa.me/9000000100']));
   });
 
+  it('a number hidden in other text is no number: nothing is dialled and no view is used', async () => {
+    await open({
+      joined: [BASIC],
+      product: product({ uploader_whatsapp: 'javascript:alert(1)//98765', uploader_phone: 'call 98765 43210' }),
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Call' }));
+    expect(await screen.findByText('Phone contact information is not available for this seller')).toBeInTheDocument();
+    expect(launcher.launched).toEqual([]);
+    expect(membership.dailyContactViews).toBe(0);
+  });
+
+  it('a WhatsApp entry that is no number leaves the telephone number', async () => {
+    await open({ joined: [GOLD], product: product({ uploader_whatsapp: 'javascript:alert(1)//98765', uploader_phone: '98765 43210' }) });
+    await userEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(launcher.launched).toEqual(['https://wa.me/9876543210']));
+  });
+
   it('without numbers both taps say so and do not use up the view', async () => {
     await open({ joined: [BASIC], product: product({ uploader_whatsapp: '', uploader_phone: null }) });
     await userEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
@@ -345,6 +371,23 @@ describe('knowing the buyer plans', () => {
     expect(service.joinedCalls).toBe(1);
   });
 
+  it('a failed load of the plans shows "Could not check your plan" with Retry, never the upsell; the next opening asks again', async () => {
+    await open({ joined: [GOLD], loaded: false, fail: 2 });
+    const failed = await within(contactArea()).findByRole('region', { name: 'Could not check your plan' });
+    expect(failed).toHaveTextContent('Exception: offline');
+    expect(screen.queryByRole('region', { name: 'Join a Membership Plan' })).toBeNull();
+
+    // Another product opened while it failed asks again (and fails again here).
+    act(() => void nav.push(<ProductDetailScreen product={product()} isDarkMode={false} />));
+    await settle();
+    expect(service.joinedCalls).toBe(2);
+
+    const top = () => screen.getAllByTestId('contact-area').at(-1)!;
+    await userEvent.click(within(top()).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(top()).getByRole('button', { name: 'WhatsApp' })).toBeInTheDocument());
+    expect(service.joinedCalls).toBe(3);
+  });
+
   it('a guest starts no load', async () => {
     await open({ who: 'guest', loaded: false });
     expect(service.joinedCalls).toBe(0);
@@ -403,7 +446,7 @@ describe('favourite', () => {
     expect(peekSnackBars()).toHaveLength(1);
     const [snack] = peekSnackBars();
     expect(snack.message).toBe('Please login to like products');
-    expect(snack.durationMs).toBeGreaterThan(24 * 3600 * 1000);
+    expect(snack.durationMs).toBeNull(); // stays until used or replaced
     await userEvent.click(await screen.findByRole('button', { name: 'Login' }));
     await waitFor(() => expect(nav.getRoutes()).toHaveLength(1));
     expect(await topHeading('Login screen')).toBeInTheDocument();

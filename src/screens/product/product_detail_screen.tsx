@@ -21,6 +21,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import { useRead, useWatch } from '../../app/hooks';
 import { LazyLoginScreen } from '../../app/lazy_screens';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText, rupeesWhole } from '../../utils/format';
@@ -46,8 +47,6 @@ import { SellerContactArea } from './seller_contact';
 
 const TAG = '🛍️ ProductDetailScreen';
 const PINK = '#E91E63';
-/** A snack bar that stays until its action is used. */
-const UNTIL_ACTED_MS = 2_147_483_647;
 const LOGIN_TO_LIKE = 'Please login to like products';
 
 export interface ProductDetailScreenProps {
@@ -79,11 +78,14 @@ function loadProductBrand(product: Product, brands: BrandController): Brand | nu
 
 function DetailAppBar({ isFavorite, onFavorite, avatarUrl }: { isFavorite: boolean; onFavorite: () => void; avatarUrl: string }) {
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 50,
+        height: 50 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -271,7 +273,8 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
       showSnackBar({
         message: LOGIN_TO_LIKE,
         color: SnackColors.warning,
-        durationMs: UNTIL_ACTED_MS,
+        // It stays until used, and gives way to any newer message or screen.
+        durationMs: null,
         action: { label: 'Login', onClick: () => void navigator.pushAndRemoveAll(<LazyLoginScreen />) },
       });
       return;

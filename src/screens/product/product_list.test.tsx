@@ -32,9 +32,8 @@ vi.mock('./lazy_product_screens', () => {
   };
 });
 vi.mock('../menu_category/menu_category_widget', () => ({ MenuCategoryWidget: () => <p>Menu list</p> }));
-vi.mock('../bottom_screen/bottom_screen', () => ({
-  BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
-}));
+const returnToTab = vi.hoisted(() => vi.fn());
+vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
 
 type Reply = ProductListResponse | Promise<ProductListResponse>;
 
@@ -248,13 +247,13 @@ describe('ProductList', () => {
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
   });
 
-  it('the back arrow pushes the tab shell on tab 0; the bell opens notifications; a card opens the product', async () => {
+  it('the back arrow returns to the home tab; the bell opens notifications; a card opens the product', async () => {
     await setup();
     const user = userEvent.setup();
+    returnToTab.mockClear();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('heading', { name: 'Tab shell 0' })).toBeInTheDocument();
-    expect(nav.length).toBe(2);
-    act(() => nav.pop());
+    expect(returnToTab).toHaveBeenCalledExactlyOnceWith(nav, 0);
+    expect(nav.length).toBe(1);
     await user.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
     act(() => nav.pop());
@@ -293,7 +292,8 @@ describe('ProductList', () => {
     pull();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Data refreshed successfully');
-    expect(alert).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(alert).toHaveStyle({ backgroundColor: '#4CAF50', borderRadius: '8px' });
+    expect(within(alert).getByTestId('CheckCircleIcon')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(service.calls.length).toBe(before + 1);
   });
 
@@ -303,10 +303,31 @@ describe('ProductList', () => {
     service.next = () =>
       new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: No internet' });
     pull();
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Exception: No internet');
-    expect(alert).toHaveStyle({ backgroundColor: '#F44336' });
+    // The emptied grid says what failed, with Retry; the snack bar says it in red.
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Exception: No internet');
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    const snack = screen.getAllByRole('alert').find((a) => a !== failed)!;
+    expect(snack).toHaveTextContent('Exception: No internet');
+    expect(snack).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.queryByText('Data refreshed successfully')).toBeNull();
+  });
+
+  it('a failed first load shows the reason with Retry in place of endless skeletons; Retry shows the grid', async () => {
+    let fail = true;
+    await setup({
+      reply: () =>
+        fail
+          ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Response timeout. Server did not respond in time. Please try again.' })
+          : ok(catalogue),
+    });
+    const failed = await screen.findByRole('alert', { name: 'Could not load products' });
+    expect(failed).toHaveTextContent('Response timeout. Server did not respond in time. Please try again.');
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+    fail = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByRole('alert', { name: 'Could not load products' })).toBeNull();
   });
 
   it('opens the menu-category drawer with a swipe from the left edge', async () => {

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Add from '@mui/icons-material/Add';
 import Category from '@mui/icons-material/Category';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Clear from '@mui/icons-material/Clear';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
@@ -20,9 +21,10 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
+import { DARK_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGrid, ProductGridLayout, useStableCallback } from '../../widgets/product_card';
@@ -30,8 +32,9 @@ import { SeeAllChip } from './see_all_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { AuthController } from '../auth/controller/auth_controller';
-import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
 import { MenuCategoryWidget } from '../menu_category/menu_category_widget';
 import { ProfileController } from '../profile/profile_controller';
@@ -54,6 +57,7 @@ import { filterProducts, formatCategoryName, productsFoundText } from './product
 import './product_list.css';
 
 const BRAND = AppColors.brandNavy;
+export const PRODUCTS_FAILED_TITLE = 'Could not load products';
 const ACCENT = AppColors.brandCyan;
 
 export const SectionType = {
@@ -96,11 +100,15 @@ export function categoryForName(name: string): ProductCategory {
 
 const ProductListAppBar = memo(function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
   const navigator = useNavigator();
+  // 0 inside the tab shell, which keeps clear of the status bar itself.
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 50,
+        height: 50 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -111,7 +119,7 @@ const ProductListAppBar = memo(function ProductListAppBar({ avatarUrl }: { avata
         color: '#fff',
       }}
     >
-      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => void navigator.push(<BottomScreen initialIndex={0} />)}>
+      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => returnToTab(navigator, 0)}>
         <ArrowBack />
       </IconButton>
       <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, color: '#fff' }}>
@@ -133,11 +141,15 @@ const ProductListAppBar = memo(function ProductListAppBar({ avatarUrl }: { avata
 });
 
 function ProductListDrawer() {
+  // The drawer covers the whole height, status bar included.
+  const inset = useStatusBarInset();
   return (
     <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box
         sx={{
-          height: 120,
+          height: 120 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
           flexShrink: 0,
           background: AppColors.lightGradient,
           display: 'flex',
@@ -387,7 +399,20 @@ const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   );
 });
 
-function ProductGridSection({ controller, filtered, onTap }: { controller: ProductController; filtered: Product[]; onTap: (p: Product) => void }) {
+function ProductGridSection({
+  controller,
+  filtered,
+  onTap,
+  onRetry,
+}: {
+  controller: ProductController;
+  filtered: Product[];
+  onTap: (p: Product) => void;
+  onRetry: () => void;
+}) {
+  if (!controller.isLoading && controller.products.length === 0 && controller.error !== null) {
+    return <LoadFailedView title={PRODUCTS_FAILED_TITLE} message={controller.error} onRetry={onRetry} />;
+  }
   if (controller.isLoading || controller.products.length === 0) return SharedShimmerWidget.buildProductGrid();
   if (filtered.length === 0) return <ProductsGridShimmer />;
   return <ProductGrid products={filtered} onTap={onTap} />;
@@ -400,6 +425,7 @@ type MenuInit = MenuCategoryController & { initialize?: () => Promise<void> };
 
 export function ProductList(_props: { isDarkMode: boolean }) {
   const navigator = useNavigator();
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   const productController = useWatch(ProductController);
   const authController = useRead(AuthController);
   const profileController = useRead(ProfileController);
@@ -453,9 +479,15 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       const failure = await loadData();
       if (!mounted.current) return;
       // Confirm only what really happened: a failed reload says so in red.
-      const error = productController.error ?? (failure != null ? errorText(failure) : null);
+      const error = productController.error ?? (failure != null ? userErrorText(failure) : null);
       if (error == null) {
-        showSnackBar({ message: 'Data refreshed successfully', color: SnackColors.success, durationMs: 2000 });
+        showSnackBar({
+          message: 'Data refreshed successfully',
+          color: SnackColors.success,
+          durationMs: 2000,
+          leading: <CheckCircle sx={{ color: '#fff' }} />,
+          radius: 8,
+        });
       } else {
         showSnackBar({ message: error, color: SnackColors.error });
       }
@@ -569,7 +601,12 @@ export function ProductList(_props: { isDarkMode: boolean }) {
                 <SectionHeader title="Most Popular" section="popular" onSeeAll={seeAll} />
                 <FilterChips controller={productController} onAll={onAllChip} onFeatured={onFeaturedChip} />
                 <Box sx={{ height: 8 }} />
-                <ProductGridSection controller={productController} filtered={filteredProducts} onTap={openProduct} />
+                <ProductGridSection
+                  controller={productController}
+                  filtered={filteredProducts}
+                  onTap={openProduct}
+                  onRetry={() => void loadData()}
+                />
               </Box>
             </>
           )}

@@ -12,6 +12,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Star from '@mui/icons-material/Star';
 import { useCloseRoute } from '../../app/navigator';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
@@ -42,11 +43,14 @@ export function useCategoryGridColumns(): number {
 
 export function SeeAllAppBar({ title }: { title: string }) {
   const close = useCloseRoute();
+  const inset = useStatusBarInset();
   return (
     <Box
       component="header"
       sx={{
-        height: 50,
+        height: 50 + inset,
+        pt: `${inset}px`,
+        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

@@ -19,17 +19,18 @@ import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MembershipController } from '../membership/controller/membership_controller';
 import type { Product } from './model/product_model';
+import { PlanCheckFailed } from './plan_check_failed';
 import {
   contactButtonsEnabled,
+  contactNumber,
   dailyLimitText,
   decideContactGate,
   dialerAddress,
-  hasContactNumber,
   whatsappChatLink,
   type ContactGate,
 } from './seller_contact_rules';
@@ -61,13 +62,15 @@ const loadStartedFor = new WeakMap<MembershipController, string>();
 
 /**
  * Starts the membership load once per session when nothing about the signed-in
- * buyer's plans is known yet, so a paying buyer is not told to join a plan.
- * True when it started one.
+ * buyer's plans is known yet, so a paying buyer is not told to join a plan;
+ * again at the next opening while the last load could not tell. True when it
+ * started one.
  */
 export function ensureJoinedPackagesKnown(auth: AuthController, membership: MembershipController): boolean {
   if (!auth.isAuthenticated || auth.user?.usertype === 0) return false;
   if (membership.joinedPackages.length > 0 || membership.purchasedPackageIds.length > 0) return false;
-  if (membership.isInitializing || loadStartedFor.get(membership) === auth.token) return false;
+  if (membership.isInitializing) return false;
+  if (loadStartedFor.get(membership) === auth.token && membership.joinedPackagesError === '') return false;
   loadStartedFor.set(membership, auth.token);
   debugLog(`${TAG}: No joined packages known for this session, loading membership data`);
   void membership.loadMembershipData();
@@ -257,14 +260,15 @@ export function SellerContactArea({ product }: { product: Product }) {
       await urlLauncher().launch(whatsappChatLink(number));
     } catch (e) {
       debugLog(`${TAG}: Error opening WhatsApp: ${errorText(e)}`);
-      snack(`${CONTACT_TEXTS.whatsappError}${errorText(e)}`);
+      snack(`${CONTACT_TEXTS.whatsappError}${userErrorText(e)}`);
     }
   };
 
   // A view is counted only when there is a number to open.
   const onWhatsApp = async () => {
-    const number = product.uploaderWhatsapp ?? '';
-    if (!hasContactNumber(number)) {
+    // A WhatsApp entry that is no number leaves the telephone number, as an empty one does.
+    const number = contactNumber(product.uploaderWhatsapp) ?? contactNumber(product.uploaderPhone);
+    if (number === null) {
       snack(CONTACT_TEXTS.noWhatsapp);
       return;
     }
@@ -273,8 +277,8 @@ export function SellerContactArea({ product }: { product: Product }) {
   };
 
   const onCall = async () => {
-    const number = product.uploaderPhone ?? '';
-    if (!hasContactNumber(number)) {
+    const number = contactNumber(product.uploaderPhone);
+    if (number === null) {
       snack(CONTACT_TEXTS.noPhone);
       return;
     }
@@ -303,6 +307,8 @@ export function SellerContactArea({ product }: { product: Product }) {
         <CircularProgress size={28} aria-label="Checking membership" />
       </Box>
     );
+  } else if (gate === 'joinPlan' && membership.joinedPackagesError !== '') {
+    content = <PlanCheckFailed reason={membership.joinedPackagesError} onRetry={() => void membership.loadMembershipData()} />;
   } else {
     switch (gate) {
       case 'login':

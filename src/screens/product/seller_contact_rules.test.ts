@@ -7,7 +7,7 @@ import {
   dailyLimitText,
   decideContactGate,
   dialerAddress,
-  hasContactNumber,
+  contactNumber,
   whatsappChatLink,
   type ContactGate,
 } from './seller_contact_rules';
@@ -97,12 +97,10 @@ describe('chat link and dialler address', () => {
   it.each([
     ['9000000002', 'https://wa.me/9000000002', 'tel:9000000002'],
     ['+91 90000-00003', 'https://wa.me/+919000000003', 'tel:+919000000003'],
-    ['(+91) 900 000 0004 ext.', 'https://wa.me/+919000000004', 'tel:+919000000004'],
+    ['(+91) 900 000 0004', 'https://wa.me/+919000000004', 'tel:+919000000004'],
     ['90+00 12', 'https://wa.me/90+0012', 'tel:90+0012'],
-    // Nothing but the number can reach the address.
-    ['900?text=hi&x=1#a', 'https://wa.me/9001', 'tel:9001'],
-    ['123;phone-context=evil.example', 'https://wa.me/123', 'tel:123'],
   ])('%j', (number, link, tel) => {
+    expect(contactNumber(number)).toBe(number);
     expect(whatsappChatLink(number, 'https://wa.me/')).toBe(link);
     expect(dialerAddress(number)).toBe(tel);
   });
@@ -111,16 +109,30 @@ describe('chat link and dialler address', () => {
     expect(whatsappChatLink('12 34', 'https://chat.example/send/')).toBe('https://chat.example/send/1234');
   });
 
+  // Anything but a written number is no number: no digits are picked out of junk.
   it.each([
-    ['', false],
-    [null, false],
-    ['   ', false],
-    ['+', false],
-    ['n/a', false],
-    ['0', true],
-    [' +91 9 ', true],
-  ])('%j has a number: %s', (number, expected) => {
-    expect(hasContactNumber(number)).toBe(expected);
+    '',
+    null,
+    undefined,
+    '   ',
+    '+',
+    '(-)',
+    'n/a',
+    'javascript:alert(1)//98765',
+    '(+91) 900 000 0004 ext. 2',
+    '900?text=hi&x=1#a',
+    '123;phone-context=evil.example',
+    '900.000.0004',
+    '9OOO000003',
+    '90000\n00003',
+    '90000\u00a000003',
+    '٩٠٠٠',
+  ])('%j is no number', (number) => {
+    expect(contactNumber(number)).toBeNull();
+  });
+
+  it.each(['0', ' +91 9 ', '+1 (555) 010-99'])('%j is a number, kept as given', (number) => {
+    expect(contactNumber(number)).toBe(number);
   });
 
   it('cleanNumber keeps digits and plus signs in place', () => {

@@ -39,9 +39,17 @@ export function cleanNumber(number: string): string {
   return number.replace(/[^\d+]/g, '');
 }
 
-/** Whether a number has anything that can be dialled or chatted with. */
-export function hasContactNumber(number: string | null | undefined): boolean {
-  return /\d/.test(cleanNumber(number ?? ''));
+// What a written telephone number may hold: digits, blanks, "+", "-", "(" and ")".
+const WRITTEN_NUMBER = /^[\d +()-]*$/;
+
+/**
+ * The seller's number as given, or null when it is none: empty, without a
+ * digit, or holding anything else (letters, other signs). Digits are never
+ * picked out of other text, so "javascript:alert(1)//98765" dials nothing.
+ */
+export function contactNumber(number: string | null | undefined): string | null {
+  const text = number ?? '';
+  return WRITTEN_NUMBER.test(text) && /\d/.test(text) ? text : null;
 }
 
 /** The chat link: the click-to-chat address followed by the cleaned number. */

@@ -28,15 +28,18 @@ class Allowance implements MembershipServiceApi {
   count = 3;
   checks = 0;
   joined: MembershipPlan[] = [];
+  countFails = false;
+  joinedFails = false;
   async getActivePackages() {
     return [...this.joined];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
+    if (this.joinedFails) throw new Error('offline');
     return [...this.joined];
   }
-  async getProductLimitStatus() {
+  async loadProductLimitStatus() {
     this.checks++;
-    return MembershipService._calculateLimitStatus(this.count);
+    return this.countFails ? null : MembershipService._calculateLimitStatus(this.count);
   }
   async autoAssignFreePlan() {
     return false;
@@ -316,6 +319,27 @@ describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {
     await settle();
     expect(load).toHaveBeenCalled();
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['the product count', (a: Allowance) => (a.countFails = true), 3],
+    ['the joined plans of a seller past ten', (a: Allowance) => (a.joinedFails = true), 12],
+  ])('says on red when %s cannot be loaded, sends nothing and keeps the form', async (_, fail, count) => {
+    allowance.count = count;
+    allowance.joined = [MembershipPlan.fromJson({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
+    fail(allowance);
+    await open(0);
+    await addFromGallery(images(1));
+    await fill();
+    submit();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(snacks()).toEqual([
+      { message: 'Could not check your upload allowance. Please check your connection and try again.', color: SnackColors.error },
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Product Name' })).toHaveValue('Battery Pack');
+    expect(screen.getByLabelText('Image count')).toHaveTextContent('1/10');
   });
 
   it('lets a seller with a paid seller plan upload past ten', async () => {

@@ -27,14 +27,16 @@ import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator
 import { LazySellerMembershipScreen } from '../../app/lazy_screens';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile, type ImageSource } from '../../platform/image_picker';
+import { DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY } from '../../local_db/local_dbservice';
 import { preferences, type PreferencesPort } from '../../platform/preferences';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText, parseNumStrict } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { AuthController } from '../auth/controller/auth_controller';
 import type { User } from '../auth/model/auth_model';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
-import { MembershipController } from '../membership/controller/membership_controller';
+import { MembershipController, UploadAllowanceError } from '../membership/controller/membership_controller';
 import type { ProductLimitStatus } from '../membership/model/membership_model';
 import { CategoryOptions, Product, ProductImage } from './model/product_model';
 import { ProductService } from './service/product_service';
@@ -44,8 +46,6 @@ const BRAND = AppColors.brandNavy;
 
 export const MAX_IMAGES = 10;
 export const IMAGE_QUALITY = 70;
-export const DEFAULT_MAIN_CATEGORY_KEY = 'default_main_category';
-export const DEFAULT_SUB_CATEGORY_KEY = 'default_sub_category';
 
 /** The main categories in the order the form offers them. */
 export const UPLOAD_MAIN_CATEGORIES: readonly string[] = [
@@ -431,6 +431,7 @@ async function showUpgradeMembershipDialog(
 
 export function SellerProductUploadScreen() {
   const navigator = useNavigator();
+  const inset = useStatusBarInset();
   const auth = useRead(AuthController);
   const membership = useRead(MembershipController);
   const [productService] = useState(() => new ProductService());
@@ -556,13 +557,16 @@ export function SellerProductUploadScreen() {
         allowed = await membership.checkCanUploadProduct();
       } catch (e) {
         debugLog(`${TAG}: Allowance check failed: ${errorText(e)}`);
-        if (mounted.current) void navigator.showDialog(<ErrorAlert />);
+        if (!mounted.current) return;
+        // Unknown count or plans: nothing is sent, and what was typed stays.
+        if (e instanceof UploadAllowanceError) snack(e.message, SnackColors.error);
+        else void navigator.showDialog(<ErrorAlert />);
         return;
       }
       if (!mounted.current) return;
       const status = membership.productLimitStatus;
-      if (!allowed && status) {
-        void showUpgradeMembershipDialog(navigator, status, membership);
+      if (!allowed) {
+        if (status) void showUpgradeMembershipDialog(navigator, status, membership);
         return;
       }
 
@@ -642,7 +646,17 @@ export function SellerProductUploadScreen() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
       <Box
         component="header"
-        sx={{ height: 56, flexShrink: 0, background: AppColors.lightGradient, color: '#fff', display: 'flex', alignItems: 'center', px: 0.5 }}
+        sx={{
+          height: 56 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          background: AppColors.lightGradient,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+        }}
       >
         <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowBack />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, rootNavigator } from '../../app/navigator';
 import { lookup, Registry, setAppRegistry } from '../../app/registry';
@@ -25,6 +25,8 @@ vi.mock('../../app/lazy_screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/lazy_screen')>()),
   lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
 }));
+const returnToTab = vi.hoisted(() => vi.fn());
+vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
 
 const TILES = ['Edit Profile', 'Membership Plan', 'Terms and Conditions', 'Help & Support', 'Privacy Policy', 'Log Out'];
 
@@ -96,6 +98,37 @@ describe('AccountScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(rootNavigator.length).toBe(1);
     expect(topElement()).toBe(LazyLoginScreen);
+  });
+
+  it('the back arrow returns to the membership tab', async () => {
+    open(1, () => shop({}));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(returnToTab).toHaveBeenCalledExactlyOnceWith(rootNavigator, 2);
+  });
+
+  it("the loading spinner is seen: brand colour on the avatar's white circle", async () => {
+    open(null, () => new Promise(() => {}));
+    const spinner = within(await screen.findByLabelText('Loading profile')).getByRole('progressbar');
+    expect(spinner).toHaveStyle({ color: 'rgb(0, 40, 116)' });
+    expect(spinner.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+  });
+
+  it('signed in and the fetch failed: the session\'s name and e-mail stay, with the reason and Retry; Retry shows the profile', async () => {
+    let calls = 0;
+    const profile = open(1, () => (++calls === 1 ? Promise.reject(new Error('Server error. Please try again')) : shop({ surname: 'Loaded' })));
+    const auth = lookup(AuthController);
+    Object.assign(auth, { token: 'tok', authenticated: true });
+    act(() => auth.notifyListeners());
+    const failed = await screen.findByRole('alert', { name: 'Could not load your profile' });
+    expect(failed).toHaveTextContent('Exception: Server error. Please try again');
+    expect(screen.getByText('Sam Seller')).toBeInTheDocument();
+    expect(screen.getByText('s@x.in')).toBeInTheDocument();
+    expect(screen.queryByText('Please Login Seller or Buyer to load profile')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Sam Loaded')).toBeInTheDocument();
+    expect(profile.hasError).toBe(false);
   });
 
   it.each([

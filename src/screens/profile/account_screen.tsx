@@ -33,7 +33,8 @@ import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
-import { BottomScreen } from '../bottom_screen/bottom_screen';
+import { returnToTab } from '../bottom_screen/bottom_screen';
+import { ProfileLoadFailed } from './profile_load_failed';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
@@ -68,7 +69,8 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
         }}
       >
         {loading ? (
-          <CircularProgress size={20} sx={{ color: '#fff' }} />
+          // The circle is white: the spinner takes the brand colour to be seen on it.
+          <CircularProgress size={20} sx={{ color: AppColors.brandNavy }} />
         ) : url && failedUrl === url ? null : url ? (
           <img
             src={url}
@@ -88,6 +90,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
 
 function ProfileCard() {
   const profile = useWatch(ProfileController);
+  const auth = useWatch(AuthController);
   useEffect(() => {
     void profile.refreshProfile();
   }, [profile]);
@@ -107,6 +110,15 @@ function ProfileCard() {
           ))}
         </Box>
       </Box>
+    );
+  } else if (profile.hasError && auth.isAuthenticated) {
+    body = (
+      <ProfileLoadFailed
+        profile={profile.profile}
+        user={auth.user}
+        message={profile.error}
+        onRetry={() => void profile.refreshProfile()}
+      />
     );
   } else if (profile.hasError) {
     body = (
@@ -346,7 +358,7 @@ export function AccountScreen() {
         <IconButton
           color="inherit"
           aria-label="Back"
-          onClick={() => void rootNavigator.push(<BottomScreen initialIndex={2} />)}
+          onClick={() => returnToTab(rootNavigator, 2)}
         >
           <ArrowBack />
         </IconButton>

@@ -2,7 +2,7 @@
 
 import { ChangeNotifier } from '../../app/change_notifier';
 import { debugLog } from '../../utils/log';
-import { errorText } from '../../utils/format';
+import { userErrorText } from '../../utils/format';
 import type { ProfileModel } from './profile_model';
 import { ProfileService } from './profile_service';
 
@@ -12,6 +12,7 @@ export class ProfileController extends ChangeNotifier {
   isLoading = false;
   error = '';
   private generation = 0;
+  private running: Promise<void> | null = null;
 
   constructor(private readonly fetcher: () => Promise<ProfileModel> = () => ProfileService.fetchProfile()) {
     super();
@@ -30,11 +31,20 @@ export class ProfileController extends ChangeNotifier {
     await this.fetchProfile();
   }
 
-  async fetchProfile(): Promise<void> {
-    if (this.isLoading) {
+  /** A fetch asked for while one runs sends nothing and waits for that one. */
+  fetchProfile(): Promise<void> {
+    if (this.running) {
       debugLog('🎯 ProfileController: Already fetching profile, skipping...');
-      return;
+      return this.running;
     }
+    const run = this._fetch().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async _fetch(): Promise<void> {
     const generation = this.generation;
     this._setLoading(true);
     this._setError('');
@@ -45,7 +55,7 @@ export class ProfileController extends ChangeNotifier {
       debugLog(`✅ ProfileController: ${profile.displayName}, ${profile.email}, ${profile.phone}`);
     } catch (e) {
       if (generation !== this.generation) return;
-      this._setError(errorText(e));
+      this._setError(userErrorText(e));
     }
     this._setLoading(false);
     debugLog('🏁 ProfileController: Profile fetch completed');
@@ -98,6 +108,7 @@ export class ProfileController extends ChangeNotifier {
   /** Back to the starting state; a fetch still running is dropped when it lands. */
   reset(): void {
     this.generation++;
+    this.running = null;
     this.profile = null;
     this.isLoading = false;
     this.error = '';

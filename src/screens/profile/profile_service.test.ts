@@ -138,10 +138,14 @@ describe('ProfileController', () => {
         }),
     );
     const first = c.initialize();
-    await c.refreshProfile();
+    let joinedDone = false;
+    const joined = c.refreshProfile().then(() => (joinedDone = true));
+    await Promise.resolve();
     expect(calls).toBe(1);
+    expect(joinedDone).toBe(false); // it waits for the fetch under way
     release();
-    await first;
+    await Promise.all([first, joined]);
+    expect(c.profile).not.toBeNull();
   });
 
   it('reset forgets the profile, and a fetch still running is dropped', async () => {

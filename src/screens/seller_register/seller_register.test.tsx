@@ -5,6 +5,7 @@ import { Navigator, NavigatorHost } from '../../app/navigator';
 import { Registry, setAppRegistry } from '../../app/registry';
 import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
 import { FakeImagePicker } from '../../platform/image_picker';
+import { DEFAULT_STATUS_BAR_STYLE, FakeStatusBar, LIGHT_ICONS_TRANSPARENT, setStatusBarForTesting } from '../../platform/status_bar';
 import { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType, type SellerRegisterModel } from './model/seller_register_model';
 import { SellerRegisterService, type SellerRegisterResult } from './service/seller_register_service';
@@ -72,6 +73,27 @@ function fillForm({ password = 'secret1', ...over }: Partial<Record<string, stri
 beforeEach(() => act(() => clearSnackBars()));
 
 describe('SellerRegister', { timeout: 15_000 }, () => {
+  it('shows light icons on a transparent bar, its app bar clear of it; Back gives the screen below its own', async () => {
+    const bar = new FakeStatusBar(24);
+    setStatusBarForTesting(bar);
+    try {
+      const { nav } = setup();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(bar.current).toEqual(LIGHT_ICONS_TRANSPARENT);
+      expect(screen.getByRole('heading', { name: 'Seller Registration', level: 1 }).closest('header')).toHaveStyle({ paddingTop: '24px' });
+      await act(async () => nav.pop());
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      // The screen below names no style.
+      expect(bar.current).toEqual(DEFAULT_STATUS_BAR_STYLE);
+    } finally {
+      setStatusBarForTesting(null);
+    }
+  });
+
   it('stops an incomplete form with the field checks and a failure snack bar', async () => {
     const { service, user } = setup();
     await user.type(box('Alternate Phone Number'), '98765x4321');
@@ -84,6 +106,13 @@ describe('SellerRegister', { timeout: 15_000 }, () => {
     expect(screen.getByText('Phone number must be 10 digits')).toBeInTheDocument();
     expect(screen.getByText('Postal code is required')).toBeInTheDocument();
     expect(service.models).toHaveLength(0);
+  });
+
+  it('the e-mail is a text field with the e-mail keyboard: blanks typed around it stay', async () => {
+    const { user } = setup();
+    await user.type(box('Email Address *'), ' ravi@shop.com ');
+    expect(box('Email Address *')).toHaveValue(' ravi@shop.com ');
+    expect(box('Email Address *')).toHaveAttribute('inputmode', 'email');
   });
 
   it('shows live errors while typing', async () => {

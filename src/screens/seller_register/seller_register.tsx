@@ -44,6 +44,7 @@ import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator
 import { lookup } from '../../app/registry';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import { LoginScreen } from '../auth/login_screen';
@@ -353,6 +354,8 @@ export function SellerRegister() {
   const controller = useListen(useRead(SellerRegisterController));
   const navigator = useNavigator();
   const close = useCloseRoute();
+  useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
+  const inset = useStatusBarInset();
   const wide = useMediaQuery('(min-width:601px)', { noSsr: true });
   const [values, setValues] = useState<Values>(EMPTY_VALUES);
   const [submitErrors, setSubmitErrors] = useState<Partial<Record<SellerFieldKey, string>>>({});
@@ -428,7 +431,8 @@ export function SellerRegister() {
         placeholder={hintFor(spec.label)}
         value={values[spec.key]}
         onChange={(e) => change(spec.key, e.target.value)}
-        type={isPassword ? (hidden ? 'password' : 'text') : spec.type === 'email' ? 'email' : spec.type === 'tel' ? 'tel' : 'text'}
+        // E-mail stays a text field (with the e-mail keyboard): an e-mail field would drop blanks the checks must see.
+        type={isPassword ? (hidden ? 'password' : 'text') : spec.type === 'tel' ? 'tel' : 'text'}
         multiline={Boolean(spec.lines)}
         rows={spec.lines}
         error={Boolean(error)}
@@ -465,7 +469,7 @@ export function SellerRegister() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient }}>
+      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"

@@ -80,7 +80,7 @@ afterEach(() => {
 
 const box = (name: string) => screen.getByRole('textbox', { name });
 
-describe('EditProfileScreen', () => {
+describe('EditProfileScreen', { timeout: 15_000 }, () => {
   it('a seller edits the name, picks both pictures and saves; the account tab opens in a new shell', async () => {
     await open(0);
     expect(screen.getByText('Spares Shop')).toBeInTheDocument();
@@ -122,6 +122,21 @@ describe('EditProfileScreen', () => {
     await user.clear(box('WhatsApp Number'));
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(service.saves.map((s) => s.road)).toEqual(['buyer']));
+  });
+
+  it('a double tap on Save Changes sends one save and leaves once', async () => {
+    await open(1);
+    const button = screen.getByRole('button', { name: 'Save Changes' });
+    // Two taps in one go, before the button can redraw as busy.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(nav.getRoutes().at(-1)!.element.type).toBe(BottomScreen));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(service.saves).toHaveLength(1);
+    expect(nav.length).toBe(2);
+    expect(peekSnackBars().map((s) => s.message)).toEqual(['Profile updated successfully!']);
   });
 
   it('checks the form once a field changed, and the number fields take at most 15 digits', async () => {

@@ -29,6 +29,7 @@ import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile } from '../../platform/image_picker';
+import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { errorText } from '../../utils/format';
@@ -298,6 +299,7 @@ export function EditProfileScreen() {
   const auth = useRead(AuthController);
   const profileController = useRead(ProfileController);
   useWatch(SettingsController);
+  const inset = useStatusBarInset();
 
   const isSeller = auth.user !== null && auth.user.usertype === 0;
   const [values, setValues] = useState<FormValues>(EMPTY_FORM);
@@ -307,6 +309,8 @@ export function EditProfileScreen() {
   const mounted = useRef(false);
   const loadStarted = useRef(false);
   const reports = useRef(0);
+  // A second tap before the button has redrawn as busy must not send a second save.
+  const saving = useRef(false);
 
   const report = (message: string) => {
     reports.current += 1;
@@ -360,23 +364,30 @@ export function EditProfileScreen() {
   };
 
   const submit = async () => {
+    if (saving.current) return;
     setShowErrors(true);
     if (Object.keys(formErrors(values, isSeller)).length > 0) return;
     const before = reports.current;
-    const ok = await controller.updateProfile({
-      firstName: values.firstName,
-      surname: values.surname,
-      email: values.email,
-      phone: values.phone,
-      whatsappNumber: values.whatsappNumber,
-      area: values.area,
-      city: values.city,
-      country: values.country,
-      shopName: values.shopName === '' ? null : values.shopName,
-      profileImageFile: profileFile,
-      shopImageFile: shopFile,
-      isSeller,
-    });
+    saving.current = true;
+    let ok: boolean;
+    try {
+      ok = await controller.updateProfile({
+        firstName: values.firstName,
+        surname: values.surname,
+        email: values.email,
+        phone: values.phone,
+        whatsappNumber: values.whatsappNumber,
+        area: values.area,
+        city: values.city,
+        country: values.country,
+        shopName: values.shopName === '' ? null : values.shopName,
+        profileImageFile: profileFile,
+        shopImageFile: shopFile,
+        isSeller,
+      });
+    } finally {
+      saving.current = false;
+    }
     if (!mounted.current) return;
     if (ok) {
       showSnackBar({ message: 'Profile updated successfully!', color: SnackColors.success, durationMs: 2000 });
@@ -410,7 +421,9 @@ export function EditProfileScreen() {
           left: 0,
           right: 0,
           zIndex: 2,
-          height: 56,
+          height: 56 + inset,
+          pt: `${inset}px`,
+          boxSizing: 'border-box',
           background: AppColors.lightGradient,
           display: 'flex',
           alignItems: 'center',
@@ -432,7 +445,7 @@ export function EditProfileScreen() {
           background: 'linear-gradient(to bottom, #ffffff, #f0f0f0)',
         }}
       >
-        <Box sx={{ maxWidth: 560, mx: 'auto', px: '20px', pt: '80px', pb: '24px' }}>
+        <Box sx={{ maxWidth: 560, mx: 'auto', px: '20px', pt: `${80 + inset}px`, pb: '24px' }}>
           {controller.isLoading ? (
             <Box sx={{ pt: '350px', display: 'flex', justifyContent: 'center' }}>
               <CircularProgress sx={{ color: BRAND }} aria-label="Loading profile" />

@@ -47,13 +47,19 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
-  /** Ends the session; true in every outcome. */
-  async logout(): Promise<boolean> {
+  /**
+   * Ends the session; true in every outcome. `waitForBackEnd` false tells the
+   * back end without waiting for its answer (a session it already refused).
+   */
+  async logout({ waitForBackEnd = true }: { waitForBackEnd?: boolean } = {}): Promise<boolean> {
     this.notifyListeners();
     // A logout right after start must not miss the stored token.
     if (this.loading) await this.loading.catch(() => {});
     try {
-      if (this.token !== '') await AuthService.logout(this.token);
+      if (this.token !== '') {
+        const told = AuthService.logout(this.token);
+        if (waitForBackEnd) await told;
+      }
       await this._clearCredentials();
     } catch (e) {
       debugLog(`Logout error: ${errorText(e)}`);

@@ -6,6 +6,7 @@ import { MemoryPreferences, setPreferencesForTesting } from '../../../platform/p
 import { setSecureStoreForTesting } from '../../../platform/secure_store';
 import { ApiClient } from '../../../utils/api_client';
 import { captureDebugLog } from '../../../utils/log';
+import { validateLoginEmail } from '../login_rules';
 import { LoginRequest } from '../model/auth_model';
 import { AuthService } from './auth_service';
 
@@ -137,7 +138,7 @@ describe('AuthService.login', () => {
   });
 
   it.each([
-    [{ status: 500, body: { message: 'down' } }, 'Login failed: ApiException: [ApiErrorType.server] Server error. Please try again - down (HTTP 500)'],
+    [{ status: 500, body: { message: 'down' } }, 'Login failed: Server error. Please try again'],
     [{ text: '<html>oops</html>' }, /^Login failed: Exception: /],
     [[1, 2], /^Login failed: Exception: Login reply is not a JSON object/],
     [{ status_code: '1', data: { id: 1, phone: ['x'] } }, /^Login failed: Exception: User\.phone/],
@@ -215,19 +216,24 @@ describe('AuthService.login', () => {
 });
 
 describe('AuthService.validateEmail', () => {
+  // The login step must accept what the login screen accepts.
   it.each([
     ['', 'Email is required'],
     ['a@b.co', null],
     ['first.last-x_1@mail.shop.com', null],
     ['a@b.info', null],
-    ['a@b.c', 'Please enter a valid email address'],
-    ['a@b.museum', 'Please enter a valid email address'],
-    ['a+1@b.com', 'Please enter a valid email address'],
-    ['a@b', 'Please enter a valid email address'],
-    [' a@b.com', 'Please enter a valid email address'],
+    ['a@b.museum', null],
+    ['a+1@b.com', null],
+    ['a%b@b-c.store', null],
     ['A@B.COM', null],
-  ])('%j → %j', (email, result) => {
+    ['a@b.c', 'Please enter a valid email address'],
+    ['a@b', 'Please enter a valid email address'],
+    ['a@b.c0m', 'Please enter a valid email address'],
+    ['a b@b.com', 'Please enter a valid email address'],
+    [' a@b.com', 'Please enter a valid email address'],
+  ])('%j → %j, as on the login screen', (email, result) => {
     expect(AuthService.validateEmail(email)).toBe(result);
+    expect(validateLoginEmail(email)).toBe(result);
   });
 });
 
@@ -259,7 +265,7 @@ describe('AuthService.logout', () => {
     const r = await AuthService.logout('tok-1');
     expect([r.success, r.message]).toEqual([
       false,
-      'Logout failed: ApiException: [ApiErrorType.network] No internet connection - Please check your network connection and try again. (HTTP 0)',
+      'Logout failed: No internet connection. Please check your network connection and try again.',
     ]);
   });
 

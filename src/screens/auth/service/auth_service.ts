@@ -5,15 +5,16 @@
 import { settings } from '../../../app/settings';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { ApiClient, logText, type RequestData, type RequestOptions } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { isMap, isStatusOne, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
+import { validateLoginEmail } from '../login_rules';
 import { AuthResponse, type LoginRequest } from '../model/auth_model';
 
 const FORM = 'application/x-www-form-urlencoded';
+// A refused login or logout says nothing about a session still held.
+const SESSIONLESS = { ignoreUnauthorized: true } as const;
 const FALLBACK_MESSAGE = 'Username and password are required';
-// Local part, "@", one or more dotted labels, and a last label of 2 to 4 characters.
-const EMAIL_PATTERN = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 interface LoginVariant {
   number: 2 | 3 | 4;
@@ -64,7 +65,10 @@ export class AuthService {
       const form = { txtusername: request.emailid, txtpassword: request.password };
       debugLog(`Login Request URL: ${AuthService.loginUrl}`);
       debugLog(`Login Request Body (Form): ${logText(form)}`);
-      const body = await ApiClient.instance.post(AuthService.loginUrl, { data: form, options: { contentType: FORM } });
+      const body = await ApiClient.instance.post(AuthService.loginUrl, {
+        data: form,
+        options: { contentType: FORM, ...SESSIONLESS },
+      });
       debugLog(`Response Body: ${logText(body)}`);
       const reply = decoded(body);
 
@@ -84,7 +88,7 @@ export class AuthService {
       return response;
     } catch (e) {
       debugLog(`Login Error: ${errorText(e)}`);
-      return failed(`Login failed: ${errorText(e)}`);
+      return failed(`Login failed: ${userErrorText(e)}`);
     }
   }
 
@@ -130,7 +134,7 @@ export class AuthService {
         debugLog(variant.logName);
         const body = await ApiClient.instance.post(AuthService.loginUrl, {
           data: variant.data,
-          options: variant.options,
+          options: { ...variant.options, ...SESSIONLESS },
         });
         debugLog(`Method ${variant.number} Response: ${logText(body)}`);
         const reply = decoded(body);
@@ -142,17 +146,19 @@ export class AuthService {
     return failed('Login failed: API expects different parameters or format');
   }
 
-  /** A message when the address is refused, null when it is accepted. The caller trims. */
+  /**
+   * A message when the address is refused, null when it is accepted. The caller trims.
+   * It is the login screen's own check: a stricter one here would lock out
+   * accounts (a "+" in the address, a long last label) that the screen lets through.
+   */
   static validateEmail(email: string): string | null {
-    if (email === '') return 'Email is required';
-    if (!EMAIL_PATTERN.test(email)) return 'Please enter a valid email address';
-    return null;
+    return validateLoginEmail(email);
   }
 
   /** Tells the back end the session ends; any reply that arrives counts as done. */
   static async logout(token: string): Promise<AuthResponse> {
     try {
-      const body = await ApiClient.instance.post(AuthService.logoutUrl, { data: { token } });
+      const body = await ApiClient.instance.post(AuthService.logoutUrl, { data: { token }, options: SESSIONLESS });
       const reply = decoded(body);
       if (!isMap(reply)) throw new TypeError(`Logout reply is not a JSON object: ${logText(reply)}`);
       const message = reply.message;
@@ -162,7 +168,7 @@ export class AuthService {
       return new AuthResponse({ success: true, message: message ?? 'Logged out successfully' });
     } catch (e) {
       debugLog(`Logout Error: ${errorText(e)}`);
-      return failed(`Logout failed: ${errorText(e)}`);
+      return failed(`Logout failed: ${userErrorText(e)}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { BuyerRegisterService, type BuyerRegisterInput } from '../service/buyer_register_service';
 
 /** The running buyer registration and its last failure message. */
@@ -33,7 +33,7 @@ export class BuyerRegisterController extends ChangeNotifier {
       return false;
     } catch (error) {
       this.isLoading = false;
-      this.message = `Unexpected error: ${errorText(error)}`;
+      this.message = `Unexpected error: ${userErrorText(error)}`;
       this.notifyListeners();
       return false;
     }

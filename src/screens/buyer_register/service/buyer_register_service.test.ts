@@ -76,7 +76,7 @@ describe('BuyerRegisterService', () => {
   });
 
   it.each([
-    ['an HTTP 500', { message: 'x' }, 500, false, /^Error: ApiException: \[ApiErrorType\.server\]/],
+    ['an HTTP 500', { message: 'x' }, 500, false, 'Error: Server error. Please try again'],
     ['text that is not JSON', '<html>', 200, true, /^Error: Exception: /],
     ['a JSON list', [1], 200, false, /^Error: Exception: /],
   ])('answers %s with "Error: " and the failure', async (_, body, status, text, pattern) => {

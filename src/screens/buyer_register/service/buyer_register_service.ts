@@ -1,6 +1,6 @@
 import { settings } from '../../../app/settings';
 import { ApiClient, logText } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { isMap, textOf } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 
@@ -68,7 +68,7 @@ export class BuyerRegisterService {
       }
       return this._processResponse(reply);
     } catch (error) {
-      return { success: false, message: `Error: ${errorText(error)}` };
+      return { success: false, message: `Error: ${userErrorText(error)}` };
     }
   }
 

@@ -31,7 +31,7 @@ beforeEach(() => {
   answer = async () => true;
   c = new EditProductController(async (r) => {
     sent.push(r);
-    return answer();
+    return { success: await answer(), message: null };
   });
 });
 
@@ -41,10 +41,14 @@ describe('prefill', () => {
   it.each([
     ['mobiles with a blank, like new, 128gb', {}, ['Mobiles', 'Like New', '128GB']],
     ['an empty child category', { subcategory: '' }, ['Mobiles', 'Like New', null]],
-    ['a main category outside the table', { menu: 'Phones' }, [null, null, '128GB']],
-    ['a sub category outside its main one', { menu: 'Display', category: 'Like New' }, ['Display', null, '128GB']],
-    ['a child found only by the walk over every child list', { menu: 'Others', category: 'Tools', subcategory: 'untested' }, ['Others', 'Tools', 'Untested']],
+    // Without a sub category the child dropdown offers nothing, so nothing is held for it.
+    ['a main category outside the table', { menu: 'Phones' }, [null, null, null]],
+    ['a sub category outside its main one', { menu: 'Display', category: 'Like New' }, ['Display', null, null]],
+    // Found in another sub category's list, but not offered under Tools: dropped, so "Required" shows.
+    ['a child only under another sub category', { menu: 'Others', category: 'Tools', subcategory: 'untested' }, ['Others', 'Tools', null]],
     ['a child that matches nothing', { subcategory: '1TB' }, ['Mobiles', 'Like New', null]],
+    // "Premium" is in the default list only, which is no table entry of Like New.
+    ['a child of the default list under a sub category with its own', { subcategory: 'premium' }, ['Mobiles', 'Like New', null]],
     ['the fallback child list of an unlisted sub category', { menu: 'Others', category: 'parts', subcategory: ' premium' }, ['Others', 'Parts', 'Premium']],
   ])('%s', (_label, row, expected) => {
     c.initializeWithProduct(listing(row));
@@ -55,6 +59,9 @@ describe('prefill', () => {
     expect(_normalizeChildCategory(null, ' 80-100% ')).toBe('80-100%');
     expect(_normalizeChildCategory(null, 'refurbished')).toBe('Refurbished');
     expect(_normalizeChildCategory(null, '  ')).toBeNull();
+    // The search walks the table's own lists, not the "Standard"/"Premium" default.
+    expect(_normalizeChildCategory(null, 'premium')).toBeNull();
+    expect(_normalizeChildCategory('Like New', 'standard')).toBeNull();
     expect(_matchCaseInsensitive('cc board', ['Mobiles', 'CC Board'])).toBe('CC Board');
     expect(_matchCaseInsensitive('', ['', 'x'])).toBeNull();
   });

@@ -9,7 +9,7 @@ import { debugLog } from '../../../utils/log';
 import type { MyProduct } from '../../my_products/my_product_model';
 import { CategoryOptions } from '../../product/model/product_model';
 import { EditProductRequest } from '../model/edit_product_model';
-import { EditProductService } from '../service/edit_product_service';
+import { EditProductService, type EditProductOutcome } from '../service/edit_product_service';
 
 const TAG = 'EditProductController';
 
@@ -47,6 +47,8 @@ export class EditProductResult {
     readonly success: boolean,
     /** Null on success. */
     readonly failure: EditProductFailure | null = null,
+    /** The back end's message for a refused update, when it gave one. */
+    readonly message: string | null = null,
   ) {}
 }
 
@@ -55,18 +57,6 @@ export function _matchCaseInsensitive(text: string | null | undefined, list: rea
   const wanted = (text ?? '').trim().toLowerCase();
   if (wanted === '') return null;
   return list.find((entry) => entry.toLowerCase() === wanted) ?? null;
-}
-
-/** Every child list of the category table, in table order, each once. */
-function allChildLists(): (readonly string[])[] {
-  const lists: (readonly string[])[] = [];
-  for (const main of MAIN_CATEGORIES) {
-    for (const sub of CategoryOptions.getSubCategories(main)) {
-      const children = CategoryOptions.getChildCategories(sub);
-      if (!lists.includes(children)) lists.push(children);
-    }
-  }
-  return lists;
 }
 
 export function _normalizeMainCategory(text: string): string | null {
@@ -89,7 +79,8 @@ export function _normalizeChildCategory(sub: string | null, text: string): strin
     const match = _matchCaseInsensitive(trimmed, CategoryOptions.getChildCategories(sub));
     if (match !== null) return match;
   }
-  for (const list of allChildLists()) {
+  // Only the table's own lists: the "Standard"/"Premium" fallback is not a table entry.
+  for (const list of CategoryOptions.tableChildLists) {
     const match = _matchCaseInsensitive(trimmed, list);
     if (match !== null) return match;
   }
@@ -98,7 +89,7 @@ export function _normalizeChildCategory(sub: string | null, text: string): strin
 }
 
 /** The update call the controller makes. */
-export type UpdateProduct = (request: EditProductRequest) => Promise<boolean>;
+export type UpdateProduct = (request: EditProductRequest) => Promise<EditProductOutcome>;
 
 export class EditProductController extends ChangeNotifier {
   static readonly registryKey = 'EditProductController';
@@ -116,7 +107,7 @@ export class EditProductController extends ChangeNotifier {
   existingImageUrls: string[] = [];
   product: MyProduct | null = null;
 
-  constructor(private readonly update: UpdateProduct = (r) => EditProductService.updateProduct(r)) {
+  constructor(private readonly update: UpdateProduct = (r) => EditProductService.update(r)) {
     super();
   }
 
@@ -158,7 +149,16 @@ export class EditProductController extends ChangeNotifier {
 
     this.selectedMainCategory = _normalizeMainCategory(product.menu);
     this.selectedSubCategory = _normalizeSubCategory(this.selectedMainCategory, product.category);
-    this.selectedChildCategory = _normalizeChildCategory(this.selectedSubCategory, product.subcategory);
+    const child = _normalizeChildCategory(this.selectedSubCategory, product.subcategory);
+    // A child the sub category's dropdown does not offer would be held and
+    // sent while the dropdown shows nothing: drop it, so the seller sees
+    // "Required" and chooses one the dropdown offers.
+    if (child !== null && !this.getChildCategoryItems().includes(child)) {
+      debugLog(`⚠️ ${TAG}: Child category ${child} is not offered under ${this.selectedSubCategory ?? 'no sub category'}`);
+      this.selectedChildCategory = null;
+    } else {
+      this.selectedChildCategory = child;
+    }
 
     const urls: string[] = [];
     if (product.primaryImageUrl !== '') urls.push(product.primaryImageUrl);
@@ -273,8 +273,8 @@ export class EditProductController extends ChangeNotifier {
         thumbnailImage: this.thumbnailImage,
         productImages: [...this.productImages],
       });
-      const ok = await this.update(request);
-      return ok ? new EditProductResult(true) : new EditProductResult(false, 'refused');
+      const outcome = await this.update(request);
+      return outcome.success ? new EditProductResult(true) : new EditProductResult(false, 'refused', outcome.message);
     } catch (e) {
       debugLog(`❌ ${TAG}: Update failed: ${errorText(e)}`);
       return new EditProductResult(false, 'refused');

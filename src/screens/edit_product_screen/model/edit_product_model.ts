@@ -71,6 +71,9 @@ export class EditProductRequest {
   }
 }
 
+/** The message of a reply that carries none. */
+export const UNKNOWN_RESPONSE = 'Unknown response';
+
 export interface EditProductResponseInit {
   success: boolean;
   message: string;
@@ -92,7 +95,7 @@ export class EditProductResponse {
   static fromJson(json: JsonMap): EditProductResponse {
     const success = json.success === true || isStatusOne(json.status_code) || json.status === 'success';
     const raw = json.message ?? json.msg;
-    const message = raw === undefined || raw === null ? 'Unknown response' : (textForm(raw) ?? 'Unknown response');
+    const message = raw === undefined || raw === null ? UNKNOWN_RESPONSE : (textForm(raw) ?? UNKNOWN_RESPONSE);
     return new EditProductResponse({ success, message, data: isMap(json.data) ? json.data : null });
   }
 

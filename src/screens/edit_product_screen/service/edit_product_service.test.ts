@@ -142,13 +142,16 @@ describe('EditProductService.updateProduct', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ status: 'error', message: 'Not yours' })],
-    ['an error status', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-    ['a list reply', () => HttpResponse.json([{ success: true }])],
-    ['a network failure', () => HttpResponse.error()],
-  ])('answers false on %s', async (_label, reply) => {
+    ['a refusal', () => HttpResponse.json({ status: 'error', message: 'Not yours' }), 'Not yours'],
+    ['a refusal without a message', () => HttpResponse.json({ status: 'error' }), null],
+    ['an error status', () => HttpResponse.json({ status: 'error', message: 'Product not found' }, { status: 404 }), 'Product not found'],
+    ['an error status without words', () => HttpResponse.json({}, { status: 500 }), 'Server error. Please try again'],
+    ['a list reply', () => HttpResponse.json([{ success: true }]), null],
+    ['a network failure', () => HttpResponse.error(), 'No internet connection'],
+  ])("answers false on %s, with the back end's message when it gave one", async (_label, reply, message) => {
     answer(reply);
     expect(await EditProductService.updateProduct(request())).toBe(false);
+    expect(await EditProductService.update(request())).toEqual({ success: false, message });
   });
 
   it('answers false without a request when the session is missing, or a photo cannot be read', async () => {

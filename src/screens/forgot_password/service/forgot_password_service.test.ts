@@ -52,7 +52,7 @@ describe('ForgotPasswordService', () => {
   });
 
   it.each([
-    ['an HTTP 404', { message: 'x' }, 404, false, /^Network error: ApiException: .*\(HTTP 404\)$/],
+    ['an HTTP 404', { message: 'x' }, 404, false, 'Network error: x'],
     ['text that is not JSON', '<html>', 200, true, /^Network error: Exception: /],
     ['a message that is a map', { status_code: '1', message: { a: 1 } }, 200, false, /^Network error: Exception: /],
   ])('answers %s with "Network error: "', async (_, body, status, text, pattern) => {

@@ -1,6 +1,6 @@
 import { settings } from '../../../app/settings';
 import { ApiClient, logText } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { asMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { isValidResetEmail } from '../password_validators';
@@ -39,7 +39,7 @@ export class ForgotPasswordService {
       return ChangePasswordResponse.fromJson(map);
     } catch (error) {
       debugLog(`[ForgotPasswordService] Error: ${errorText(error)}`);
-      return new ChangePasswordResponse(false, `Network error: ${errorText(error)}`);
+      return new ChangePasswordResponse(false, `Network error: ${userErrorText(error)}`);
     }
   }
 

@@ -66,15 +66,33 @@ describe('HomeController loads', () => {
     expect(controller.products).toEqual([]);
   });
 
-  it('drops the reply of an older call that lands after a newer one', async () => {
-    const { service, controller, notified } = setup();
+  it('a load asked for again while it runs joins it: one request, both callers wait for its reply', async () => {
+    const { service, controller } = setup();
     const first = controller.loadPopularProducts();
-    const second = controller.loadPopularProducts();
-    service.pending[1].answer(new ApiResponse(true, '', feed('New')));
+    let secondDone = false;
+    const second = controller.loadPopularProducts().then(() => (secondDone = true));
+    expect(service.pending).toHaveLength(1);
+    await Promise.resolve();
+    expect(secondDone).toBe(false);
+    service.pending[0].answer(new ApiResponse(true, '', feed('Once')));
+    await Promise.all([first, second]);
+    expect(controller.popularProducts.map((p) => p.name)).toEqual(['Once']);
+
+    // Once it has ended, the next ask sends again.
+    void controller.loadPopularProducts();
+    expect(service.pending).toHaveLength(2);
+  });
+
+  it('details of another product supersede the running ask; its late reply is dropped', async () => {
+    const { service, controller, notified } = setup();
+    const first = controller.loadProductDetails('1');
+    const second = controller.loadProductDetails('2');
+    expect(service.pending.map((p) => p.args)).toEqual([['1'], ['2']]);
+    service.pending[1].answer(new ApiResponse(true, '', feed('New')[0]));
     await second;
-    service.pending[0].answer(new ApiResponse(true, '', feed('Old')));
+    service.pending[0].answer(new ApiResponse(true, '', feed('Old')[0]));
     await first;
-    expect(controller.popularProducts.map((p) => p.name)).toEqual(['New']);
+    expect(controller.productDetails?.name).toBe('New');
     expect(notified()).toBe(4);
   });
 

@@ -4,7 +4,7 @@
 // kept beside it for whoever needs them.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { ApiResponse, Category, HomeData, HomeProduct } from '../model/home_models';
 import { HomeService } from '../service/home_service';
@@ -34,6 +34,8 @@ export class HomeController extends ChangeNotifier {
 
   // The newest call of each load; a reply of an older one is dropped.
   private _latest: Record<HomeLoad, number> = { homeData: 0, featured: 0, popular: 0, recent: 0, productDetails: 0 };
+  // The call of each load still on its way, and what it asks for: the same ask joins it.
+  private _running: Partial<Record<HomeLoad, { key: string; done: Promise<void> }>> = {};
 
   constructor(service: HomeService = new HomeService()) {
     super();
@@ -66,9 +68,14 @@ export class HomeController extends ChangeNotifier {
   }
 
   loadProductDetails(productId: string): Promise<void> {
-    return this._run('productDetails', () => this.service.getProductDetails(productId), (product) => {
-      this.productDetails = product;
-    });
+    return this._run(
+      'productDetails',
+      () => this.service.getProductDetails(productId),
+      (product) => {
+        this.productDetails = product;
+      },
+      productId,
+    );
   }
 
   /** The home search was cleared. */
@@ -78,6 +85,7 @@ export class HomeController extends ChangeNotifier {
 
   reset(): void {
     for (const key of Object.keys(this._latest) as HomeLoad[]) this._latest[key]++;
+    this._running = {};
     this.products = [];
     this.homeData = null;
     this.categories = [];
@@ -89,7 +97,24 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _run<T>(load: HomeLoad, call: () => Promise<ApiResponse<T>>, keep: (data: T) => void): Promise<void> {
+  /**
+   * One request per load at a time: asked again while the same one runs (a tab
+   * visited again, a pull), the caller joins it; another product's details
+   * supersede the running ask.
+   */
+  private _run<T>(load: HomeLoad, call: () => Promise<ApiResponse<T>>, keep: (data: T) => void, key = ''): Promise<void> {
+    const running = this._running[load];
+    if (running && running.key === key) return running.done;
+    const done = this._fetch(load, call, keep);
+    const entry = { key, done };
+    this._running[load] = entry;
+    void done.finally(() => {
+      if (this._running[load] === entry) delete this._running[load];
+    });
+    return done;
+  }
+
+  private async _fetch<T>(load: HomeLoad, call: () => Promise<ApiResponse<T>>, keep: (data: T) => void): Promise<void> {
     const ticket = ++this._latest[load];
     this.notifyListeners();
     try {
@@ -105,7 +130,7 @@ export class HomeController extends ChangeNotifier {
         debugLog(`🏠 HomeController: dropped an older ${load} reply`);
       }
     } catch (e) {
-      const text = FAILURE_PREFIX[load] + errorText(e);
+      const text = FAILURE_PREFIX[load] + userErrorText(e);
       debugLog(`🏠 HomeController: ${text}`);
       if (ticket === this._latest[load]) this.errors[load] = text;
     }

@@ -68,13 +68,17 @@ describe('getHomeData', () => {
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({ success: false, message: 'boom' }, { status: 500 })],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('%s gives "Network error: " and the client exception', async (_label, reply) => {
+    ['status 500', () => HttpResponse.json({ success: false, message: 'boom' }, { status: 500 }), 'Server error. Please try again'],
+    [
+      'a dropped connection',
+      () => HttpResponse.error(),
+      'No internet connection. Please check your network connection and try again.',
+    ],
+  ])('%s gives "Network error: " and the client error in words', async (_label, reply, words) => {
     answer('/api/api/dashboard', reply);
     const r = await service.getHomeData();
     expect(r.success).toBe(false);
-    expect(r.message).toMatch(/^Network error: ApiException: \[/);
+    expect(r.message).toBe(`Network error: ${words}`);
   });
 });
 

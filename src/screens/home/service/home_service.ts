@@ -3,7 +3,7 @@
 
 import { settings } from '../../../app/settings';
 import { ApiClient } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { decodeBody, isMap, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { ApiResponse, HomeData, HomeProduct, homeProductsFromJson } from '../model/home_models';
@@ -82,7 +82,7 @@ export class HomeService {
       return new ApiResponse<T>(success, message, data);
     } catch (e) {
       debugLog(`❌ HomeService.${name}: ${errorText(e)}`);
-      return new ApiResponse<T>(false, `Network error: ${errorText(e)}`);
+      return new ApiResponse<T>(false, `Network error: ${userErrorText(e)}`);
     }
   }
 
@@ -97,7 +97,7 @@ export class HomeService {
       return new ApiResponse(success, message, products);
     } catch (e) {
       debugLog(`❌ HomeService.${name}: ${errorText(e)}`);
-      return new ApiResponse<HomeProduct[]>(false, `Network error: ${errorText(e)}`);
+      return new ApiResponse<HomeProduct[]>(false, `Network error: ${userErrorText(e)}`);
     }
   }
 }

@@ -4,6 +4,7 @@ import { MembershipService } from '../service/membership_service';
 import {
   MembershipController,
   NOTHING_LOADED_MESSAGE,
+  UploadAllowanceError,
   decidingPlan,
   isBasicPlan,
   type ContactViewData,
@@ -45,6 +46,10 @@ class FakeService implements MembershipServiceApi {
   plansGate: Promise<MembershipPlan[]> | null = null;
   joinedGate: Promise<MembershipPlan[]> | null = null;
   limitError: Error | null = null;
+  /** The joined list cannot be loaded (the service answers null). */
+  joinedFails = false;
+  /** The product count cannot be loaded. */
+  limitFails = false;
 
   async getActivePackages() {
     this.calls.plans++;
@@ -52,15 +57,17 @@ class FakeService implements MembershipServiceApi {
     this.plansGate = null;
     return gate ? gate : [...this.plans];
   }
-  async getJoinedPackagesByUserId() {
+  async loadJoinedPackages() {
     this.calls.joined++;
     const gate = this.joinedGate;
     this.joinedGate = null;
+    if (this.joinedFails) throw new Error('offline');
     return gate ? gate : [...this.joined];
   }
-  async getProductLimitStatus(): Promise<ProductLimitStatus> {
+  async loadProductLimitStatus(): Promise<ProductLimitStatus | null> {
     this.calls.limit++;
     if (this.limitError) throw this.limitError;
+    if (this.limitFails) return null;
     return limit(this.count);
   }
   async autoAssignFreePlan() {
@@ -118,16 +125,19 @@ describe('full load', () => {
     expect(controller).toMatchObject({ isLoading: false, isInitializing: false, errorMessage: '' });
   });
 
-  it('skips a second load while one runs; the flags stay set until the first ends', async () => {
+  it('a second load while one runs sends nothing and waits for the first; the flags stay set until it ends', async () => {
     const { service, controller } = setup();
     const gate = deferred<MembershipPlan[]>();
     service.plansGate = gate.promise;
     const first = controller.loadMembershipData();
-    await controller.loadMembershipData();
+    let secondDone = false;
+    const second = controller.loadMembershipData().then(() => (secondDone = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secondDone).toBe(false);
     expect(controller.isLoading).toBe(true);
     expect(controller.isInitializing).toBe(true);
     gate.resolve(ALL);
-    await first;
+    await Promise.all([first, second]);
     expect(service.calls.plans).toBe(1);
     expect(controller.isLoading).toBe(false);
   });
@@ -335,13 +345,64 @@ describe('upload allowance', () => {
     expect(await controller.checkCanUploadProduct()).toBe(allowed);
   });
 
-  it('refuses when the allowance cannot be refreshed, and keeps the last status', async () => {
+  it.each([
+    ['the count raises', (s: FakeService) => (s.limitError = new Error('offline'))],
+    ['the count cannot be loaded', (s: FakeService) => (s.limitFails = true)],
+  ])('decides nothing when %s (never on 0 products), and keeps the last status', async (_, fail) => {
     const { service, controller } = setup({ userType: 0 });
-    service.count = 4;
+    service.count = 12;
     await controller.refreshProductLimits();
-    service.limitError = new Error('offline');
-    expect(await controller.checkCanUploadProduct()).toBe(false);
-    expect(controller.productLimitStatus?.totalProducts).toBe(4);
+    fail(service);
+    await expect(controller.checkCanUploadProduct()).rejects.toThrow(UploadAllowanceError);
+    await expect(controller.checkCanUploadProduct()).rejects.toThrow(
+      'Could not check your upload allowance. Please check your connection and try again.',
+    );
+    expect(controller.productLimitStatus?.totalProducts).toBe(12);
+  });
+
+  it('past the free ten, decides nothing while the joined plans cannot be loaded; decides once they load', async () => {
+    const { service, controller } = setup({ userType: 0 });
+    service.count = 10;
+    service.joined = [SELLER_PRO];
+    service.joinedFails = true;
+    await controller.loadMembershipData();
+    await expect(controller.checkCanUploadProduct()).rejects.toThrow(UploadAllowanceError);
+    service.joinedFails = false;
+    expect(await controller.checkCanUploadProduct()).toBe(true);
+  });
+
+  it('waits for a full load under way before deciding', async () => {
+    const { service, controller } = setup({ userType: 0 });
+    service.count = 10;
+    const joined = deferred<MembershipPlan[]>();
+    service.joinedGate = joined.promise;
+    const load = controller.loadMembershipData();
+    const check = controller.checkCanUploadProduct();
+    joined.resolve([SELLER_PRO]);
+    expect(await check).toBe(true);
+    await load;
+  });
+
+  it('with fewer than ten products allows without asking for the plans', async () => {
+    const { service, controller } = setup({ userType: 0 });
+    service.count = 9;
+    service.joinedFails = true;
+    expect(await controller.checkCanUploadProduct()).toBe(true);
+    expect(service.calls.joined).toBe(0);
+  });
+});
+
+describe('refreshJoinedPackages', () => {
+  it('loads the plans first when none are held, so a joined plan is kept by the role filter', async () => {
+    const { service, controller } = setup({ userType: 1 });
+    service.joined = [BUYER_GOLD];
+    expect(await controller.refreshJoinedPackages()).toBe(true);
+    expect(controller.isPackagePurchased('b2')).toBe(true);
+    service.joinedFails = true;
+    expect(await controller.refreshJoinedPackages()).toBe(false);
+    expect(controller.joinedPackagesLoaded).toBe(false);
+    // What was held stays shown: a failed re-check is no news.
+    expect(controller.isPackagePurchased('b2')).toBe(true);
   });
 });
 

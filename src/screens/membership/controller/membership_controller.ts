@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../app/change_notifier';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { debugLog } from '../../../utils/log';
-import { errorText, formatLocalDateTime, isSameLocalDay, parseDate } from '../../../utils/format';
+import { errorText, formatLocalDateTime, isSameLocalDay, parseDate, userErrorText } from '../../../utils/format';
 import {
   UserTypePlans,
   type CurrentMembership,
@@ -21,12 +21,24 @@ export const NOTHING_LOADED_MESSAGE = 'Unable to load membership data. Please ch
 export const LOAD_FAILED_MESSAGE = 'Unable to load membership data. Please try again later.';
 export const PLANS_FAILED_MESSAGE = 'Unable to load membership plans. Please try again later.';
 export const BUYER_PLANS_FAILED_MESSAGE = 'Failed to load buyer plans';
+export const ALLOWANCE_UNKNOWN_MESSAGE =
+  'Could not check your upload allowance. Please check your connection and try again.';
+
+/** The upload allowance could not be decided: the product count or the joined plans did not load. */
+export class UploadAllowanceError extends Error {
+  constructor(message: string = ALLOWANCE_UNKNOWN_MESSAGE) {
+    super(message);
+    this.name = 'UploadAllowanceError';
+  }
+}
 
 /** The service operations the controller uses. */
 export interface MembershipServiceApi {
   getActivePackages(userType: number): Promise<MembershipPlan[]>;
-  getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]>;
-  getProductLimitStatus(): Promise<ProductLimitStatus>;
+  /** The joined packages; raises when they could not be loaded, so a caller can tell "none" from "not known". */
+  loadJoinedPackages(userType: number): Promise<MembershipPlan[]>;
+  /** The upload allowance, or null when the product count could not be loaded. */
+  loadProductLimitStatus(): Promise<ProductLimitStatus | null>;
   autoAssignFreePlan(userType: number): Promise<boolean>;
 }
 
@@ -90,12 +102,21 @@ export class MembershipController extends ChangeNotifier {
   lastReset: Date;
   /** The stored user type: 0 seller, 1 buyer. */
   userType = 0;
+  /** The joined packages held are the server's latest answer (false after a failed or no load). */
+  joinedPackagesLoaded = false;
+  /**
+   * Why the last full load could not tell which packages the user has joined
+   * ("" when it could): an empty `joinedPackages` then means "not known", not "none".
+   */
+  joinedPackagesError = '';
 
   private readonly service: MembershipServiceApi;
   private readonly db: MembershipLocalStore;
   private readonly now: () => Date;
   /** Moves on every reset; work started before a reset drops its results. */
   private generation = 0;
+  /** The full load under way; asking again joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor(deps: MembershipControllerDeps = {}) {
     super();
@@ -107,11 +128,26 @@ export class MembershipController extends ChangeNotifier {
 
   // ---- full load -----------------------------------------------------------
 
-  async loadMembershipData(): Promise<void> {
-    if (this.isInitializing) {
+  /** A full load asked for while one runs sends nothing and waits for that one. */
+  loadMembershipData(): Promise<void> {
+    if (this.isInitializing && this.loading) {
       debugLog(`${TAG}: Initialization already in progress, skipping...`);
-      return;
+      return this.loading;
     }
+    const run = this._loadMembershipData().finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  /** Resolves once the full load under way, if any, has ended. */
+  async whenLoaded(): Promise<void> {
+    const running = this.loading;
+    if (running) await running.catch(() => {});
+  }
+
+  private async _loadMembershipData(): Promise<void> {
     const gen = this.generation;
     const live = () => gen === this.generation;
     this.isInitializing = true;
@@ -139,7 +175,8 @@ export class MembershipController extends ChangeNotifier {
       }
       this.notifyListeners();
 
-      if (this.joinedPackages.length === 0 && this.plans.length > 0) {
+      // Nothing to assign while it is not known what the user holds.
+      if (this.joinedPackages.length === 0 && this.plans.length > 0 && this.joinedPackagesError === '') {
         let assigned = false;
         try {
           assigned = await this.service.autoAssignFreePlan(this.userType);
@@ -217,12 +254,13 @@ export class MembershipController extends ChangeNotifier {
     return this.plans;
   }
 
-  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>): Promise<void> {
+  /** False when the joined packages could not be loaded; a full load then empties them, a re-check keeps them. */
+  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
     try {
-      const server = await this.service.getJoinedPackagesByUserId(this.userType);
+      const server = await this.service.loadJoinedPackages(this.userType);
       // The filter compares against the plans of this same load.
       await plansStep;
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return false;
 
       const role = this.userType === 1 ? 'buyer' : 'seller';
       const reference = this._relevantPlans;
@@ -240,15 +278,37 @@ export class MembershipController extends ChangeNotifier {
       }
       this.joinedPackages = kept;
       this.purchasedPackageIds = kept.map((p) => p.id);
+      this.joinedPackagesLoaded = true;
+      this.joinedPackagesError = '';
       debugLog(`${TAG}: Joined packages: ${kept.map((p) => `${p.name} (${p.id})`).join(', ')}`);
       debugLog(`${TAG}: Purchased package ids: ${this.purchasedPackageIds.join(', ')}`);
       this.notifyListeners();
+      return true;
     } catch (e) {
       debugLog(`${TAG}: Error loading joined packages: ${errorText(e)}`);
-      if (gen !== this.generation) return;
+      if (gen !== this.generation) return false;
+      this.joinedPackagesLoaded = false;
+      if (keepOnFailure) return false;
       this.joinedPackages = [];
       this.purchasedPackageIds = [];
+      this.joinedPackagesError = userErrorText(e);
+      return false;
     }
+  }
+
+  /**
+   * Asks the server again which packages the user has joined, after any full
+   * load under way (and with the plans loaded first when none are held, since
+   * the joined list is filtered against them). False when it could not load.
+   */
+  async refreshJoinedPackages(): Promise<boolean> {
+    await this.whenLoaded();
+    const gen = this.generation;
+    this.userType = await this._loadUserType();
+    if (gen !== this.generation) return false;
+    if (this.plans.length === 0) await this._plansStep(gen);
+    if (gen !== this.generation) return false;
+    return this._joinedPackagesStep(gen, Promise.resolve(), true);
   }
 
   private async _currentMembershipStep(): Promise<void> {
@@ -408,7 +468,8 @@ export class MembershipController extends ChangeNotifier {
   /** False when the allowance could not be refreshed. */
   private async _allowanceStep(gen: number): Promise<boolean> {
     try {
-      const status = await this.service.getProductLimitStatus();
+      const status = await this.service.loadProductLimitStatus();
+      if (status === null) throw new Error('product count could not be loaded');
       if (gen !== this.generation) return false;
       this.productLimitStatus = status;
       this.notifyListeners();
@@ -432,13 +493,22 @@ export class MembershipController extends ChangeNotifier {
     return this.joinedPackages.some((p) => isSellerPlan(p) && p.price > 0);
   }
 
+  /**
+   * Whether the seller may upload one more product, decided on a fresh product
+   * count and, past the free allowance, on the joined plans. Waits for a full
+   * load under way. Raises `UploadAllowanceError` when either cannot be loaded:
+   * deciding on a count of 0 or on no plan would be a guess.
+   */
   async checkCanUploadProduct(): Promise<boolean> {
     try {
-      if (!(await this._allowanceStep(this.generation))) throw new Error('upload allowance not refreshed');
+      await this.whenLoaded();
+      if (!(await this._allowanceStep(this.generation))) throw new UploadAllowanceError();
+      if ((this.productLimitStatus?.freeProductsRemaining ?? 0) > 0) return true;
+      if (!this.joinedPackagesLoaded && !(await this.refreshJoinedPackages())) throw new UploadAllowanceError();
       return this.canUploadProduct;
     } catch (e) {
       debugLog(`${TAG}: Error checking upload permission: ${errorText(e)}`);
-      return false;
+      throw e instanceof UploadAllowanceError ? e : new UploadAllowanceError();
     }
   }
 
@@ -467,6 +537,9 @@ export class MembershipController extends ChangeNotifier {
     this.dailyContactLimit = 1;
     this.lastReset = this.now();
     this.userType = 0;
+    this.joinedPackagesLoaded = false;
+    this.joinedPackagesError = '';
+    this.loading = null;
     this.notifyListeners();
   }
 

@@ -1,11 +1,13 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCheckout } from '../../../platform/checkout';
-import { RazorpayService } from '../../../services/razorpay_service';
+import { RazorpayService, type VerificationOutcome } from '../../../services/razorpay_service';
+import type { HandOffOutcome, PaidPurchase, Verify } from './purchase_road';
 import {
   ORDER_FAILED_MESSAGE,
   PaymentState,
   checkoutPortProvider,
+  paymentHandOffProvider,
   paymentNotifier,
   paymentProvider,
   razorpayServiceProvider,
@@ -26,6 +28,11 @@ function setup() {
   const store = createStore();
   const checkout = new FakeCheckout();
   store.set(checkoutPortProvider, checkout);
+  // The purchase road's part is its own test's; here a payment is only verified.
+  const handOff = vi.fn(
+    (paid: PaidPurchase, verify: Verify): Promise<HandOffOutcome> => verify(paid.orderId, paid.paymentId, paid.signature),
+  );
+  store.set(paymentHandOffProvider, () => handOff); // a function value goes in through an updater
   const service = store.get(razorpayServiceProvider);
   let orders = 0;
   const createOrder = vi.spyOn(service, 'createOrder').mockImplementation(async (planId: string) => {
@@ -34,7 +41,7 @@ function setup() {
     (service as unknown as { orderPlans: Map<string, string> }).orderPlans.set(id, planId);
     return id;
   });
-  const verifyPayment = vi.spyOn(service, 'verifyPayment').mockResolvedValue(true);
+  const verifyPayment = vi.spyOn(service, 'verifyPayment').mockResolvedValue('verified');
   const states: PaymentState[] = [];
   const unwatch = store.sub(paymentProvider, () => states.push(store.get(paymentProvider)));
   const notifier = paymentNotifier(store)!;
@@ -47,8 +54,9 @@ function setup() {
       planId,
       userType: 1,
       amount,
+      userId: '7',
     });
-  return { store, checkout, service, createOrder, verifyPayment, states, unwatch, notifier, state, buy };
+  return { store, checkout, service, createOrder, verifyPayment, handOff, states, unwatch, notifier, state, buy };
 }
 
 describe('payment state', () => {
@@ -112,7 +120,7 @@ describe('payment state', () => {
 
   it('a verification refused by the back end fails, naming the order and the payment', async () => {
     const { checkout, verifyPayment, state, buy } = setup();
-    verifyPayment.mockResolvedValueOnce(false);
+    verifyPayment.mockResolvedValueOnce('refused');
     await buy();
     checkout.succeed({ razorpay_payment_id: 'pay_7' });
     await flush();
@@ -151,14 +159,14 @@ describe('payment state', () => {
 
   it('keeps buying through verification; a late failure event cannot undo a verified payment', async () => {
     const { checkout, verifyPayment, state, buy } = setup();
-    const verdict = deferred<boolean>();
+    const verdict = deferred<VerificationOutcome>();
     verifyPayment.mockImplementationOnce(() => verdict.promise);
     await buy();
     checkout.succeed();
     await flush();
     expect(state()).toMatchObject({ isLoading: true, purchasingPlanId: 'p1' });
     checkout.fail('late');
-    verdict.resolve(true);
+    verdict.resolve('verified');
     await flush();
     expect(state()).toMatchObject({ verified: true, error: null });
   });
@@ -185,5 +193,38 @@ describe('payment state', () => {
     const a = store.get(razorpayServiceProvider);
     expect(store.get(razorpayServiceProvider)).toBe(a);
     expect(a).toBeInstanceOf(RazorpayService);
+  });
+});
+
+describe('hand-over of a payment', () => {
+  it('hands the payment to the purchase road with the user who started the purchase', async () => {
+    const { checkout, handOff, buy } = setup();
+    await buy('p1');
+    checkout.succeed({ razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' });
+    await flush();
+    expect(handOff).toHaveBeenCalledTimes(1);
+    expect(handOff.mock.calls[0][0]).toEqual({ userId: '7', planId: 'p1', orderId: 'order_1', paymentId: 'pay_1', signature: 'sig' });
+  });
+
+  it.each([
+    ['unconfirmed', 'Your payment could not be confirmed yet. Order ID: order_1, Payment ID: pay_1. Please retry from the plan card.'],
+    ['deferred', null],
+  ] as const)('a verification %s ends the purchase with no plan id and no success', async (outcome, error) => {
+    const { checkout, handOff, state, buy } = setup();
+    handOff.mockResolvedValueOnce(outcome);
+    await buy('p1');
+    checkout.succeed({ razorpay_payment_id: 'pay_1' });
+    await flush();
+    expect(state()).toMatchObject({ isLoading: false, verified: false, purchasingPlanId: null, error, orderId: 'order_1' });
+  });
+
+  it('a payment reported after the notifier was discarded still reaches the road, for the user of its order', async () => {
+    const { checkout, handOff, unwatch, buy } = setup();
+    await buy('p1');
+    unwatch();
+    checkout.succeed({ razorpay_payment_id: 'pay_late' });
+    await flush();
+    expect(handOff).toHaveBeenCalledTimes(1);
+    expect(handOff.mock.calls[0][0]).toMatchObject({ userId: '7', planId: 'p1', orderId: 'order_1', paymentId: 'pay_late' });
   });
 });

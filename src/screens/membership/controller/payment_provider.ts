@@ -1,22 +1,23 @@
 // The purchase of a plan as a small state machine held in the global state
 // container: order, checkout, verification. Plan cards watch `paymentProvider`;
-// non-React code reaches the live notifier with `paymentNotifier()`.
+// non-React code reaches the live notifier with `paymentNotifier()`. Once the
+// checkout reports a payment, the purchase road takes it over (remembers it,
+// verifies it, joins the plan); this state shows how the verification went.
 
 import { atom, type Getter, type Setter } from 'jotai';
 import { appStore } from '../../../app/store';
 import { appCheckout, type CheckoutPort } from '../../../platform/checkout';
 import { RazorpayService, type PurchaseFailure, type PurchaseSuccess } from '../../../services/razorpay_service';
 import { debugLog } from '../../../utils/log';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
+import { verificationFailedMessage, verificationUnconfirmedMessage } from '../membership_texts';
+import { purchaseRoad, type HandOffOutcome, type PaidPurchase, type Verify } from './purchase_road';
 
+export { VERIFICATION_FAILED_MESSAGE, verificationFailedMessage } from '../membership_texts';
 export const ORDER_FAILED_MESSAGE = 'Failed to create order. Please try again.';
-export const VERIFICATION_FAILED_MESSAGE = 'Payment verification failed';
 
-/** The failed-verification text; it names the order and payment so the payer can quote them to support. */
-export function verificationFailedMessage(orderId: string, paymentId: string): string {
-  return `${VERIFICATION_FAILED_MESSAGE}. Order ID: ${orderId}, Payment ID: ${paymentId}. ` +
-    'Please contact support with these details.';
-}
+/** Where a reported payment goes: the purchase road, unless a test puts something else there. */
+export type PaymentHandOff = (paid: PaidPurchase, verify: Verify) => Promise<HandOffOutcome>;
 
 export interface PaymentStateFields {
   isLoading: boolean;
@@ -63,11 +64,14 @@ export interface PurchaseRequest {
   userType: number;
   /** The plan's price in rupees. */
   amount: number;
+  /** The signed-in user buying; a payment is kept for this user whatever happens to the session. */
+  userId?: string;
 }
 
 type Phase = 'order' | 'checkout' | 'verifying';
 interface Purchase {
   planId: string;
+  userId: string;
   orderId: string | null;
   phase: Phase;
 }
@@ -83,9 +87,12 @@ export class PaymentNotifier {
   private current: Purchase | null = null;
   private disposed = false;
 
-  constructor(razorpayService: RazorpayService, access: PaymentStateAccess) {
+  private readonly handOff: PaymentHandOff;
+
+  constructor(razorpayService: RazorpayService, access: PaymentStateAccess, handOff?: PaymentHandOff) {
     this.razorpayService = razorpayService;
     this.access = access;
+    this.handOff = handOff ?? ((paid, verify) => purchaseRoad.takePayment(paid, verify));
     this.access.set(PaymentState.idle);
     razorpayService.init(
       (success) => void this._onSuccess(success),
@@ -105,12 +112,13 @@ export class PaymentNotifier {
   async initiatePurchase(request: PurchaseRequest): Promise<void> {
     if (this.disposed) return;
     const { description, email, phone, planId, userType, amount } = request;
+    const userId = request.userId ?? '';
     if (this.current !== null) {
       debugLog(`PaymentNotifier: A purchase is already under way; plan ${planId} not started`);
       return;
     }
     debugLog(`PaymentNotifier: Initiating purchase: amount ${amount}, plan ${planId}`);
-    const purchase: Purchase = { planId, orderId: null, phase: 'order' };
+    const purchase: Purchase = { planId, userId, orderId: null, phase: 'order' };
     this.current = purchase;
     this.state = new PaymentState({ isLoading: true, purchasingPlanId: planId });
     try {
@@ -124,10 +132,11 @@ export class PaymentNotifier {
       debugLog(`PaymentNotifier: Order created: ${orderId}`);
       purchase.orderId = orderId;
       purchase.phase = 'checkout';
+      this.razorpayService.noteOrderUser(orderId, userId);
       this.state = this.state.copyWith({ orderId });
       await this.razorpayService.openCheckout(phone, description, email, orderId, amount);
     } catch (e) {
-      if (this.current === purchase) this._fail(errorText(e));
+      if (this.current === purchase) this._fail(userErrorText(e));
     }
   }
 
@@ -149,19 +158,21 @@ export class PaymentNotifier {
   }
 
   private async _onSuccess(success: PurchaseSuccess): Promise<void> {
-    if (this.disposed) return;
     const { orderId, paymentId, signature } = success;
-    let purchase = this.current;
+    let purchase = this.disposed ? null : this.current;
     if (purchase === null) {
-      // A result the checkout held from an earlier purchase of this run.
+      // A result the checkout held from an earlier purchase of this run, or one
+      // that came after this notifier was discarded: money was taken either way.
       const planId = this.razorpayService.planIdForOrder(orderId);
       if (planId === null) {
         debugLog(`PaymentNotifier: Ignoring payment ${paymentId}: order ${orderId} is not one of ours`);
         return;
       }
-      purchase = { planId, orderId, phase: 'checkout' };
-      this.current = purchase;
-      this.state = new PaymentState({ isLoading: true, purchasingPlanId: planId, orderId });
+      purchase = { planId, userId: this.razorpayService.userIdForOrder(orderId) ?? '', orderId, phase: 'checkout' };
+      if (!this.disposed) {
+        this.current = purchase;
+        this.state = new PaymentState({ isLoading: true, purchasingPlanId: planId, orderId });
+      }
     }
     if (purchase.orderId !== orderId || purchase.phase !== 'checkout') {
       debugLog(`PaymentNotifier: Ignoring payment ${paymentId} for order ${orderId}: not the open checkout`);
@@ -170,17 +181,29 @@ export class PaymentNotifier {
     purchase.phase = 'verifying';
     this.state = this.state.copyWith({ paymentId });
     debugLog('PaymentNotifier: Verifying payment');
-    const verified = await this.razorpayService.verifyPayment(orderId, paymentId, signature);
+    const outcome = await this.handOff(
+      { userId: purchase.userId, planId: purchase.planId, orderId, paymentId, signature },
+      (o, p, s) => this.razorpayService.verifyPayment(o, p, s),
+    );
     if (this.disposed || this.current !== purchase) return;
-    if (verified) {
-      this.current = null;
-      this.state = new PaymentState({ purchasingPlanId: purchase.planId, verified: true, orderId, paymentId });
-    } else {
-      this._fail(verificationFailedMessage(orderId, paymentId), paymentId);
+    this.current = null;
+    switch (outcome) {
+      case 'verified':
+        this.state = new PaymentState({ purchasingPlanId: purchase.planId, verified: true, orderId, paymentId });
+        break;
+      case 'refused':
+        this.state = new PaymentState({ error: verificationFailedMessage(orderId, paymentId), orderId, paymentId });
+        break;
+      case 'unconfirmed':
+        this.state = new PaymentState({ error: verificationUnconfirmedMessage(orderId, paymentId), orderId, paymentId });
+        break;
+      default:
+        // No session of the payer now (a logout while the checkout was open): kept for that user's next login.
+        this.state = new PaymentState({ orderId, paymentId });
     }
   }
 
-  /** Discarded with its state entry; later events of its checkout change nothing. */
+  /** Discarded with its state entry; a later payment of its checkout still goes to the purchase road. */
   dispose(): void {
     this.disposed = true;
     this.current = null;
@@ -192,6 +215,9 @@ export class PaymentNotifier {
 /** The checkout the service drives; null means the app's web checkout. Tests set a fake before first use. */
 export const checkoutPortProvider = atom<CheckoutPort | null>(null);
 
+/** Where payments go; null means the purchase road. Tests set their own (through an updater: it is a function). */
+export const paymentHandOffProvider = atom<PaymentHandOff | null>(null);
+
 /** One gateway service for the life of the container. */
 export const razorpayServiceProvider = atom((get) => new RazorpayService(get(checkoutPortProvider) ?? appCheckout()));
 
@@ -202,10 +228,14 @@ type Lifecycle = 'mount' | 'unmount';
 
 function mountNotifier(get: Getter, set: Setter): void {
   get(paymentNotifierAtom)?.dispose();
-  const notifier = new PaymentNotifier(get(razorpayServiceProvider), {
-    get: () => get(paymentStateAtom),
-    set: (state) => set(paymentStateAtom, state),
-  });
+  const notifier = new PaymentNotifier(
+    get(razorpayServiceProvider),
+    {
+      get: () => get(paymentStateAtom),
+      set: (state) => set(paymentStateAtom, state),
+    },
+    get(paymentHandOffProvider) ?? undefined,
+  );
   set(paymentNotifierAtom, notifier);
 }
 

@@ -126,6 +126,12 @@ describe('getJoinedPackagesByUserId', () => {
     session.token = '';
     expect(await MembershipService.getJoinedPackagesByUserId(1)).toEqual([]);
   });
+
+  it('tells "not known" from "none": a failed load raises, the lenient form gives an empty list', async () => {
+    answer('post', '/api/api/getPackageByUserId', () => HttpResponse.json({ message: 'down' }, { status: 500 }));
+    await expect(MembershipService.loadJoinedPackages(1)).rejects.toBeTruthy();
+    expect(await MembershipService.getJoinedPackagesByUserId(1)).toEqual([]);
+  });
 });
 
 describe('joinPackage', () => {

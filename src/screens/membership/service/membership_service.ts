@@ -89,7 +89,17 @@ export class MembershipService {
     }
   }
 
+  /** The packages the signed-in user has joined; an empty list without a session, and when they could not be loaded. */
   static async getJoinedPackagesByUserId(userType: number): Promise<MembershipPlan[]> {
+    try {
+      return await this.loadJoinedPackages(userType);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The joined packages; raises when they could not be loaded, so a caller can tell "none" from "not known". */
+  static async loadJoinedPackages(userType: number): Promise<MembershipPlan[]> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -114,7 +124,7 @@ export class MembershipService {
       return plans;
     } catch (e) {
       debugLog(`${TAG}: Exception in getPackageByUserId: ${errorText(e)}`);
-      return [];
+      throw e;
     }
   }
 
@@ -168,6 +178,11 @@ export class MembershipService {
   }
 
   static async getProductLimitStatus(): Promise<ProductLimitStatus> {
+    return (await this.loadProductLimitStatus()) ?? this._calculateLimitStatus(0);
+  }
+
+  /** The upload allowance; null when the product count could not be loaded (never read as 0 products). */
+  static async loadProductLimitStatus(): Promise<ProductLimitStatus | null> {
     try {
       const db = this.session();
       const token = await db.getToken();
@@ -185,7 +200,7 @@ export class MembershipService {
       return this._calculateLimitStatus(count);
     } catch (e) {
       debugLog(`${TAG}: Error getting product limit status: ${errorText(e)}`);
-      return this._calculateLimitStatus(0);
+      return null;
     }
   }
 

@@ -3,7 +3,7 @@
 // opening; the app-wide one is only initialised.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { MenuCategory } from '../model/menu_category_model';
 import { MenuCategoryService } from '../service/menu_category_service';
@@ -48,7 +48,7 @@ export class MenuCategoryController extends ChangeNotifier {
       debugLog(`${LOG}.loadMenuCategories: Loaded ${this.categories.length} categories`);
       for (const c of this.categories) debugLog(`${LOG}: Category - ${c.name}`);
     } catch (e) {
-      this._setError(errorText(e), 'categories');
+      this._setError(userErrorText(e), 'categories');
       debugLog(`${LOG}.loadMenuCategories: Exception: ${this.error}`);
     } finally {
       this.isLoading = false;
@@ -85,7 +85,7 @@ export class MenuCategoryController extends ChangeNotifier {
       debugLog(`${LOG}.loadMenuSubCategories: Loaded ${list.length} subcategories`);
     } catch (e) {
       if (seq !== this._subSeq) return;
-      this._setError(errorText(e), 'subCategories');
+      this._setError(userErrorText(e), 'subCategories');
       debugLog(`${LOG}.loadMenuSubCategories: Failed: ${this.error}`);
     } finally {
       if (seq === this._subSeq) {

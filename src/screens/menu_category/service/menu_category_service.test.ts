@@ -73,6 +73,10 @@ describe('MenuCategoryService sub-categories', () => {
     ['categories null: subcategories', json({ status: 'success', categories: null, subcategories: ['B'] }), ['B']],
     ['no list', json({ status: 'success' }), []],
     ['JSON as text', text('{"status":"success","subcategories":["X"]}'), ['X']],
+    // "success" true alone passes the reply's success test, so it is a success too.
+    ['success true and no status', json({ success: true, subcategories: ['Frame', 'Side Keys'] }), ['Frame', 'Side Keys']],
+    ['success true, no status, an empty list', json({ success: true, subcategories: [] }), []],
+    ['success true, no status, no list', json({ success: true }), []],
   ])('reads a reply with %s', async (_name, reply, names) => {
     answer(reply);
     const list = await new MenuCategoryService().getMenuSubCategoriesAsObjects('display', 'display');
@@ -82,7 +86,7 @@ describe('MenuCategoryService sub-categories', () => {
 
   it.each([
     ['status error', json({ status: 'error', message: 'No menu' }), 'Exception: Failed to parse response: Exception: No menu'],
-    ['success true without status', json({ success: true, subcategories: ['A'] }), 'Exception: Failed to fetch menu subcategories'],
+    ['success false', json({ success: false, message: 'No menu' }), 'Exception: Failed to parse response: Exception: No menu'],
     ['no success marker, no message', json({ subcategories: ['A'] }), 'Exception: Failed to parse response: Exception: Request failed'],
     ['items that are maps', json({ status: 'success', subcategories: [{ name: 'A' }] }), 'Exception: Expected a name, got {"name":"A"}'],
     ['a body that is not JSON', text('<html>oops</html>'), /^Exception: Invalid JSON response: /],

@@ -3,7 +3,7 @@
 
 import { settings } from '../../../app/settings';
 import { ApiClient } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { isMap, textOf, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { MenuCategory, MenuCategoryResponse } from '../model/menu_category_model';
@@ -35,7 +35,7 @@ export class MenuCategoryService {
       return new MenuCategoryResponse({ status: 'success', categories: [...MAIN_MENU_CATEGORIES] });
     } catch (e) {
       debugLog(`🚀 MenuCategoryService.getMenuCategories: Exception: ${errorText(e)}`);
-      return MenuCategoryResponse.failure(errorText(e));
+      return MenuCategoryResponse.failure(userErrorText(e));
     }
   }
 
@@ -58,12 +58,18 @@ export class MenuCategoryService {
     debugLog(`🚀 MenuCategoryService.getMenuSubCategories: menu: ${menu}, category: ${category}`);
     try {
       const body = await this.api().post(address, { data: { menu, category } });
-      const response = MenuCategoryResponse.fromJson(this._handleResponse(body));
+      const read = MenuCategoryResponse.fromJson(this._handleResponse(body));
+      // `_handleResponse` let the reply through as a success ("status"
+      // "success" or "success" true), so a reply that carries only "success"
+      // true is a success too: its list is read, not turned into a failure.
+      const response = read.isSuccess
+        ? read
+        : new MenuCategoryResponse({ status: 'success', categories: read.categories, error: read.error });
       debugLog(`🚀 MenuCategoryService.getMenuSubCategories: ${response.categories.length} subcategories`);
       return response;
     } catch (e) {
       debugLog(`🚀 MenuCategoryService.getMenuSubCategories: Exception: ${errorText(e)}`);
-      return MenuCategoryResponse.failure(errorText(e));
+      return MenuCategoryResponse.failure(userErrorText(e));
     }
   }
 

@@ -128,6 +128,26 @@ describe('loading and paging', () => {
     expect(c.currentPage).toBe(1);
   });
 
+  it('opening the list again while page 1 is on its way joins that load: one request of each kind', async () => {
+    const { service, c } = setup();
+    let unreadCalls = 0;
+    const count = service.getUnreadCount.bind(service);
+    service.getUnreadCount = () => (unreadCalls++, count());
+    const first = c.initialize();
+    const second = c.initialize();
+    expect(service.listCalls).toHaveLength(1);
+    expect(unreadCalls).toBe(1);
+    service.reply(page(['1']));
+    service.unread!.resolve(1);
+    await Promise.all([first, second]);
+    expect(ids(c)).toEqual(['1']);
+
+    // A different filter meanwhile is not the same load: it goes out and wins.
+    void c.initialize();
+    c.filterByType('chat');
+    expect(service.listCalls.map((x) => x.type)).toEqual([null, null, 'chat']);
+  });
+
   it('loads more only when there is more and none is loading', async () => {
     const { service, c } = setup();
     await c.loadMoreNotifications();
@@ -331,5 +351,118 @@ describe('reset', () => {
     await count;
     await tick();
     expect([c.notifications, c.unreadCount]).toEqual([[], 0]);
+  });
+});
+
+/**
+ * A back end holding one ordered list, served in pages of 20 by type; deletes
+ * take effect on it, so later pages move up. `failNext` fails the next list call.
+ */
+class ServerList {
+  items: Array<{ id: string; type: NotificationType }>;
+  listCalls: Array<{ page: number; type: NotificationType | null | undefined }> = [];
+  failNext = false;
+  constructor(count: number, typeOf: (i: number) => NotificationType = () => 'order') {
+    this.items = Array.from({ length: count }, (_, i) => ({ id: String(i + 1), type: typeOf(i + 1) }));
+  }
+  async getNotifications(p: number, type?: NotificationType | null) {
+    this.listCalls.push({ page: p, type });
+    if (this.failNext) {
+      this.failNext = false;
+      return NotificationsResponse.fallback('No internet connection');
+    }
+    const all = this.items.filter((n) => !type || n.type === type);
+    const slice = all.slice((p - 1) * 20, p * 20);
+    return new NotificationsResponse({
+      notifications: slice.map((n) => note(n.id, { type: n.type })),
+      totalCount: all.length,
+      unreadCount: all.length,
+      currentPage: p,
+      totalPages: Math.ceil(all.length / 20),
+      hasMore: p * 20 < all.length,
+    });
+  }
+  getUnreadCount = () => Promise.resolve(0);
+  getNotificationSettings = () => Promise.resolve(NotificationSettings.fallback());
+  async deleteNotification(id: string) {
+    this.items = this.items.filter((n) => n.id !== id);
+    return true;
+  }
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+async function pagedFrom(server: ServerList, pages: number) {
+  const c = new NotificationsController(server as unknown as NotificationsService, () => NOW);
+  await c.initialize();
+  for (let i = 1; i < pages; i++) await c.loadMoreNotifications();
+  return c;
+}
+
+describe('paging stays whole', () => {
+  it.each([
+    [
+      'a failed reload, then load-more',
+      async (c: NotificationsController) => {
+        expect(await c.refreshNotifications()).toBe(false);
+      },
+    ],
+    [
+      'a failed filter change, then load-more',
+      async (c: NotificationsController) => {
+        expect(await c.filterByType('payment')).toBe(false);
+        expect(c.selectedType).toBeNull(); // the filter of the list on show is back in force
+      },
+    ],
+    [
+      'a failed reopening (page 1 again), then load-more',
+      async (c: NotificationsController) => {
+        await c.initialize();
+      },
+    ],
+  ])('%s asks for the page after those on show, and every notification appears once, in order', async (_, fail) => {
+    const server = new ServerList(50, (i) => (i % 5 === 0 ? 'payment' : 'order'));
+    const c = await pagedFrom(server, 2);
+    expect(ids(c)).toEqual(range(1, 40));
+    server.failNext = true;
+    await fail(c);
+    expect(ids(c)).toEqual(range(1, 40));
+    expect(c.listError).toBe('No internet connection');
+    expect(c.currentPage).toBe(2);
+
+    await c.loadMoreNotifications();
+    expect(server.listCalls.at(-1)).toEqual({ page: 3, type: null });
+    expect(ids(c)).toEqual(range(1, 50));
+  });
+
+  it('three deletes, then load-more: the next page still brings every unseen notification, once, in order', async () => {
+    const server = new ServerList(50);
+    const c = await pagedFrom(server, 1);
+    for (const id of ['2', '5', '9']) expect(await c.deleteNotification(id)).toBe(true);
+    await c.loadMoreNotifications();
+    await c.loadMoreNotifications();
+    await c.loadMoreNotifications();
+    const expected = range(1, 50).filter((id) => !['2', '5', '9'].includes(id));
+    expect(ids(c)).toEqual(expected);
+    expect(c.response?.hasMore).toBe(false);
+  });
+
+  it('a failed further page says why and is asked for again', async () => {
+    const server = new ServerList(30);
+    const c = await pagedFrom(server, 1);
+    server.failNext = true;
+    await c.loadMoreNotifications();
+    expect([ids(c).length, c.moreError, c.response?.hasMore]).toEqual([20, 'No internet connection', true]);
+    await c.loadMoreNotifications();
+    expect([ids(c), c.moreError]).toEqual([range(1, 30), '']);
+  });
+
+  it('a failed first load keeps its reason until a retry brings the list', async () => {
+    const server = new ServerList(3);
+    server.failNext = true;
+    const c = await pagedFrom(server, 1);
+    expect([c.notifications, c.listError]).toEqual([[], 'No internet connection']);
+    expect(await c.refreshNotifications()).toBe(true);
+    expect([ids(c), c.listError]).toEqual([['1', '2', '3'], '']);
   });
 });

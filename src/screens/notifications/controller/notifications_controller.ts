@@ -3,9 +3,24 @@
 
 import { ChangeNotifier } from '../../../app/change_notifier';
 import { debugLog } from '../../../utils/log';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { NotificationsResponse, type NotificationModel, type NotificationType } from '../model/notification_model';
-import { NotificationsService } from '../service/notifications_service';
+import { NOTIFICATIONS_PAGE_SIZE, NotificationsService } from '../service/notifications_service';
+
+/** The held list followed by those of `next` it does not hold yet. */
+function merged(held: readonly NotificationModel[], next: readonly NotificationModel[]): NotificationModel[] {
+  const known = new Set(held.map((n) => n.id));
+  return [...held, ...next.filter((n) => !known.has(n.id))];
+}
+
+const FAILED_LIST_TEXT = 'Notifications could not be loaded';
+
+interface RunningList {
+  generation: number;
+  page: number;
+  type: NotificationType | null;
+  done: Promise<boolean>;
+}
 
 export class NotificationsController extends ChangeNotifier {
   static readonly registryKey = 'NotificationsController';
@@ -17,6 +32,10 @@ export class NotificationsController extends ChangeNotifier {
   /** Never below 0. */
   unreadCount = 0;
   selectedType: NotificationType | null = null;
+  /** Why the last list load failed, in words ("" when the list on show loaded). */
+  listError = '';
+  /** Why the last further page failed ("" when it did not). */
+  moreError = '';
 
   /**
    * Moves on every list load, filter change and reset; a reply that arrives
@@ -27,6 +46,14 @@ export class NotificationsController extends ChangeNotifier {
   private listLoad: number | null = null;
   /** Moves on every reset, so an unread count asked for by the user before is dropped. */
   private session = 0;
+  /** The filter and page counter that match the list on show; a failed load goes back to them. */
+  private shown: { type: NotificationType | null; page: number } = { type: null, page: 1 };
+  /** Held notifications deleted since the last page came: they moved unseen ones up the pages. */
+  private deletedSincePage = 0;
+  /** The list load on its way: what it asks for, under which generation. */
+  private runningList: RunningList | null = null;
+  private unreadLoad: Promise<void> | null = null;
+  private settingsLoad: Promise<void> | null = null;
 
   constructor(
     readonly service: NotificationsService = new NotificationsService(),
@@ -50,6 +77,13 @@ export class NotificationsController extends ChangeNotifier {
     this.currentPage = 1;
     this.unreadCount = 0;
     this.selectedType = null;
+    this.listError = '';
+    this.moreError = '';
+    this.shown = { type: null, page: 1 };
+    this.deletedSincePage = 0;
+    this.runningList = null;
+    this.unreadLoad = null;
+    this.settingsLoad = null;
     this.notifyListeners();
   }
 
@@ -61,11 +95,25 @@ export class NotificationsController extends ChangeNotifier {
 
   /**
    * Loads the page `currentPage` asks for (page 1 with `refresh`). Resolves
-   * false when the page could not be loaded; the list, page counter and
-   * `hasMore` then stay as they were. A load superseded by a newer one drops
-   * its reply and does not count as failed.
+   * false when the page could not be loaded; the list stays, and the page
+   * counter and filter go back to those of the list on show. A load superseded
+   * by a newer one drops its reply and does not count as failed.
    */
-  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+  loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
+    // The same page of the same filter already on its way (the list opened again, a pull meanwhile): join it.
+    const page = refresh ? 1 : this.currentPage;
+    const running = this.runningList;
+    const same = running !== null && running.generation === this.generation && running.page === page;
+    if (same && running.type === this.selectedType) return running.done;
+    const entry = { generation: this.generation + 1, page, type: this.selectedType, done: Promise.resolve(true) };
+    this.runningList = entry;
+    entry.done = this._loadList(refresh).finally(() => {
+      if (this.runningList === entry) this.runningList = null;
+    });
+    return entry.done;
+  }
+
+  private async _loadList(refresh: boolean): Promise<boolean> {
     const generation = ++this.generation;
     this.listLoad = generation;
     // A newer list load supersedes a running load-more.
@@ -75,20 +123,39 @@ export class NotificationsController extends ChangeNotifier {
     this.notifyListeners();
 
     const page = this.currentPage;
+    const type = this.selectedType;
     let ok = false;
+    let failure = '';
     try {
-      const next = await this.service.getNotifications(page, this.selectedType);
+      const next = await this.service.getNotifications(page, type);
       if (generation !== this.generation) return true;
       if (!next.failed) {
         const held = this.response;
-        this.response = !refresh && page !== 1 && held ? next.copyWith([...held.notifications, ...next.notifications]) : next;
+        this.response =
+          !refresh && page !== 1 && held ? next.copyWith(merged(held.notifications, next.notifications)) : next;
         this.unreadCount = Math.max(0, next.unreadCount);
+        this.shown = { type, page };
+        this.deletedSincePage = 0;
+        this.moreError = '';
         ok = true;
+      } else {
+        failure = next.failure;
       }
     } catch (e) {
       debugLog(`❌ NotificationsController.loadNotifications: ${errorText(e)}`);
+      failure = userErrorText(e);
     }
     if (generation !== this.generation) return true;
+    if (ok) {
+      this.listError = '';
+    } else {
+      this.listError = failure || FAILED_LIST_TEXT;
+      // The list on show stays: so do the page it reached and the filter it was loaded under.
+      if (this.response) {
+        this.currentPage = this.shown.page;
+        this.selectedType = this.shown.type;
+      }
+    }
     this.listLoad = null;
     this.isLoading = false;
     this.notifyListeners();
@@ -99,33 +166,54 @@ export class NotificationsController extends ChangeNotifier {
     return this.loadNotifications({ refresh: true });
   }
 
-  /** Appends the next page when there is one; a page that fails is asked for again next time. */
+  /**
+   * Appends the next page when there is one; a page that fails is asked for
+   * again next time. Notifications deleted here moved the unseen ones up on the
+   * back end: the page asked for steps back by as many pages as they fill, and
+   * those already held are not added twice.
+   */
   async loadMoreNotifications(): Promise<void> {
     if (this.isLoadingMore || this.listLoad !== null) return;
     if (!this.response?.hasMore) return;
     const generation = this.generation;
     this.isLoadingMore = true;
+    this.moreError = '';
     this.notifyListeners();
 
-    const page = this.currentPage + 1;
+    const stepBack = Math.ceil(this.deletedSincePage / NOTIFICATIONS_PAGE_SIZE);
+    const page = Math.max(1, this.currentPage + 1 - stepBack);
     try {
       const next = await this.service.getNotifications(page, this.selectedType);
       if (generation !== this.generation) return;
       if (!next.failed) {
         const held = this.response?.notifications ?? [];
-        this.response = next.copyWith([...held, ...next.notifications]);
+        this.response = next.copyWith(merged(held, next.notifications));
+        this.deletedSincePage = 0;
         this.currentPage = page;
+        this.shown = { type: this.selectedType, page };
+      } else {
+        this.moreError = next.failure || FAILED_LIST_TEXT;
       }
     } catch (e) {
       debugLog(`❌ NotificationsController.loadMoreNotifications: ${errorText(e)}`);
+      this.moreError = userErrorText(e);
     }
     if (generation !== this.generation) return;
     this.isLoadingMore = false;
     this.notifyListeners();
   }
 
-  /** A failed count keeps the last one known. */
-  async loadUnreadCount(): Promise<void> {
+  /** A failed count keeps the last one known; asked again while one is on its way, it waits for that one. */
+  loadUnreadCount(): Promise<void> {
+    if (this.unreadLoad) return this.unreadLoad;
+    const run = this._loadUnreadCount().finally(() => {
+      if (this.unreadLoad === run) this.unreadLoad = null;
+    });
+    this.unreadLoad = run;
+    return run;
+  }
+
+  private async _loadUnreadCount(): Promise<void> {
     const session = this.session;
     try {
       const count = await this.service.getUnreadCount();
@@ -138,7 +226,16 @@ export class NotificationsController extends ChangeNotifier {
   }
 
   /** Nothing reads the settings yet; the request stays as the back end expects it. */
-  async loadNotificationSettings(): Promise<void> {
+  loadNotificationSettings(): Promise<void> {
+    if (this.settingsLoad) return this.settingsLoad;
+    const run = this._loadNotificationSettings().finally(() => {
+      if (this.settingsLoad === run) this.settingsLoad = null;
+    });
+    this.settingsLoad = run;
+    return run;
+  }
+
+  private async _loadNotificationSettings(): Promise<void> {
     try {
       await this.service.getNotificationSettings();
     } catch (e) {
@@ -191,6 +288,7 @@ export class NotificationsController extends ChangeNotifier {
         wasUnread ? Math.max(0, response.unreadCount - 1) : response.unreadCount,
       );
       if (wasUnread) this.unreadCount = Math.max(0, this.unreadCount - 1);
+      this.deletedSincePage++;
       this.notifyListeners();
     }
     return true;
@@ -207,15 +305,23 @@ export class NotificationsController extends ChangeNotifier {
     this.response = NotificationsResponse.empty();
     this.unreadCount = 0;
     this.currentPage = 1;
+    this.listError = '';
+    this.moreError = '';
+    this.shown = { type: this.selectedType, page: 1 };
+    this.deletedSincePage = 0;
     this.notifyListeners();
     return true;
   }
 
-  /** Another type (null for all) reloads page 1 of it; the same one again does nothing. */
-  filterByType(type: NotificationType | null): void {
-    if (type === this.selectedType) return;
+  /**
+   * Another type (null for all) reloads page 1 of it; the same one again does
+   * nothing. Returns at once; the promise tells whether the reload went through
+   * (after a failed one the filter of the list on show is back in force).
+   */
+  filterByType(type: NotificationType | null): Promise<boolean> {
+    if (type === this.selectedType) return Promise.resolve(true);
     this.selectedType = type;
     this.currentPage = 1;
-    void this.loadNotifications({ refresh: true });
+    return this.loadNotifications({ refresh: true });
   }
 }

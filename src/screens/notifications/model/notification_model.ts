@@ -195,6 +195,8 @@ export interface NotificationsResponseFields {
   hasMore: boolean;
   /** The service's stand-in for a page that could not be loaded. */
   failed?: boolean;
+  /** Why it could not be loaded, in words a person reads. */
+  failure?: string;
 }
 
 export class NotificationsResponse {
@@ -205,6 +207,7 @@ export class NotificationsResponse {
   readonly totalPages: number;
   readonly hasMore: boolean;
   readonly failed: boolean;
+  readonly failure: string;
 
   constructor(f: NotificationsResponseFields) {
     this.notifications = f.notifications;
@@ -214,6 +217,7 @@ export class NotificationsResponse {
     this.totalPages = f.totalPages;
     this.hasMore = f.hasMore;
     this.failed = f.failed ?? false;
+    this.failure = f.failure ?? '';
   }
 
   /** Reads one page. Throws when a notification is not an object or cannot be read. */
@@ -235,8 +239,8 @@ export class NotificationsResponse {
   }
 
   /** The empty first page the service answers with when a page could not be loaded. */
-  static fallback(): NotificationsResponse {
-    return new NotificationsResponse({ ...EMPTY_PAGE, notifications: [], failed: true });
+  static fallback(failure = ''): NotificationsResponse {
+    return new NotificationsResponse({ ...EMPTY_PAGE, notifications: [], failed: true, failure });
   }
 
   /** An empty first page (after clearing all). */

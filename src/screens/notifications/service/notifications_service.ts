@@ -4,6 +4,7 @@
 import { settings } from '../../../app/settings';
 import { ApiClient } from '../../../utils/api_client';
 import { decodeBody, isMap } from '../../../utils/json_read';
+import { userErrorText } from '../../../utils/format';
 import {
   DeleteNotificationRequest,
   MarkAsReadRequest,
@@ -37,8 +38,8 @@ export class NotificationsService {
       if (type) queryParameters.type = type;
       const body = await this.api().get(url('list'), { queryParameters });
       return NotificationsResponse.fromJson(replyObject(body), this.now);
-    } catch {
-      return NotificationsResponse.fallback();
+    } catch (e) {
+      return NotificationsResponse.fallback(userErrorText(e));
     }
   }
 

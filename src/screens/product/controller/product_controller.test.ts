@@ -152,6 +152,19 @@ describe('ProductController paging', () => {
     await Promise.all([a, b, c]);
     expect(ids(controller)).toEqual(['1']);
   });
+
+  it('a joined load ends when the running one has landed, so its caller reads the products', async () => {
+    const { service, controller } = setup();
+    void controller.initialize(); // the home tab
+    let seen: string[] | null = null;
+    const second = controller.initialize().then(() => (seen = ids(controller))); // the product tab, meanwhile
+    await flush();
+    expect(seen).toBeNull();
+    service.last().resolve(page([p('1'), p('2')], 1));
+    await second;
+    expect(seen).toEqual(['1', '2']);
+    expect(service.calls).toHaveLength(1);
+  });
 });
 
 describe('ProductController stale replies', () => {

@@ -2,7 +2,7 @@
 // category), its derived categories, loading flags and the last error.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import { Product, ProductCategory, ProductListResponse, textForm } from '../model/product_model';
 import { ProductService } from '../service/product_service';
@@ -34,6 +34,8 @@ interface RunningLoad {
   seq: number;
   target: Target;
   refresh: boolean;
+  /** Settles when its reply has been applied (or dropped). */
+  done: Promise<void>;
 }
 
 function sameTarget(a: Target, b: Target): boolean {
@@ -78,30 +80,31 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * A load of the same target while one runs is skipped as before (a refresh
-   * still overtakes a next-page load); a load of another target supersedes the
-   * running one.
+   * A load of the same target while one runs sends nothing and joins it (a
+   * refresh still overtakes a next-page load); a load of another target
+   * supersedes the running one.
    */
-  private _shouldSkip(target: Target, refresh: boolean): boolean {
+  private _runningLoadFor(target: Target, refresh: boolean): RunningLoad | null {
     const running = this._running;
-    if (running === null || !sameTarget(running.target, target)) return false;
-    return running.refresh || !refresh;
+    if (running === null || !sameTarget(running.target, target)) return null;
+    return running.refresh || !refresh ? running : null;
   }
 
   async loadProducts(options: { refresh?: boolean } = {}): Promise<void> {
     const refresh = options.refresh ?? false;
     const prefix = '📦 ProductController.loadProducts: ';
     const target = this._catalogueTarget();
-    if (this._shouldSkip(target, refresh)) {
+    const running = this._runningLoadFor(target, refresh);
+    if (running) {
       debugLog(`${prefix}Already loading, skipping`);
-      return;
+      return running.done;
     }
     if (refresh) this._restart();
     if (!this.hasMore) return;
     const run = this._begin(target, refresh);
     debugLog(`${prefix}Starting load`);
     debugLog(`${prefix}Page: ${this.currentPage}, Refresh: ${refresh}`);
-    await this._fetchPage(
+    return this._settle(run, this._fetchPage(
       run,
       prefix,
       'Failed to load products',
@@ -112,29 +115,39 @@ export class ProductController extends ChangeNotifier {
           tags: this.tags.length > 0 ? [...this.tags] : null,
         }),
       false,
-    );
+    ));
   }
 
   async loadProductsByMenu(menu: string | null, options: { refresh?: boolean } = {}): Promise<void> {
     const refresh = options.refresh ?? false;
     const prefix = '📦 ProductController.loadProductsByMenu: ';
     const target: Target = { kind: 'menu', key: menu ?? '' };
-    if (this._shouldSkip(target, refresh)) {
+    const running = this._runningLoadFor(target, refresh);
+    if (running) {
       debugLog(`${prefix}Already loading, skipping`);
-      return;
+      return running.done;
     }
     if (menu !== null) this.selectedMenu = menu;
     if (refresh) this._restart();
     const run = this._begin(target, refresh);
     debugLog(`${prefix}Starting load`);
     debugLog(`${prefix}Page: ${this.currentPage}, Refresh: ${refresh}`);
-    await this._fetchPage(
+    return this._settle(
       run,
-      prefix,
-      'Failed to load products by menu',
-      () => this.service.getProductsByMenu({ menu, page: this.currentPage }),
-      true,
+      this._fetchPage(
+        run,
+        prefix,
+        'Failed to load products by menu',
+        () => this.service.getProductsByMenu({ menu, page: this.currentPage }),
+        true,
+      ),
     );
+  }
+
+  /** Whoever joins the load waits for the same end. */
+  private _settle(run: RunningLoad, fetching: Promise<void>): Promise<void> {
+    run.done = fetching;
+    return fetching;
   }
 
   private _restart(): void {
@@ -144,7 +157,7 @@ export class ProductController extends ChangeNotifier {
   }
 
   private _begin(target: Target, refresh: boolean): RunningLoad {
-    const run = { seq: ++this._seq, target, refresh };
+    const run: RunningLoad = { seq: ++this._seq, target, refresh, done: Promise.resolve() };
     this._running = run;
     this.isLoading = refresh;
     this.isLoadingMore = !refresh && this.currentPage > 1;
@@ -190,8 +203,8 @@ export class ProductController extends ChangeNotifier {
       }
     } catch (e) {
       if (!current()) return;
-      this.error = errorText(e);
-      debugLog(`${prefix}Exception: ${this.error}`);
+      this.error = userErrorText(e);
+      debugLog(`${prefix}Exception: ${errorText(e)}`);
     } finally {
       if (current()) {
         this._running = null;

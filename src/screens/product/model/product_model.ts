@@ -708,4 +708,7 @@ export const CategoryOptions = {
   getChildCategories(subCategory: string | null | undefined): readonly string[] {
     return own(childrenBySub, subCategory) ?? ['Standard', 'Premium'];
   },
+
+  /** The child lists of the table itself, in table order, each once (not the fallback list). */
+  tableChildLists: [...new Set(Object.values(childrenBySub))] as readonly (readonly string[])[],
 } as const;

@@ -97,18 +97,19 @@ describe('getProducts', () => {
     expect(r.error).toEqual(error);
   });
 
-  it('turns a transport failure into a failed reply', async () => {
-    server.use(http.get(`${base}/admin/api/productlist`, () => HttpResponse.error()));
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'No internet connection. Please check your network connection and try again.'],
+    ['an HTTP 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 'Server error. Please try again'],
+    [
+      'an HTML page instead of data',
+      () => new HttpResponse('<!DOCTYPE html><html><body>Bad gateway</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+      'Exception: Failed to parse response: Exception: the server sent a web page instead of data',
+    ],
+  ])('turns %s into a failed reply a person can read', async (_label, reply, error) => {
+    server.use(http.get(`${base}/admin/api/productlist`, reply));
     const r = await service().getProducts({ page: 1 });
     expect(r.success).toBe(false);
-    expect(r.error).toBeTruthy();
-  });
-
-  it('turns an HTTP error status into a failed reply', async () => {
-    capture('get', '/admin/api/productlist', () => HttpResponse.json({ message: 'boom' }, { status: 500 }));
-    const r = await service().getProducts({ page: 1 });
-    expect(r.success).toBe(false);
-    expect(r.error).toBeTruthy();
+    expect(r.error).toBe(error);
   });
 });
 

@@ -4,7 +4,7 @@
 import { settings } from '../../../app/settings';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { ApiClient } from '../../../utils/api_client';
-import { doubleText, errorText } from '../../../utils/format';
+import { doubleText, errorText, userErrorText } from '../../../utils/format';
 import { isMap, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { Product, ProductListResponse, ProductResponse, textForm } from '../model/product_model';
@@ -71,7 +71,7 @@ export class ProductService {
       return ProductListResponse.fromJson(this._handleResponse(body));
     } catch (e) {
       debugLog(`🚀 ProductService.getProducts: Exception: ${errorText(e)}`);
-      return ProductListResponse.failure(errorText(e));
+      return ProductListResponse.failure(userErrorText(e));
     }
   }
 
@@ -91,7 +91,7 @@ export class ProductService {
       return ProductListResponse.fromJson(this._handleResponse(body));
     } catch (e) {
       debugLog(`🚀 ProductService.getProductsByMenu: Exception: ${errorText(e)}`);
-      return ProductListResponse.failure(errorText(e));
+      return ProductListResponse.failure(userErrorText(e));
     }
   }
 
@@ -161,7 +161,7 @@ export class ProductService {
     } catch (e) {
       debugLog(`🔧 ProductService: Exception occurred: ${errorText(e)}`);
       debugLog(`🔧 ProductService: Exception type: ${e instanceof Error ? e.constructor.name : typeof e}`);
-      return new ProductResponse({ success: false, error: `An unexpected error occurred: ${errorText(e)}` });
+      return new ProductResponse({ success: false, error: `An unexpected error occurred: ${userErrorText(e)}` });
     }
   }
 

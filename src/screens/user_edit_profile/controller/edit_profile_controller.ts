@@ -3,7 +3,7 @@
 
 import { ChangeNotifier } from '../../../app/change_notifier';
 import type { DeviceFile } from '../../../platform/image_picker';
-import { errorText } from '../../../utils/format';
+import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import { EditProfileModel } from '../model/edit_profile_model';
 import { EditProfileService } from '../service/edit_profile_service';
@@ -31,6 +31,7 @@ export class EditProfileController extends ChangeNotifier {
   error = '';
   // Bumped by reset(), so a call still running for the previous user lands nowhere.
   private generation = 0;
+  private saving: Promise<boolean> | null = null;
 
   constructor(service: EditProfileService = new EditProfileService()) {
     super();
@@ -58,7 +59,7 @@ export class EditProfileController extends ChangeNotifier {
       }
     } catch (e) {
       if (generation !== this.generation) return;
-      this.error = `Failed to load profile: ${errorText(e)}`;
+      this.error = `Failed to load profile: ${userErrorText(e)}`;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -81,9 +82,15 @@ export class EditProfileController extends ChangeNotifier {
     });
   }
 
-  async updateProfile(values: EditProfileFormValues & { isSeller: boolean }): Promise<boolean> {
+  /** One save at a time: asked again while one runs, the caller gets that save's outcome. */
+  updateProfile(values: EditProfileFormValues & { isSeller: boolean }): Promise<boolean> {
+    if (this.saving) return this.saving;
     const record = this.createProfileFromFormData(values);
-    return values.isSeller ? this.updateSellerProfile(record) : this.updateBuyerProfile(record);
+    const run = (values.isSeller ? this.updateSellerProfile(record) : this.updateBuyerProfile(record)).finally(() => {
+      if (this.saving === run) this.saving = null;
+    });
+    this.saving = run;
+    return run;
   }
 
   updateBuyerProfile(record: EditProfileModel): Promise<boolean> {
@@ -126,7 +133,7 @@ export class EditProfileController extends ChangeNotifier {
       }
     } catch (e) {
       if (generation !== this.generation) return false;
-      this.error = `Failed to update ${road} profile: ${errorText(e)}`;
+      this.error = `Failed to update ${road} profile: ${userErrorText(e)}`;
     }
     debugLog(`EditProfileController.${method}: ${saved ? 'saved' : 'not saved'}`);
     this.isUpdating = false;
@@ -145,6 +152,7 @@ export class EditProfileController extends ChangeNotifier {
     this.profile = null;
     this.isLoading = false;
     this.isUpdating = false;
+    this.saving = null;
     this.error = '';
     this.notifyListeners();
   }

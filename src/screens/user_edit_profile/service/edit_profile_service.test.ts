@@ -108,7 +108,7 @@ describe('getUserProfile', () => {
     answer('/api/api/getuser/12', { message: 'no' }, 500);
     const r = await service.getUserProfile();
     expect(r.success).toBe(false);
-    expect(r.message).toMatch(/^Network error: ApiException: \[ApiErrorType.server\]/);
+    expect(r.message).toBe('Network error: Server error. Please try again');
   });
 
   it('encodes the stored id into the path', async () => {

@@ -5,7 +5,7 @@
 import { settings } from '../../../app/settings';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { ApiClient, logText } from '../../../utils/api_client';
-import { errorText } from '../../../utils/format';
+import { errorText, userErrorText } from '../../../utils/format';
 import { isMap, isStatusOne, textOf, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { EditProfileModel, EditProfileResponse } from '../model/edit_profile_model';
@@ -74,7 +74,7 @@ export class EditProfileService {
       return new EditProfileResponse(true, messageOf(body) ?? 'Profile loaded successfully', record);
     } catch (e) {
       debugLog(`💥 EditProfileService.getUserProfile: ${errorText(e)}`);
-      return new EditProfileResponse(false, `Network error: ${errorText(e)}`);
+      return new EditProfileResponse(false, `Network error: ${userErrorText(e)}`);
     }
   }
 
@@ -91,7 +91,7 @@ export class EditProfileService {
       return await this._save('/api/api/inserteditbuyer', record, fields, files);
     } catch (e) {
       debugLog(`💥 EditProfileService.updateBuyerProfile: ${errorText(e)}`);
-      return new EditProfileResponse(false, `Network error: ${errorText(e)}`);
+      return new EditProfileResponse(false, `Network error: ${userErrorText(e)}`);
     }
   }
 
@@ -112,7 +112,7 @@ export class EditProfileService {
       return await this._save('/api/api/insertedituser', record, fields, files);
     } catch (e) {
       debugLog(`💥 EditProfileService.updateSellerProfile: ${errorText(e)}`);
-      return new EditProfileResponse(false, `Network error: ${errorText(e)}`);
+      return new EditProfileResponse(false, `Network error: ${userErrorText(e)}`);
     }
   }
 

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, setPreferencesForTesting } from '../platform/preferences';
+import { AuthController } from '../screens/auth/controller/auth_controller';
+import { joinLogout } from './logout_waits';
+import { logoutRoad } from './logout';
+import { Registry, setAppRegistry } from './registry';
+
+vi.mock('../screens/splash_screen', () => ({ SplashScreen: () => null }));
+
+describe('logout road', () => {
+  const steps: string[] = [];
+  let leave: () => void = () => {};
+
+  beforeEach(() => {
+    steps.length = 0;
+    setPreferencesForTesting(new MemoryPreferences());
+    const auth = { logout: async () => void steps.push('session ended') };
+    setAppRegistry(new Registry().register(AuthController, () => auth as unknown as AuthController));
+  });
+  afterEach(() => {
+    leave();
+    setPreferencesForTesting(null);
+  });
+
+  it('lets a running purchase step finish with the session before ending it, then says the session is gone', async () => {
+    let finish!: () => void;
+    const running = new Promise<void>((r) => (finish = r));
+    leave = joinLogout({
+      beforeLogout: async () => {
+        await running;
+        steps.push('purchase step done');
+      },
+      afterLogout: () => void steps.push('told'),
+    });
+    const done = logoutRoad();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(steps).toEqual([]);
+    finish();
+    await done;
+    expect(steps).toEqual(['purchase step done', 'session ended', 'told']);
+  });
+});

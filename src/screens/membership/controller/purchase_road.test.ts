@@ -1,0 +1,367 @@
+import { createStore } from 'jotai';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry, setAppRegistry } from '../../../app/registry';
+import { clearSnackBars, peekSnackBars } from '../../../app/snack_bar';
+import { appStore } from '../../../app/store';
+import { notifyLoggedOut, settleBeforeLogout } from '../../../app/logout_waits';
+import { resumePurchasesOnSignIn } from '../../../app/purchase_resume';
+import { FakeCheckout } from '../../../platform/checkout';
+import { api, setupTestBackend } from '../../../test/backend';
+import { currentUserProvider, isAuthenticatedProvider } from '../../../utils/auth_provider';
+import type { User } from '../../auth/model/auth_model';
+import { MembershipService } from '../service/membership_service';
+import { PendingPurchaseStore, pendingPurchasesKey } from '../service/pending_purchase_store';
+import { MembershipController } from './membership_controller';
+import { checkoutPortProvider, paymentHandOffProvider, paymentNotifier, paymentProvider } from './payment_provider';
+import { pendingPurchasesAtom, PurchaseRoad, purchaseRoad, type PaidPurchase, type Verify } from './purchase_road';
+
+const { server, state } = setupTestBackend();
+
+const PLAN = { id: '101', name: 'Buyer Basic', price: '99.00', usertype: 1, status: 'active', duration_text: '30 days' };
+
+type Fault = '500' | 'time-out' | 'HTML 200' | 'empty body' | 'truncated JSON' | 'refused connection' | 'lost reply after the work';
+const FAULTS: Fault[] = ['500', 'time-out', 'HTML 200', 'empty body', 'truncated JSON', 'refused connection', 'lost reply after the work'];
+
+/** The back end's side of a purchase: orders, verified payments, joins; with a fault on one call until cleared. */
+class FakeBackEnd {
+  orders = new Map<string, { planId: string; userId: string; paid: boolean; joined: boolean }>();
+  joins: { userId: string; planId: string }[] = [];
+  calls = { order: 0, verify: 0, join: 0 };
+  fault: { at: 'verify' | 'join'; kind: Fault } | null = null;
+  /** When set, verification replies wait for it. */
+  verifyGate: Promise<void> | null = null;
+  userId = () => '1';
+
+  private async faulty(at: 'verify' | 'join', work: () => Response): Promise<Response> {
+    const kind = this.fault?.at === at ? this.fault.kind : null;
+    switch (kind) {
+      case null:
+        return work();
+      case '500':
+        return HttpResponse.json({ message: 'Server error' }, { status: 500 });
+      case 'HTML 200':
+        return new HttpResponse('<html><body>Bad gateway</body></html>', { headers: { 'Content-Type': 'text/html' } });
+      case 'empty body':
+        return new HttpResponse('', { headers: { 'Content-Type': 'application/json' } });
+      case 'truncated JSON':
+        return new HttpResponse('{"status_code":"1","succ', { headers: { 'Content-Type': 'application/json' } });
+      case 'refused connection':
+        return HttpResponse.error();
+      case 'lost reply after the work':
+        work();
+        return HttpResponse.error();
+      case 'time-out':
+        // Done, but answered after the client gave up.
+        work();
+        await delay(120_000);
+        return HttpResponse.json({ status_code: '1', success: true });
+    }
+  }
+
+  handlers() {
+    return [
+      http.get(api('/api/api/getActivePackages'), () => HttpResponse.json({ status_code: '1', data: [PLAN] })),
+      http.post(api('/api/api/getPackageByUserId'), () =>
+        HttpResponse.json({ data: this.joins.filter((j) => j.userId === this.userId()).map(() => ({ package: PLAN })) }),
+      ),
+      http.post(api('/admin/api/razorpay/create-order'), async ({ request }) => {
+        const body = (await request.json()) as { reference_id: string };
+        const id = `order_${++this.calls.order}`;
+        this.orders.set(id, { planId: body.reference_id, userId: this.userId(), paid: false, joined: false });
+        return HttpResponse.json({ id });
+      }),
+      http.post(api('/admin/api/razorpay/payment-success'), async ({ request }) => {
+        this.calls.verify++;
+        const body = (await request.json()) as { razorpay_order_id: string };
+        if (this.verifyGate) await this.verifyGate;
+        return this.faulty('verify', () => {
+          const order = this.orders.get(body.razorpay_order_id);
+          if (!order) return HttpResponse.json({ status_code: '0', message: 'Payment verification failed' }, { status: 400 });
+          order.paid = true;
+          return HttpResponse.json({ status_code: '1', success: true, status: 'success' });
+        });
+      }),
+      http.post(api('/api/api/joinPackage/:id'), ({ params }) => {
+        this.calls.join++;
+        return this.faulty('join', () => {
+          const order = [...this.orders.values()].find((o) => o.planId === params.id && o.paid && !o.joined);
+          if (!order) return HttpResponse.json({ status_code: '0', message: 'No verified payment found for this package' });
+          order.joined = true;
+          this.joins.push({ userId: order.userId, planId: order.planId });
+          return HttpResponse.json({ status_code: '1', message: 'Package joined successfully' });
+        });
+      }),
+    ];
+  }
+
+  get paidOrders() {
+    return [...this.orders.values()].filter((o) => o.paid);
+  }
+}
+
+/** The session as the road sees it: the login state entries. */
+class Session {
+  constructor() {
+    this.signIn(1);
+  }
+  get user(): { id: number } | null {
+    return appStore.get(currentUserProvider);
+  }
+  signIn(id: number) {
+    appStore.set(currentUserProvider, { id } as User);
+    appStore.set(isAuthenticatedProvider, true);
+  }
+  signOut() {
+    appStore.set(isAuthenticatedProvider, false);
+    appStore.set(currentUserProvider, null);
+  }
+}
+
+let backEnd: FakeBackEnd;
+let session: Session;
+let controller: MembershipController;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  backEnd = new FakeBackEnd();
+  server.use(...backEnd.handlers());
+  session = new Session();
+  backEnd.userId = () => String(session.user?.id ?? '');
+  MembershipService.clearCache();
+  MembershipService.session = () => ({
+    getToken: async () => (session.user ? 'tok' : ''),
+    getUserID: async () => String(session.user?.id ?? ''),
+  });
+  controller = new MembershipController({
+    db: {
+      getUserType: async () => 1,
+      getContactViewData: async () => ({}),
+      saveContactViewData: async () => {},
+      saveOfflinePurchasedPlan: async () => {},
+    },
+  });
+  setAppRegistry(new Registry().register(MembershipController, () => controller));
+  clearSnackBars();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  purchaseRoad.afterLogout();
+  session.signOut();
+});
+
+/** Lets fake time pass (with real turns of the event loop for the HTTP mock) until `done` holds. */
+async function runUntil(done: () => boolean, limitMs = 400_000): Promise<void> {
+  for (let t = 0; t <= limitMs && !done(); t += 250) {
+    await vi.advanceTimersByTimeAsync(250);
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(done()).toBe(true);
+}
+
+/** A checkout run through the payment state, handing payments to `road`. */
+function checkoutFor(road: PurchaseRoad) {
+  const store = createStore();
+  const checkout = new FakeCheckout();
+  store.set(checkoutPortProvider, checkout);
+  store.set(paymentHandOffProvider, () => (paid: PaidPurchase, verify: Verify) => road.takePayment(paid, verify));
+  const unwatch = store.sub(paymentProvider, () => {});
+  const notifier = paymentNotifier(store)!;
+  const buy = () =>
+    notifier.initiatePurchase({
+      description: 'Membership: Buyer Basic',
+      email: 'b@x.test',
+      phone: '9',
+      planId: '101',
+      userType: 1,
+      amount: 99,
+      userId: String(session.user?.id),
+    });
+  const settled = () => !store.get(paymentProvider).isLoading && !road.isRunning('101');
+  return { store, checkout, buy, settled, unwatch };
+}
+
+const snackTexts = () => peekSnackBars().map((s) => s.message);
+
+describe('a paid purchase meeting a faulty back end', () => {
+  it.each(FAULTS)('verification answered with %s: unconfirmed, never "successful", kept; a retry finishes it', async (kind) => {
+    const road = new PurchaseRoad();
+    await road.resume('1');
+    const { store, checkout, buy, settled } = checkoutFor(road);
+    backEnd.fault = { at: 'verify', kind };
+    await buy();
+    checkout.succeed({ razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' });
+    await runUntil(settled);
+
+    expect(store.get(paymentProvider)).toMatchObject({
+      verified: false,
+      error: 'Your payment could not be confirmed yet. Order ID: order_1, Payment ID: pay_1. Please retry from the plan card.',
+    });
+    expect(backEnd.calls.verify).toBe(4); // the first attempt and three more
+    expect(road.pendingFor('101')).toMatchObject({ step: 'paid', orderId: 'order_1', paymentId: 'pay_1' });
+    expect(JSON.parse(state.prefs.values.get(pendingPurchasesKey('1'))!)).toHaveLength(1);
+    expect(snackTexts().some((t) => t.startsWith('Payment Successful'))).toBe(false);
+    expect(backEnd.calls.join).toBe(0);
+
+    backEnd.fault = null;
+    await road.retry('101');
+    await runUntil(settled);
+    expect(backEnd.calls.order).toBe(1);
+    expect(backEnd.paidOrders).toHaveLength(1);
+    expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
+    expect(road.pendingFor('101')).toBeNull();
+    expect(state.prefs.values.has(pendingPurchasesKey('1'))).toBe(false);
+    expect(controller.isPackagePurchased('101')).toBe(true);
+  });
+
+  it.each(FAULTS)('join answered with %s: left at "verified" (or found joined); a retry joins only', async (kind) => {
+    const road = new PurchaseRoad();
+    await road.resume('1');
+    const { store, checkout, buy, settled } = checkoutFor(road);
+    backEnd.fault = { at: 'join', kind };
+    await buy();
+    checkout.succeed({ razorpay_payment_id: 'pay_1' });
+    await runUntil(settled);
+    expect(store.get(paymentProvider)).toMatchObject({ verified: true, purchasingPlanId: '101' });
+
+    const didTheWork = kind === 'lost reply after the work' || kind === 'time-out';
+    if (didTheWork) {
+      // The server's joined list shows what the lost reply would have said.
+      expect(road.pendingFor('101')).toBeNull();
+    } else {
+      expect(road.pendingFor('101')).toMatchObject({ step: 'verified' });
+      expect(snackTexts().at(-1)).toMatch(/^Plan not activated.*Order ID: order_1, Payment ID: pay_1\. Please retry from the plan card\.$/);
+      backEnd.fault = null;
+      const verifications = backEnd.calls.verify;
+      await road.retry('101');
+      await runUntil(settled);
+      expect(backEnd.calls.verify).toBe(verifications);
+      expect(road.pendingFor('101')).toBeNull();
+    }
+    expect(backEnd.calls.order).toBe(1);
+    expect(backEnd.paidOrders).toHaveLength(1);
+    expect(backEnd.joins).toHaveLength(1);
+    expect(controller.isPackagePurchased('101')).toBe(true);
+  });
+
+  it('a refused verification ends the purchase and names the payment', async () => {
+    const road = new PurchaseRoad();
+    await road.resume('1');
+    const { store, checkout, buy, settled } = checkoutFor(road);
+    await buy();
+    checkout.succeed({ razorpay_order_id: 'order_unknown', razorpay_payment_id: 'pay_x' });
+    // The checkout answered for an order the notifier did not open: nothing happens.
+    await runUntil(settled, 1000).catch(() => {});
+    expect(backEnd.calls.verify).toBe(0);
+
+    checkout.succeed({ razorpay_payment_id: 'pay_x' });
+    server.use(
+      http.post(api('/admin/api/razorpay/payment-success'), () => HttpResponse.json({ success: false, message: 'Bad signature' })),
+    );
+    await runUntil(settled);
+    expect(store.get(paymentProvider).error).toBe(
+      'Payment verification failed. Order ID: order_1, Payment ID: pay_x. Please contact support with these details.',
+    );
+    expect(road.pendingFor('101')).toBeNull();
+    expect(state.prefs.values.has(pendingPurchasesKey('1'))).toBe(false);
+  });
+});
+
+describe('an unfinished purchase across restarts, users and logouts', () => {
+  /** Leaves a purchase paid but unconfirmed, as a run that lost the verification reply would. */
+  async function leaveUnconfirmed() {
+    const road = new PurchaseRoad();
+    await road.resume('1');
+    const { checkout, buy, settled, unwatch } = checkoutFor(road);
+    backEnd.fault = { at: 'verify', kind: 'refused connection' };
+    await buy();
+    checkout.succeed({ razorpay_payment_id: 'pay_1' });
+    await runUntil(settled);
+    unwatch();
+    backEnd.fault = null;
+    return road;
+  }
+
+  it('a restart mid-purchase carries it on from the stored step, with no new order', async () => {
+    await leaveUnconfirmed();
+    const restarted = new PurchaseRoad();
+    await restarted.resume('1');
+    expect(backEnd.calls.order).toBe(1);
+    expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
+    expect(restarted.pendingFor('101')).toBeNull();
+    expect(snackTexts()).toContain('Payment Successful! Activating Plan...');
+  });
+
+  it('user B signing in never sees nor carries on user A\'s; A\'s next sign-in does', async () => {
+    await leaveUnconfirmed();
+    session.signOut();
+    session.signIn(2);
+    const road = new PurchaseRoad();
+    await road.resume('2');
+    expect(road.pendingFor('101')).toBeNull();
+    expect(appStore.get(pendingPurchasesAtom)).toEqual([]);
+    expect(backEnd.calls.verify).toBe(4);
+    expect(await new PendingPurchaseStore().load('2')).toEqual([]);
+    // Nor when asked for A's id while B is signed in.
+    await road.resume('1');
+    expect(backEnd.calls.verify).toBe(4);
+
+    session.signOut();
+    session.signIn(1);
+    await road.resume('1');
+    expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
+    expect(await new PendingPurchaseStore().load('1')).toEqual([]);
+  });
+
+  it('the sign-in watcher carries on the stored purchase of the user who signs in', async () => {
+    await leaveUnconfirmed();
+    session.signOut();
+    const stop = resumePurchasesOnSignIn();
+    session.signIn(1);
+    await runUntil(() => backEnd.joins.length === 1);
+    expect(backEnd.calls.order).toBe(1);
+    stop();
+  });
+
+  it('a logout while the checkout is open keeps the payment for that user, sends nothing without a session, and the next login finishes it', async () => {
+    const { checkout, buy, settled, store } = checkoutFor(purchaseRoad);
+    await purchaseRoad.resume('1');
+    await buy();
+    await settleBeforeLogout();
+    session.signOut();
+    notifyLoggedOut();
+    checkout.succeed({ razorpay_payment_id: 'pay_1' });
+    await runUntil(settled);
+    expect(backEnd.calls.verify).toBe(0);
+    expect(store.get(paymentProvider)).toMatchObject({ verified: false, error: null });
+    expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'paid', paymentId: 'pay_1' }]);
+
+    session.signIn(1);
+    await purchaseRoad.resume('1');
+    expect(backEnd.calls.verify).toBe(1);
+    expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
+  });
+
+  it('a logout waits for the running verification, then starts no join; the purchase stays for the next login', async () => {
+    let release!: () => void;
+    backEnd.verifyGate = new Promise((r) => (release = r));
+    const { checkout, buy } = checkoutFor(purchaseRoad);
+    await purchaseRoad.resume('1');
+    await buy();
+    checkout.succeed({ razorpay_payment_id: 'pay_1' });
+    await runUntil(() => backEnd.calls.verify === 1);
+
+    let loggedOut = false;
+    const logout = settleBeforeLogout().then(() => (loggedOut = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loggedOut).toBe(false);
+    release();
+    await runUntil(() => loggedOut);
+    await logout;
+    session.signOut();
+    notifyLoggedOut();
+    expect(backEnd.calls.join).toBe(0);
+    expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified' }]);
+  });
+});

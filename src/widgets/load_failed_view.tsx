@@ -1,0 +1,65 @@
+// What a list shows when its load failed: what could not be loaded, the
+// error's words, and a way to try again. Never an empty list or a skeleton
+// that pretends the data is on its way.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CloudOff from '@mui/icons-material/CloudOffOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+
+export interface LoadFailedViewProps {
+  /** What could not be loaded ("Could not load products"). */
+  title: string;
+  /** The failure in words a person reads. */
+  message: string;
+  onRetry: () => void;
+  /** Disables Retry while the new attempt runs. */
+  retrying?: boolean;
+  /** A second way out beside Retry (a guest's "Login"). */
+  action?: { label: string; onClick: () => void };
+}
+
+export function LoadFailedView({ title, message, onRetry, retrying = false, action }: LoadFailedViewProps) {
+  return (
+    <Box
+      role="alert"
+      aria-label={title}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '12px',
+        border: '1px solid #EEEEEE',
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <CloudOff sx={{ fontSize: 48, color: '#EF5350' }} />
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+        {title}
+      </Typography>
+      {message !== '' && (
+        <Typography sx={{ fontSize: 14, color: 'grey.700', overflowWrap: 'anywhere' }}>{message}</Typography>
+      )}
+      <Box sx={{ mt: 1, display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Button
+          variant="contained"
+          startIcon={<Refresh />}
+          disabled={retrying}
+          onClick={onRetry}
+          sx={{ textTransform: 'none', fontWeight: 600, bgcolor: '#002874' }}
+        >
+          Retry
+        </Button>
+        {action && (
+          <Button variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: '#002874', borderColor: '#002874' }}>
+            {action.label}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
