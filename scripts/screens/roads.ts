@@ -663,6 +663,7 @@ export const ROADS: Road[] = [
       'notifications-filtered',
       'notifications-mark-all',
       'notifications-clear-all',
+      'notifications-settings',
     ],
     async steps(s) {
       await openNotifications(s);
@@ -687,6 +688,11 @@ export const ROADS: Road[] = [
       await s.tap(s.page.getByRole('menuitem', { name: 'Clear All' }));
       await s.expectVisible(s.page.getByRole('dialog', { name: 'Clear All Notifications' }));
       await s.shoot('notifications-clear-all');
+      await s.tap(s.page.getByRole('dialog', { name: 'Clear All Notifications' }).getByRole('button', { name: 'Cancel' }));
+      await notificationsMenu(s);
+      await s.tap(s.page.getByRole('menuitem', { name: 'Settings' }));
+      await expectAlert(s, 'Notification settings coming soon!');
+      await s.shoot('notifications-settings');
     },
   },
   {
@@ -862,12 +868,28 @@ export const ROADS: Road[] = [
 
   // ---- help and legal ---------------------------------------------------------------
   {
-    name: 'help and legal',
-    shots: ['help', 'help-end', 'privacy', 'privacy-end', 'terms', 'terms-end'],
+    name: 'help',
+    shots: ['help', 'help-faq-open', 'help-end'],
+    async steps(s) {
+      await openAccount(s);
+      await s.tap(button(s, 'Help & Support'));
+      await s.expectVisible(heading(s, 'Help & Support'));
+      await s.shoot('help');
+      const question = s.page.getByRole('button', { name: 'How do I create an account?' });
+      await s.scrollIntoView(question);
+      await s.tap(question);
+      await s.expectVisible(s.page.getByRole('button', { name: 'How do I create an account?', expanded: true }));
+      await s.shoot('help-faq-open');
+      await s.scrollScreen('end');
+      await s.shoot('help-end');
+    },
+  },
+  {
+    name: 'privacy and terms',
+    shots: ['privacy', 'privacy-end', 'terms', 'terms-end'],
     async steps(s) {
       await openAccount(s);
       for (const [tile, title, shot] of [
-        ['Help & Support', /^Help & Support$/, 'help'],
         ['Privacy Policy', /^Privacy Policy$/, 'privacy'],
         ['Terms and Conditions', /^Terms (&|and) Conditions$/, 'terms'],
       ] as const) {

@@ -19,7 +19,7 @@ export interface Ports {
 /** The ports of a run: SCREENS_BACKEND_PORT and SCREENS_PREVIEW_PORT, else ports of its own. */
 export function portsFromEnv(env: NodeJS.ProcessEnv = process.env): Ports {
   return {
-    backend: portFrom(env.SCREENS_BACKEND_PORT, 8797, 'SCREENS_BACKEND_PORT'),
+    backend: portFrom(env.SCREENS_BACKEND_PORT, 8798, 'SCREENS_BACKEND_PORT'),
     preview: portFrom(env.SCREENS_PREVIEW_PORT, 4183, 'SCREENS_PREVIEW_PORT'),
   };
 }
