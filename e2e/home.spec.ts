@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { test, expect, openApp, signIn, BUYER } from './fixtures';
 import { SAMPLE_CLOCK } from '../sample-backend/product_seed';
 
@@ -133,4 +134,23 @@ test('each of the eight category chips opens its products, the sub categories am
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   }
+});
+
+test('the dots read as one colour each: a resting dot is the light grey of the page, the current one navy', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3500);
+  const dots = section(page, 'Product Banners').getByRole('tab');
+  await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // The middle of a dot, as drawn: a 26 % black over white is #BDBDBD, the current dot the brand navy #002874.
+  const middle = async (i: number) => {
+    const png = PNG.sync.read(await dots.nth(i).screenshot({ animations: 'disabled' }));
+    const at = ((png.height >> 1) * png.width + 4) * 4;
+    return [png.data[at], png.data[at + 1], png.data[at + 2]];
+  };
+  for (const [r, g, b] of [await middle(1), await middle(5)]) {
+    expect(Math.max(Math.abs(r - 0xbd), Math.abs(g - 0xbd), Math.abs(b - 0xbd))).toBeLessThanOrEqual(3);
+  }
+  const [r, g, b] = await middle(0);
+  expect([r, g, b].map((c, k) => Math.abs(c - [0x00, 0x28, 0x74][k]) <= 3)).toEqual([true, true, true]);
 });

@@ -69,11 +69,27 @@ interface DotTiming {
 }
 const DOTS_ALONE: DotTiming = { durationMs: DOT_MS, easing: 'ease' };
 
-function Pill({ width, color, shown, timing }: { width: number; color: string; shown: boolean; timing: DotTiming }) {
+// The parts overlap, so a see-through colour is drawn opaque and the pill as a
+// whole takes its alpha; else the overlaps would show darker.
+function Pill({
+  width,
+  color,
+  alpha = 1,
+  shown,
+  timing,
+}: {
+  width: number;
+  color: string;
+  alpha?: number;
+  shown: boolean;
+  timing: DotTiming;
+}) {
   const moving = `transform ${timing.durationMs}ms ${timing.easing}`;
   const part = { position: 'absolute', top: 0, height: DOT, background: color, transition: moving } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${timing.durationMs}ms ${timing.easing}` }}>
+    <div
+      style={{ position: 'absolute', inset: 0, opacity: shown ? alpha : 0, transition: `opacity ${timing.durationMs}ms ${timing.easing}` }}
+    >
       <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
       <div
         style={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left', transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
@@ -107,7 +123,7 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { 
               transition: `transform ${timing.durationMs}ms ${timing.easing}`,
             }}
           >
-            <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} timing={timing} />
+            <Pill width={width} color="#000" alpha={0.26} shown={i !== current} timing={timing} />
             <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
           </div>
         ))}
