@@ -8,7 +8,7 @@ const restore = vi.fn(async () => {});
 const preloadTabs = vi.fn(async () => {});
 const isAuthenticated = atom(false);
 
-vi.mock('../utils/auth_provider', () => ({
+vi.mock('./auth/auth_provider', () => ({
   authInitializationProvider: () => restore(),
   isAuthenticatedProvider: isAuthenticated,
 }));

@@ -7,11 +7,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { rootNavigator } from '../app/navigator';
 import { appStore } from '../app/store';
-import { authInitializationProvider, isAuthenticatedProvider } from '../utils/auth_provider';
+import { authInitializationProvider, isAuthenticatedProvider } from './auth/auth_provider';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
 import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
-import { LazyLoginScreen } from '../app/lazy_screens';
+import { LazyLoginScreen } from './lazy_screens';
 import './splash_screen.css';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -24,14 +24,14 @@ import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { authErrorProvider, authLoadingProvider, isAuthenticatedProvider, loginProvider } from '../../utils/auth_provider';
+import { authErrorProvider, authLoadingProvider, isAuthenticatedProvider, loginProvider } from './auth_provider';
 import { LoginRequest } from './model/auth_model';
 import { AuthController } from './controller/auth_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
 import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/role_selection_dialog';
-import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../../app/lazy_screens';
+import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../lazy_screens';
 import { validateLoginEmail, validatePassword } from './login_rules';
 
 export { validateLoginEmail, validatePassword } from './login_rules';

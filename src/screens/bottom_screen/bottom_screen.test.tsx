@@ -30,7 +30,7 @@ let arriveMembership: () => void = () => {};
 const tab = (name: string, ready: () => Promise<void> | null = () => null, backTo?: number) =>
   Object.assign(() => <Tab name={name} backTo={backTo} />, { prepare: ready, preload: async () => {} });
 
-vi.mock('../../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazyHomeScreen: tab('Home tab'),
   LazyProductList: tab('Product tab', undefined, 0),
   LazyMembershipLandingScreen: tab(

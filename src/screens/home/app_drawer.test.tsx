@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, rootNavigator } from '../../app/navigator';
 import { Registry, setAppRegistry } from '../../app/registry';
-import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LazyNotificationsScreen } from '../lazy_screens';
 import { settings } from '../../app/settings';
 import { SettingsController } from '../../theme/theme_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';

@@ -28,7 +28,7 @@ vi.mock('../product/lazy_product_screens', () => ({
   LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{`Detail ${product.name}`}</h1>,
   LazyCategoryProductsScreen: ({ category }: { category: ProductCategory }) => <h1>{`Category ${category.name}`}</h1>,
 }));
-vi.mock('../../app/lazy_screens', () => ({ LazyNotificationsScreen: () => <h1>Notifications</h1> }));
+vi.mock('../lazy_screens', () => ({ LazyNotificationsScreen: () => <h1>Notifications</h1> }));
 vi.mock('../bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
 }));

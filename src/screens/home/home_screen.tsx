@@ -20,7 +20,7 @@ import Star from '@mui/icons-material/Star';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
-import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LazyNotificationsScreen } from '../lazy_screens';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';

@@ -14,7 +14,7 @@ import { MemoryPreferences, setPreferencesForTesting } from '../../platform/pref
 import { RazorpayService } from '../../services/razorpay_service';
 import { AuthController } from '../auth/controller/auth_controller';
 import type { User } from '../auth/model/auth_model';
-import { currentUserProvider, isAuthenticatedProvider } from '../../utils/auth_provider';
+import { currentUserProvider, isAuthenticatedProvider } from '../auth/auth_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController, type MembershipServiceApi } from './controller/membership_controller';
 import { checkoutPortProvider, paymentProvider } from './controller/payment_provider';

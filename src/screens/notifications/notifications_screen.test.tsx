@@ -6,7 +6,7 @@ import { Registry, setAppRegistry } from '../../app/registry';
 import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
-import { LazyLoginScreen } from '../../app/lazy_screens';
+import { LazyLoginScreen } from '../lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from './model/notification_model';
 import type { NotificationsService } from './service/notifications_service';

@@ -22,7 +22,7 @@ import { Product } from './model/product_model';
 import { ProductDetailScreen } from './product_detail_screen';
 
 // Screens reached from here belong to other features: titled stand-ins.
-vi.mock('../../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazyLoginScreen: () => <h1>Login screen</h1>,
   LazyMembershipLandingScreen: () => <h1>Membership landing</h1>,
 }));

@@ -14,7 +14,7 @@ import Login from '@mui/icons-material/Login';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Upgrade from '@mui/icons-material/Upgrade';
 import { useWatch } from '../../app/hooks';
-import { LazyLoginScreen, LazyMembershipLandingScreen } from '../../app/lazy_screens';
+import { LazyLoginScreen, LazyMembershipLandingScreen } from '../lazy_screens';
 import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { urlLauncher } from '../../platform/url_launcher';

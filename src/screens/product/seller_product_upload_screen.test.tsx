@@ -22,7 +22,7 @@ import {
 vi.mock('../bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab ${initialIndex}`}</h1>,
 }));
-vi.mock('../../app/lazy_screens', () => ({ LazySellerMembershipScreen: () => <h1>Seller Membership</h1> }));
+vi.mock('../lazy_screens', () => ({ LazySellerMembershipScreen: () => <h1>Seller Membership</h1> }));
 
 class Allowance implements MembershipServiceApi {
   count = 3;

@@ -24,7 +24,7 @@ import Lock from '@mui/icons-material/Lock';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator';
-import { LazySellerMembershipScreen } from '../../app/lazy_screens';
+import { LazySellerMembershipScreen } from '../lazy_screens';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile, type ImageSource } from '../../platform/image_picker';
 import { DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY } from '../../local_db/local_dbservice';

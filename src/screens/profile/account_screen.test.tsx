@@ -7,7 +7,7 @@ import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
   LazySellerMembershipScreen,
-} from '../../app/lazy_screens';
+} from '../lazy_screens';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { User } from '../auth/model/auth_model';

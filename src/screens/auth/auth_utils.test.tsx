@@ -1,11 +1,11 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { NavigatorHost, rootNavigator } from '../app/navigator';
-import { setAppRegistry, lookup } from '../app/registry';
-import { buildAppRegistry } from '../app/app_registry';
-import { AuthController } from '../screens/auth/controller/auth_controller';
+import { NavigatorHost, rootNavigator } from '../../app/navigator';
+import { setAppRegistry, lookup } from '../../app/registry';
+import { buildAppRegistry } from '../../app/app_registry';
+import { AuthController } from './controller/auth_controller';
 
-vi.mock('../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazySellerRegister: () => <h1>Seller sign-up</h1>,
   LazyBuyerRegisterScreen: () => <h1>Buyer sign-up</h1>,
   LazyLoginScreen: () => <h1>Login page</h1>,
