@@ -38,7 +38,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { useWatch } from '../../app/hooks';
+import { useWatch, useMountedRef } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
@@ -96,16 +96,12 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const inset = useStatusBarInset();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const listRef = useRef<HTMLDivElement>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     void lookup(NotificationsController).initialize();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The scrolling column belongs to the pull-to-refresh view; its scroll
