@@ -1,11 +1,11 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
+import { act, screen, fireEvent, waitFor } from '@testing-library/react';
+import { rootNavigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { appStore } from '../../app/store';
-import { setAppRegistry } from '../../app/registry';
 import { buildAppRegistry } from '../../app/app_registry';
 import { isAuthenticatedProvider } from './auth_provider';
+import { renderScreen } from '../../test/render_screen';
 
 const login = vi.fn();
 vi.mock('./auth_provider', async (original) => ({
@@ -39,17 +39,10 @@ describe('login validators', () => {
 
 describe('LoginScreen', () => {
   beforeEach(() => {
-    setAppRegistry(buildAppRegistry());
     login.mockReset();
-    clearSnackBars();
     appStore.set(isAuthenticatedProvider, false);
     appStore.set(authErrorProvider, null);
-    render(
-      <>
-        <NavigatorHost />
-        <SnackBarHost />
-      </>,
-    );
+    renderScreen(null, { registry: buildAppRegistry() });
   });
 
   const open = () => act(() => void rootNavigator.pushAndRemoveAll(<LoginScreen />));
