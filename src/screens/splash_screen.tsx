@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { rootNavigator } from '../app/navigator';
 import { appStore } from '../app/store';
+import { useOnce } from '../app/hooks';
 import { authInitializationProvider, isAuthenticatedProvider } from './auth/auth_provider';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
@@ -37,10 +38,10 @@ function Typewriter({ text }: { text: string }) {
 }
 
 export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
+  // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
+  useOnce(() => void preloadTabShell().catch(() => {}));
   useEffect(() => {
     let shown = true;
-    // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
-    void preloadTabShell().catch(() => {});
     const toTabs = () => void rootNavigator.pushAndRemoveAll(createElement(BottomScreen, { initialIndex: 0 }));
     const timer = setTimeout(async () => {
       if (!shown) return;

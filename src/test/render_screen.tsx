@@ -6,7 +6,7 @@
 import { StrictMode, type ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { Navigator, NavigatorHost, rootNavigator } from '../app/navigator';
-import { Registry, setAppRegistry } from '../app/registry';
+import { Registry, setAppRegistry, type Ctor } from '../app/registry';
 import { clearSnackBars, SnackBarHost } from '../app/snack_bar';
 import { SettingsController } from '../theme/theme_controller';
 
@@ -31,10 +31,10 @@ export interface RenderedScreen extends RenderResult {
   registry: Registry;
 }
 
-function keyOf(controller: Registered): string {
-  const key = (controller.constructor as { registryKey?: unknown }).registryKey;
-  if (typeof key !== 'string') throw new Error(`${String((controller.constructor as { name?: string }).name)} has no registryKey`);
-  return key;
+// A fake made from a subclass goes under the key of the class it stands in for.
+function keyOf(controller: Registered): string | Ctor<unknown> {
+  const type = controller.constructor as Ctor<unknown> & { registryKey?: unknown };
+  return typeof type.registryKey === 'string' ? type.registryKey : type;
 }
 
 /** A registry holding exactly these controllers (and a settings controller unless one is given). */
