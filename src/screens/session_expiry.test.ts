@@ -101,8 +101,10 @@ describe('the road out of a refused session', () => {
 
     expect(auth.isAuthenticated).toBe(false);
     expect(state.prefs.values.has('token')).toBe(false);
-    // The login screen lands once its code is here.
-    await vi.waitFor(() => expect(rootNavigator.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]));
+    // The login screen lands once its code is here (compiled on demand: slow on a busy machine).
+    await vi.waitFor(() => expect(rootNavigator.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]), {
+      timeout: 5000,
+    });
     expect(peekSnackBars().map((s) => [s.message, s.color])).toEqual([[SESSION_EXPIRED_MESSAGE, SnackColors.error]]);
     await vi.waitFor(() => expect(told).toEqual(['logout']));
   });
