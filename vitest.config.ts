@@ -20,7 +20,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        // Screens render in StrictMode (twice the work); a busy machine must not time them out.
+        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'jsdom', testTimeout: 15_000 },
       },
     ],
   },

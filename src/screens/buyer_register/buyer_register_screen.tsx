@@ -1,6 +1,6 @@
 // Buyer sign-up form. On success the login screen takes this screen's place.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,7 +22,7 @@ import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen, useRead, useMountedRef } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
@@ -172,14 +172,7 @@ export function BuyerRegisterScreen() {
   const [values, setValues] = useState<Record<FieldKey, string>>(EMPTY);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const set = (key: FieldKey) => (v: string) => setValues((old) => ({ ...old, [key]: v }));
 

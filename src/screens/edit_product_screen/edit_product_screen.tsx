@@ -2,7 +2,7 @@
 // fields, categories, picked photos and the busy flag live in the app-wide
 // EditProductController, filled from the listing when the form opens.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +17,7 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen, useRead, useMountedRef } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
@@ -235,14 +235,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const inset = useStatusBarInset();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const errors = controller.formKey.errors;
   const setText = (field: TextFieldController) => (value: string) => controller.setText(field, value);

@@ -3,7 +3,7 @@
 // checks the seller and the upload allowance; the last chosen categories are
 // remembered on the device and offered again the next time.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -22,9 +22,9 @@ import Close from '@mui/icons-material/Close';
 import Collections from '@mui/icons-material/Collections';
 import Lock from '@mui/icons-material/Lock';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { useRead } from '../../app/hooks';
+import { useRead, useMountedRef, useOnce } from '../../app/hooks';
 import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator';
-import { LazySellerMembershipScreen } from '../../app/lazy_screens';
+import { LazySellerMembershipScreen } from '../lazy_screens';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile, type ImageSource } from '../../platform/image_picker';
 import { DEFAULT_MAIN_CATEGORY_KEY, DEFAULT_SUB_CATEGORY_KEY } from '../../local_db/local_dbservice';
@@ -444,23 +444,13 @@ export function SellerProductUploadScreen() {
   const [errors, setErrors] = useState<UploadFieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
 
-  const opened = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const busy = useRef(false);
   // The pick handlers read the list as it is when the picker answers.
   const imagesRef = useRef(images);
   imagesRef.current = images;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnce(() => {
     // _debugSellerInfo: never the token itself.
     const user = auth.user;
     debugLog(
@@ -486,7 +476,7 @@ export function SellerProductUploadScreen() {
         debugLog(`${TAG}: Error loading membership data: ${errorText(e)}`);
       }
     })();
-  }, [auth, membership]);
+  });
 
   const remember = (main: string | null, sub: string | null) => {
     saveDefaultCategories(preferences(), main, sub).catch((e: unknown) =>

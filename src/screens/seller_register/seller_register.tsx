@@ -1,7 +1,7 @@
 // Seller sign-up: thirteen fields in four sections and three document photos.
 // Picked documents and live field errors live in the app-wide controller.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -39,7 +39,7 @@ import Store from '@mui/icons-material/Store';
 import UploadFile from '@mui/icons-material/UploadFile';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen, useRead, useMountedRef } from '../../app/hooks';
 import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator';
 import { lookup } from '../../app/registry';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
@@ -361,14 +361,7 @@ export function SellerRegister() {
   const [submitErrors, setSubmitErrors] = useState<Partial<Record<SellerFieldKey, string>>>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const snack = (message: string, isError = false) =>
     showSnackBar({ message, color: isError ? FAILURE_COLOR : SnackColors.success, durationMs: 3000 });

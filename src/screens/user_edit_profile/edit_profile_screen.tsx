@@ -25,7 +25,7 @@ import Phone from '@mui/icons-material/Phone';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Save from '@mui/icons-material/Save';
 import Storefront from '@mui/icons-material/Storefront';
-import { useRead, useWatch } from '../../app/hooks';
+import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { imagePicker, type DeviceFile } from '../../platform/image_picker';
@@ -306,8 +306,7 @@ export function EditProfileScreen() {
   const [showErrors, setShowErrors] = useState(false);
   const [profileFile, setProfileFile] = useState<DeviceFile | null>(null);
   const [shopFile, setShopFile] = useState<DeviceFile | null>(null);
-  const mounted = useRef(false);
-  const loadStarted = useRef(false);
+  const mounted = useMountedRef();
   const reports = useRef(0);
   // A second tap before the button has redrawn as busy must not send a second save.
   const saving = useRef(false);
@@ -317,16 +316,7 @@ export function EditProfileScreen() {
     showSnackBar({ message, color: SnackColors.error });
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
+  useOnce(() => {
     void (async () => {
       await controller.loadUserProfile();
       const p = controller.profile;
@@ -335,7 +325,7 @@ export function EditProfileScreen() {
       for (const key of Object.keys(EMPTY_FORM) as FieldKey[]) next[key] = p[key];
       setValues(next);
     })();
-  }, [controller]);
+  });
 
   // Every error the controller holds is shown once, then cleared.
   useEffect(() => {
@@ -346,7 +336,7 @@ export function EditProfileScreen() {
       controller.clearError();
     }, 0);
     return () => clearTimeout(timer);
-  }, [controller, controller.error]);
+  }, [mounted, controller, controller.error]);
 
   const setField = (key: FieldKey) => (text: string) => {
     setValues((v) => ({ ...v, [key]: text }));

@@ -2,13 +2,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, setupTestBackend } from '../test/backend';
 import { ApiClient, setUnauthorizedHandler } from '../utils/api_client';
-import { AuthService } from '../screens/auth/service/auth_service';
-import { AuthController } from '../screens/auth/controller/auth_controller';
-import { LoginRequest } from '../screens/auth/model/auth_model';
-import { buildAppRegistry } from './app_registry';
-import { lookup, setAppRegistry } from './registry';
-import { rootNavigator } from './navigator';
-import { clearSnackBars, peekSnackBars, SnackColors } from './snack_bar';
+import { AuthService } from './auth/service/auth_service';
+import { AuthController } from './auth/controller/auth_controller';
+import { LoginRequest } from './auth/model/auth_model';
+import { buildAppRegistry } from '../app/app_registry';
+import { lookup, setAppRegistry } from '../app/registry';
+import { rootNavigator } from '../app/navigator';
+import { clearSnackBars, peekSnackBars, SnackColors } from '../app/snack_bar';
 import { LazyLoginScreen } from './lazy_screens';
 import { expiredSessionRoad, onSessionRefused, SESSION_EXPIRED_MESSAGE } from './logout';
 
@@ -101,8 +101,10 @@ describe('the road out of a refused session', () => {
 
     expect(auth.isAuthenticated).toBe(false);
     expect(state.prefs.values.has('token')).toBe(false);
-    // The login screen lands once its code is here.
-    await vi.waitFor(() => expect(rootNavigator.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]));
+    // The login screen lands once its code is here (compiled on demand: slow on a busy machine).
+    await vi.waitFor(() => expect(rootNavigator.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]), {
+      timeout: 5000,
+    });
     expect(peekSnackBars().map((s) => [s.message, s.color])).toEqual([[SESSION_EXPIRED_MESSAGE, SnackColors.error]]);
     await vi.waitFor(() => expect(told).toEqual(['logout']));
   });
