@@ -26,7 +26,7 @@ import { AppColors } from '../../theme/colors';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
 import type { MyProduct } from '../my_products/my_product_model';
-import { UPLOAD_MAIN_CATEGORIES } from '../product/seller_product_upload_screen';
+import { UPLOAD_MAIN_CATEGORIES } from '../product/seller_product_upload_rules';
 import { EditProductController, type TextFieldController } from './controller/edit_product_controller';
 
 export const UPDATE_FAILED_MESSAGE = 'Failed to update product';
