@@ -1,0 +1,304 @@
+// The edit form's pieces: outlined inputs, the image-source sheet, stored and
+// picked pictures, section cards and the update button.
+
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Close from '@mui/icons-material/Close';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import { useCloseRoute } from '../../app/navigator';
+import type { DeviceFile, ImageSource } from '../../platform/image_picker';
+import { AppColors } from '../../theme/colors';
+import { UrlUtils } from '../../utils/url_utils';
+import { debugLog } from '../../utils/log';
+
+const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: '#fff' } };
+
+export function AppTextField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+  inputMode?: 'text' | 'decimal';
+  lines?: number;
+}) {
+  const lines = props.lines ?? 1;
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      error={Boolean(props.error)}
+      helperText={props.error}
+      fullWidth
+      multiline={lines > 1}
+      minRows={lines > 1 ? lines : undefined}
+      maxRows={lines > 1 ? lines : undefined}
+      sx={outlined}
+      slotProps={{ htmlInput: { inputMode: props.inputMode ?? 'text' } }}
+    />
+  );
+}
+
+export function AppDropdown(props: {
+  label: string;
+  value: string | null;
+  items: readonly string[];
+  onChange: (value: string) => void;
+  error?: string;
+}) {
+  // Always the controller's value; one the items do not hold shows empty.
+  const value = props.value !== null && props.items.includes(props.value) ? props.value : '';
+  return (
+    <TextField
+      select
+      label={props.label}
+      value={value}
+      onChange={(e) => props.onChange(e.target.value)}
+      error={Boolean(props.error)}
+      helperText={props.error}
+      fullWidth
+      sx={{ ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } }}
+      slotProps={{
+        select: {
+          MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } },
+          renderValue: (v) => (
+            <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {String(v)}
+            </Box>
+          ),
+        },
+      }}
+    >
+      {props.items.map((item) => (
+        <MenuItem key={item} value={item} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {item}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' }}
+    >
+      {icon}
+      <Typography sx={{ color: '#757575' }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+export function ImageSourceSheet({ title }: { title: string }) {
+  const close = useCloseRoute();
+  return (
+    <Box sx={{ background: '#fff', p: 2.5, pb: 4 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <ImageSourceButton icon={<CameraAlt />} label="Camera" onTap={() => close('camera' satisfies ImageSource)} />
+        <ImageSourceButton icon={<PhotoLibrary />} label="Gallery" onTap={() => close('gallery' satisfies ImageSource)} />
+      </Box>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+function ImagePlaceholder({ width, height }: { width: number; height: number }) {
+  const large = width > 100;
+  return (
+    <Box
+      role="img"
+      aria-label="Image unavailable"
+      sx={{
+        width,
+        height,
+        borderRadius: 2,
+        background: '#EEEEEE',
+        border: '1px solid #BDBDBD',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#9E9E9E',
+      }}
+    >
+      <ImageNotSupported sx={{ fontSize: large ? 40 : 24 }} />
+      {large && (
+        <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.2 }}>
+          Image
+          <br />
+          Unavailable
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (url === '' || phase === 'failed') return <ImagePlaceholder width={width} height={height} />;
+  return (
+    <Box sx={{ position: 'relative', width, height, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+      <Box
+        component="img"
+        src={UrlUtils.encodeImageUrl(url)}
+        alt="Product image"
+        loading="lazy"
+        onLoad={() => setPhase('loaded')}
+        onError={() => {
+          debugLog(`❌ EditProductScreen: Failed to load image: ${url} - Error: image could not be loaded`);
+          setPhase('failed');
+        }}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
+      />
+      {phase === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, background: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={18} sx={{ color: '#9E9E9E' }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="Add Product Images"
+      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: '1px solid #BDBDBD', background: '#EEEEEE', color: '#757575' }}
+    >
+      <AddPhotoAlternate />
+    </ButtonBase>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Layout
+
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ background: '#fff', borderRadius: 4, p: 2, mb: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#000', mb: 2 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+export function SectionHeader({ title }: { title: string }) {
+  return <Typography sx={{ fontWeight: 600, mb: 1, color: '#000' }}>{title}</Typography>;
+}
+
+// ---------------------------------------------------------------------------
+// The screen
+
+/** The thumbnail: the new pick, else the first stored picture, else a placeholder. */
+export function ThumbnailPicker({ picked, existing, onTap }: { picked: DeviceFile | null; existing: readonly string[]; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="Thumbnail Image"
+      sx={{ width: 120, height: 120, borderRadius: 2, border: '1px solid #E0E0E0', overflow: 'hidden' }}
+    >
+      {picked ? (
+        <Box component="img" src={picked.previewUrl} alt="New thumbnail" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : existing.length > 0 ? (
+        <NetworkPicture url={existing[0]} width={120} height={120} />
+      ) : (
+        <Box sx={{ width: '100%', height: '100%', background: '#EEEEEE', display: 'grid', placeItems: 'center', color: '#9E9E9E' }}>
+          <AddPhotoAlternate sx={{ fontSize: 48 }} />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The new picks, removable, then the stored pictures after the first, then the add tile. */
+export function ProductImagesStrip({
+  picked,
+  existing,
+  onAdd,
+  onRemove,
+}: {
+  picked: readonly DeviceFile[];
+  existing: readonly string[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  return picked.length === 0 && existing.length <= 1 ? (
+      <AddTile onTap={onAdd} />
+    ) : (
+      <Box role="list" aria-label="Product images" sx={{ height: 100, display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }}>
+        {picked.map((file, i) => (
+          <Box role="listitem" key={`${file.path}-${i}`} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
+            <Box component="img" src={file.previewUrl} alt={`New image ${i + 1}`} sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 2 }} />
+            <IconButton
+              aria-label={`Remove image ${i + 1}`}
+              onClick={() => onRemove(i)}
+              size="small"
+              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: '#F44336', color: '#fff', '&:hover': { background: '#D32F2F' } }}
+            >
+              <Close sx={{ fontSize: 14 }} />
+            </IconButton>
+          </Box>
+        ))}
+        {existing.slice(1).map((url, i) => (
+          <Box role="listitem" key={`${url}-${i}`} sx={{ flexShrink: 0 }}>
+            <NetworkPicture url={url} width={80} height={80} />
+          </Box>
+        ))}
+        <Box role="listitem" sx={{ flexShrink: 0 }}>
+          <AddTile onTap={onAdd} />
+        </Box>
+      </Box>
+    );
+}
+
+export function UpdateProductButton({ loading }: { loading: boolean }) {
+  return (
+    <Button
+      type="submit"
+      fullWidth
+      disabled={loading}
+      sx={{
+        mt: 1,
+        mb: 3,
+        height: 52,
+        borderRadius: 3,
+        background: AppColors.lightGradient,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: 16,
+        textTransform: 'none',
+        '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
+      }}
+    >
+      {loading ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <CircularProgress size={18} sx={{ color: '#fff' }} />
+          Updating...
+        </Box>
+      ) : (
+        'Update Product'
+      )}
+    </Button>
+  );
+}
