@@ -9,7 +9,8 @@ import { FakeStatusBar, LIGHT_ICONS_TRANSPARENT, setStatusBarForTesting } from '
 import { SettingsController } from '../../theme/theme_controller';
 import { CartController } from '../cart/cart_controller';
 import { ProductController } from '../product/controller/product_controller';
-import { Product, ProductCategory, ProductListResponse } from '../product/model/product_model';
+import { Product, ProductCategory } from '../product/model/product_model';
+import { ProductListResponse } from '../product/model/product_replies';
 import type { ProductService } from '../product/service/product_service';
 import { ProfileController } from '../profile/profile_controller';
 import { HomeController } from './controller/home_controller';

@@ -9,7 +9,8 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { ProductController } from './controller/product_controller';
-import { Product, ProductListResponse } from './model/product_model';
+import { Product } from './model/product_model';
+import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { ProductList } from './product_list';
 

@@ -7,7 +7,9 @@ import type { DeviceFile } from '../../platform/image_picker';
 import type { PreferencesPort } from '../../platform/preferences';
 import { parseNumStrict } from '../../utils/format';
 import type { User } from '../auth/model/auth_model';
-import { CategoryOptions, Product, ProductImage } from './model/product_model';
+import { CategoryOptions } from './model/category_options';
+import { Product } from './model/product_model';
+import { ProductImage } from './model/product_images';
 
 export const MAX_IMAGES = 10;
 export const IMAGE_QUALITY = 70;

@@ -20,7 +20,7 @@ import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { MembershipController } from '../membership/controller/membership_controller';
 import type { ProductLimitStatus } from '../membership/model/membership_model';
 import { SellerProductUploadController } from './controller/seller_product_upload_controller';
-import { CategoryOptions } from './model/product_model';
+import { CategoryOptions } from './model/category_options';
 import { ProductService } from './service/product_service';
 import { UPLOAD_MAIN_CATEGORIES } from './seller_product_upload_rules';
 import {
