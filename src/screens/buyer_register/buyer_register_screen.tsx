@@ -2,29 +2,25 @@
 // The typed values and the submit road live in a controller made per opening.
 
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import LocationCity from '@mui/icons-material/LocationCity';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
+import PersonAdd from '@mui/icons-material/PersonAdd';
 import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useListen, usePrivateController, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
-import { AppColors } from '../../theme/colors';
+import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { FormCard } from '../../widgets/form_card';
 import { LoginScreen } from '../auth/login_screen';
 import { buyerPhoneInput } from './buyer_register_rules';
-import { BuyerFormHeading, CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from './buyer_register_views';
+import { CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from './buyer_register_views';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 import { BuyerRegisterFormController } from './controller/buyer_register_form_controller';
 
@@ -83,7 +79,6 @@ export function BuyerRegisterScreen() {
   const controller = useListen(useRead(BuyerRegisterController));
   const navigator = useNavigator();
   const close = useCloseRoute();
-  const inset = useStatusBarInset();
   const form = usePrivateController(
     () => new BuyerRegisterFormController(controller, () => void navigator.pushReplacement(<LoginScreen />)),
   );
@@ -91,40 +86,22 @@ export function BuyerRegisterScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#EEF2F8' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => close()}
-            sx={{ color: '#fff', position: 'absolute', left: 8 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
-            Create Buyer Account
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppHeader
+        title="Create Buyer Account"
+        height="toolbar"
+        layout="centred"
+        gutter="toolbar"
+        leading={<HeaderBackButton onClick={() => close()} sx={toolbarLeadingSx} />}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3 }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
+        <FormCard
+          icon={<PersonAdd />}
+          title="Buyer Registration"
+          subtitle="Join our marketplace and enjoy exclusive deals"
+          onSubmit={() => {
             if (!controller.isLoading) void form.submit();
           }}
-          sx={{
-            maxWidth: 420,
-            mx: 'auto',
-            background: '#fff',
-            borderRadius: '24px',
-            boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
-            p: 3,
-          }}
         >
-          <BuyerFormHeading />
-          <Divider />
 
           <PersonalInformation form={form} />
           <SectionLabel icon={<LocationOn />} title="Location Details" />
@@ -137,7 +114,7 @@ export function BuyerRegisterScreen() {
           <CreateAccountButton loading={controller.isLoading} />
 
           <LoginPrompt onLogin={() => void navigator.push(<LoginScreen />)} />
-        </Box>
+        </FormCard>
       </Box>
     </Box>
   );

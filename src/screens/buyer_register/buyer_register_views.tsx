@@ -1,15 +1,14 @@
-// The buyer form's pieces: section labels, the outlined field, the heading,
-// the submit button and the way back to the login.
+// The buyer form's pieces: section labels, the outlined field, the submit
+// button and the way back to the login.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { AppColors } from '../../theme/colors';
+import { AppTextField } from '../../widgets/text_field';
 
 const BRAND = '#002874';
 
@@ -61,17 +60,14 @@ export function CustomTextField({
   autoComplete?: string;
 }) {
   return (
-    <TextField
-      fullWidth
+    <AppTextField
       label={title}
       placeholder={title}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={onChange}
       type={type}
-      multiline={maxLines > 1}
       rows={maxLines > 1 ? maxLines : undefined}
-      error={Boolean(error)}
-      helperText={error || undefined}
+      error={error}
       autoComplete={autoComplete}
       sx={{
         mb: 2,
@@ -81,45 +77,11 @@ export function CustomTextField({
           '&.Mui-focused fieldset': { borderWidth: 2, borderColor: BRAND },
         },
       }}
-      slotProps={{
-        htmlInput: { inputMode },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}>
-              {icon}
-            </InputAdornment>
-          ),
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-        },
-      }}
+      inputMode={inputMode}
+      startIcon={icon}
+      startSx={{ color: BRAND, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}
+      end={suffix}
     />
-  );
-}
-
-export function BuyerFormHeading() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: '12px',
-          background: AppColors.lightbuttonGradient,
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <PersonAdd />
-      </Box>
-      <Box>
-        <Typography component="h2" sx={{ color: BRAND, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }}>
-          Buyer Registration
-        </Typography>
-        <Typography sx={{ color: '#666', fontSize: 14 }}>Join our marketplace and enjoy exclusive deals</Typography>
-      </Box>
-    </Box>
   );
 }
 

@@ -4,17 +4,16 @@
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { usePrivateController, useRead } from '../../app/hooks';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import { LazySellerMembershipScreen } from '../../app/lazy_screens';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { preferences } from '../../platform/preferences';
-import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import { SectionCard } from '../../widgets/section_card';
+import { AppDropdown, AppTextField } from '../../widgets/text_field';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { MembershipController } from '../membership/controller/membership_controller';
@@ -24,17 +23,17 @@ import { CategoryOptions } from './model/category_options';
 import { ProductService } from './service/product_service';
 import { UPLOAD_MAIN_CATEGORIES } from './seller_product_upload_rules';
 import {
-  AppDropdown,
-  AppTextField,
+  DROPDOWN_SX,
   ErrorAlert,
-  ImageSourceSheet,
+  FIELD_SX,
   ProductImagesSection,
-  SectionCard,
   UpgradeMembershipDialog,
+  UploadImageSourceSheet,
   UploadSubmitButton,
 } from './seller_product_upload_views';
 
 const TAG = '📦 SellerProductUploadScreen';
+const BRAND = AppColors.brandNavy;
 
 async function showUpgradeMembershipDialog(
   navigator: Navigator,
@@ -64,7 +63,7 @@ function useUploadController(): SellerProductUploadController {
         preferences,
         picker: imagePicker,
         routes: {
-          askImageSource: () => navigator.showBottomSheet<ImageSource>(<ImageSourceSheet />),
+          askImageSource: () => navigator.showBottomSheet<ImageSource>(<UploadImageSourceSheet />),
           showPermissionError: () => void navigator.showDialog(<ErrorAlert />),
           offerUpgrade: (status) => void showUpgradeMembershipDialog(navigator, status, membership),
           goHome: () => void navigator.pushAndRemoveAll(<BottomScreen initialIndex={0} />),
@@ -81,32 +80,16 @@ function useUploadController(): SellerProductUploadController {
 
 export function SellerProductUploadScreen() {
   const navigator = useNavigator();
-  const inset = useStatusBarInset();
   const controller = useUploadController();
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
-      <Box
-        component="header"
-        sx={{
-          height: 56 + inset,
-          pt: `${inset}px`,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-          background: AppColors.lightGradient,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, mr: 6 }}>
-          Upload Product
-        </Typography>
-      </Box>
+      <AppHeader
+        title="Upload Product"
+        height={56}
+        leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+        titleSx={{ mr: 6 }}
+      />
       <Box
         component="form"
         noValidate
@@ -116,12 +99,20 @@ export function SellerProductUploadScreen() {
         }}
         sx={{ flex: 1, overflowY: 'auto', p: 2 }}
       >
-        <SectionCard title="Media">
+        <SectionCard title="Media" accent={BRAND}>
           <ProductImagesSection images={controller.images} onAdd={() => void controller.pickImages()} onRemove={(i) => controller.removeImage(i)} />
         </SectionCard>
-        <SectionCard title="Basic Info">
+        <SectionCard title="Basic Info" accent={BRAND}>
           <Box sx={{ mb: 2 }}>
-            <AppTextField label="Product Name" value={controller.name} onChange={(v) => controller.setName(v)} error={controller.errors.name} />
+            <AppTextField
+              label="Product Name"
+              value={controller.name}
+              onChange={(v) => controller.setName(v)}
+              error={controller.errors.name}
+              variant="filled"
+              inputMode="text"
+              sx={FIELD_SX}
+            />
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <AppDropdown
@@ -130,6 +121,8 @@ export function SellerProductUploadScreen() {
               items={UPLOAD_MAIN_CATEGORIES}
               onChange={(v) => controller.chooseMain(v)}
               error={controller.errors.mainCategory}
+              variant="filled"
+              sx={DROPDOWN_SX}
             />
             <AppDropdown
               label="Sub Category *"
@@ -137,11 +130,21 @@ export function SellerProductUploadScreen() {
               items={CategoryOptions.getSubCategories(controller.mainCategory)}
               onChange={(v) => controller.chooseSub(v)}
               error={controller.errors.subCategory}
+              variant="filled"
+              sx={DROPDOWN_SX}
             />
           </Box>
         </SectionCard>
-        <SectionCard title="Pricing">
-          <AppTextField label="Product Price" value={controller.price} onChange={(v) => controller.setPrice(v)} error={controller.errors.price} inputMode="decimal" />
+        <SectionCard title="Pricing" accent={BRAND}>
+          <AppTextField
+            label="Product Price"
+            value={controller.price}
+            onChange={(v) => controller.setPrice(v)}
+            error={controller.errors.price}
+            variant="filled"
+            inputMode="decimal"
+            sx={FIELD_SX}
+          />
         </SectionCard>
         <UploadSubmitButton submitting={controller.submitting} />
       </Box>

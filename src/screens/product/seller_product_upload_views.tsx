@@ -1,7 +1,6 @@
-// The upload form's pieces: the image-source sheet, the limit and error
-// dialogs, the filled inputs, the section cards and the photo grid.
+// The upload form's pieces: the look of its image-source sheet and inputs,
+// the limit and error dialogs, the photo grid and the submit button.
 
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,19 +9,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import Collections from '@mui/icons-material/Collections';
 import Lock from '@mui/icons-material/Lock';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { useCloseRoute } from '../../app/navigator';
 import { SnackColors } from '../../app/snack_bar';
-import type { DeviceFile, ImageSource } from '../../platform/image_picker';
+import type { DeviceFile } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
+import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { MAX_IMAGES } from './seller_product_upload_rules';
 
 const BRAND = AppColors.brandNavy;
@@ -30,36 +26,17 @@ const BRAND = AppColors.brandNavy;
 // ---------------------------------------------------------------------------
 // Dialogs and sheets
 
-function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` }}
-    >
-      <Box
-        sx={{ width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' }}
-      >
-        {icon}
-      </Box>
-      <Typography sx={{ fontWeight: 600, color: BRAND }}>{label}</Typography>
-    </ButtonBase>
-  );
-}
+const SHEET_LOOK: ImageSourceLook = {
+  sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  titleSx: { color: '#000' },
+  rowSx: { gap: 2 },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` },
+  badgeSx: { width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' },
+  labelSx: { fontWeight: 600, color: BRAND },
+};
 
-export function ImageSourceSheet() {
-  const close = useCloseRoute();
-  return (
-    <Box sx={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5, color: '#000' }}>
-        Select Product Images
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <ImageSourceButton icon={<CameraAlt />} label="Camera" onTap={() => close('camera' satisfies ImageSource)} />
-        <ImageSourceButton icon={<PhotoLibrary />} label="Gallery" onTap={() => close('gallery' satisfies ImageSource)} />
-      </Box>
-    </Box>
-  );
+export function UploadImageSourceSheet() {
+  return <ImageSourceSheet title="Select Product Images" look={SHEET_LOOK} />;
 }
 
 export function UpgradeMembershipDialog({ used }: { used: number }) {
@@ -112,73 +89,12 @@ export function ErrorAlert() {
 // ---------------------------------------------------------------------------
 // Inputs and layout
 
-const fieldSx = {
+/** The filled, borderless look of the form's inputs. */
+export const FIELD_SX = {
   '& .MuiFilledInput-root': { borderRadius: 3, background: '#F3F5FA', '&:before, &:after': { display: 'none' } },
 };
 
-export function AppTextField(props: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  inputMode?: 'text' | 'decimal';
-}) {
-  return (
-    <TextField
-      label={props.label}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      error={Boolean(props.error)}
-      helperText={props.error}
-      variant="filled"
-      fullWidth
-      sx={fieldSx}
-      slotProps={{ htmlInput: { inputMode: props.inputMode ?? 'text' } }}
-    />
-  );
-}
-
-export function AppDropdown(props: {
-  label: string;
-  value: string | null;
-  items: readonly string[];
-  onChange: (value: string) => void;
-  error?: string;
-}) {
-  return (
-    <TextField
-      select
-      label={props.label}
-      value={props.value ?? ''}
-      onChange={(e) => props.onChange(e.target.value)}
-      error={Boolean(props.error)}
-      helperText={props.error}
-      variant="filled"
-      fullWidth
-      sx={{ ...fieldSx, minWidth: 0 }}
-    >
-      {props.items.map((item) => (
-        <MenuItem key={item} value={item}>
-          {item}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={title} sx={{ background: '#fff', borderRadius: 4, p: 2, mb: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Box sx={{ width: 4, height: 20, borderRadius: 2, background: BRAND }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#000' }}>
-          {title}
-        </Typography>
-      </Box>
-      {children}
-    </Box>
-  );
-}
+export const DROPDOWN_SX = { ...FIELD_SX, minWidth: 0 };
 
 export function ProductImagesSection({
   images,

@@ -3,19 +3,15 @@
 // typed values and the submit road in a controller made for each opening.
 
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import PersonAdd from '@mui/icons-material/PersonAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useListen, usePrivateController, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
-import { AppColors } from '../../theme/colors';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { FormCard } from '../../widgets/form_card';
 import { LoginScreen } from '../auth/login_screen';
 import { SellerRegisterController } from './controller/seller_register_controller';
 import { SellerRegisterFormController } from './controller/seller_register_form_controller';
@@ -25,7 +21,6 @@ import {
   SECTIONS,
   SectionHeader,
   SellerField,
-  SellerFormHeading,
   SubmitRegistrationButton,
 } from './seller_register_views';
 
@@ -34,7 +29,6 @@ export function SellerRegister() {
   const navigator = useNavigator();
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const inset = useStatusBarInset();
   const wide = useMediaQuery('(min-width:601px)', { noSsr: true });
   const form = usePrivateController(
     () => new SellerRegisterFormController(controller, () => void navigator.pushReplacement(<LoginScreen />)),
@@ -43,40 +37,26 @@ export function SellerRegister() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => close()}
-            sx={{ color: '#fff', position: 'absolute', left: 8 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
-            Seller Registration
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppHeader
+        title="Seller Registration"
+        height="toolbar"
+        layout="centred"
+        gutter="toolbar"
+        leading={<HeaderBackButton onClick={() => close()} sx={toolbarLeadingSx} />}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? 4 : 2, py: '30px' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
+        <FormCard
+          icon={<PersonAdd />}
+          title="Seller Registration"
+          subtitle="Join our marketplace to sell your products"
+          onSubmit={() => {
             if (!controller.isLoading) void form.submit();
           }}
-          sx={{
-            maxWidth: 420,
-            mx: 'auto',
-            background: '#fff',
-            borderRadius: '24px',
-            boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
-            p: 3,
-          }}
+          badgeSize={56}
+          badgeRadius={14}
+          titleSx={{ fontSize: wide ? 32 : 28, lineHeight: 1.15 }}
+          subtitleSx={{ fontSize: wide ? 16 : 14 }}
         >
-          <SellerFormHeading wide={wide} />
-          <Divider />
 
           {SECTIONS.map((section) => (
             <Box key={section.title}>
@@ -102,7 +82,7 @@ export function SellerRegister() {
           ))}
 
           <SubmitRegistrationButton loading={controller.isLoading} />
-        </Box>
+        </FormCard>
       </Box>
     </Box>
   );

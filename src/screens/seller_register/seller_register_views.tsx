@@ -1,5 +1,5 @@
 // The seller form's pieces: its sections and fields, the document cards and
-// their source sheet, the heading and the submit button.
+// their source sheet, and the submit button.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -7,8 +7,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Badge from '@mui/icons-material/Badge';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -23,7 +21,6 @@ import Lock from '@mui/icons-material/Lock';
 import LockOutline from '@mui/icons-material/LockOutlined';
 import MapOutlined from '@mui/icons-material/Map';
 import Person from '@mui/icons-material/Person';
-import PersonAdd from '@mui/icons-material/PersonAdd';
 import Phone from '@mui/icons-material/Phone';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
@@ -33,9 +30,11 @@ import Security from '@mui/icons-material/Security';
 import Store from '@mui/icons-material/Store';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useCloseRoute, useNavigator, type Navigator } from '../../app/navigator';
+import { useNavigator, type Navigator } from '../../app/navigator';
 import type { DeviceFile, ImageSource } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
+import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
+import { AppTextField } from '../../widgets/text_field';
 import type { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType } from './model/seller_register_model';
 import { hintFor, type SellerFieldKey } from './seller_register_rules';
@@ -132,48 +131,32 @@ export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: s
   );
 }
 
+const SHEET_LOOK: ImageSourceLook = {
+  sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handleSx: { width: 40, height: 4, borderRadius: 2, background: '#ccc', mx: 'auto', mb: 2 },
+  titleSx: { color: BRAND },
+  rowSx: { justifyContent: 'space-evenly' },
+  optionSx: { display: 'flex', borderRadius: 2, p: 1 },
+  badgeSx: {
+    width: 70,
+    height: 70,
+    borderRadius: '16px',
+    background: AppColors.lightbuttonGradient,
+    color: '#fff',
+    display: 'grid',
+    placeItems: 'center',
+    '& svg': { fontSize: 32 },
+  },
+  labelSx: { fontWeight: 500, color: '#333' },
+};
+
 /** The "Select Image Source" sheet; closes with the chosen source. */
-export function ImageSourceSheet() {
-  const close = useCloseRoute();
-  const option = (source: ImageSource, label: string, icon: ReactNode) => (
-    <ButtonBase
-      onClick={() => close(source)}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, borderRadius: 2, p: 1 }}
-      aria-label={label}
-    >
-      <Box
-        sx={{
-          width: 70,
-          height: 70,
-          borderRadius: '16px',
-          background: AppColors.lightbuttonGradient,
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-          '& svg': { fontSize: 32 },
-        }}
-      >
-        {icon}
-      </Box>
-      <Typography sx={{ fontWeight: 500, color: '#333' }}>{label}</Typography>
-    </ButtonBase>
-  );
-  return (
-    <Box sx={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, background: '#ccc', mx: 'auto', mb: 2 }} />
-      <Typography component="h2" sx={{ color: BRAND, fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
-        Select Image Source
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {option('camera', 'Camera', <CameraAlt />)}
-        {option('gallery', 'Gallery', <PhotoLibrary />)}
-      </Box>
-    </Box>
-  );
+export function DocumentSourceSheet() {
+  return <ImageSourceSheet title="Select Image Source" look={SHEET_LOOK} />;
 }
 
 function showImageSourceBottomSheet(navigator: Navigator): Promise<ImageSource | undefined> {
-  return navigator.showBottomSheet<ImageSource>(<ImageSourceSheet />);
+  return navigator.showBottomSheet<ImageSource>(<DocumentSourceSheet />);
 }
 
 function DocumentPreview({ spec, file }: { spec: DocumentCardSpec; file: DeviceFile | null }) {
@@ -312,73 +295,33 @@ export function SellerField({
 }) {
   const isPassword = spec.type === 'password';
   const inputMode = spec.type === 'email' ? 'email' : spec.type === 'tel' ? 'tel' : spec.type === 'numeric' ? 'numeric' : 'text';
+  const name = spec.label.replace('*', '').trim();
   return (
-    <TextField
-      fullWidth
+    <AppTextField
       label={spec.label}
       placeholder={hintFor(spec.label)}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={onChange}
       // E-mail stays a text field (with the e-mail keyboard): an e-mail field would drop blanks the checks must see.
       type={isPassword ? (hidden ? 'password' : 'text') : spec.type === 'tel' ? 'tel' : 'text'}
-      multiline={Boolean(spec.lines)}
       rows={spec.lines}
-      error={Boolean(error)}
-      helperText={error || undefined}
+      error={error}
       sx={{
         mb: 2,
         '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#F7F9FC', fontSize: wide ? 16 : 14 },
         '& .MuiInputLabel-root': { fontSize: wide ? 16 : 14 },
       }}
-      slotProps={{
-        htmlInput: { inputMode },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND, '& svg': { fontSize: wide ? 26 : 22 } }}>
-              {spec.icon}
-            </InputAdornment>
-          ),
-          endAdornment: isPassword ? (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={hidden ? `Show ${spec.label.replace('*', '').trim()}` : `Hide ${spec.label.replace('*', '').trim()}`}
-                onClick={onToggle}
-                edge="end"
-              >
-                {hidden ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
+      inputMode={inputMode}
+      startIcon={spec.icon}
+      startSx={{ color: BRAND, '& svg': { fontSize: wide ? 26 : 22 } }}
+      end={
+        isPassword ? (
+          <IconButton aria-label={hidden ? `Show ${name}` : `Hide ${name}`} onClick={onToggle} edge="end">
+            {hidden ? <Visibility /> : <VisibilityOff />}
+          </IconButton>
+        ) : undefined
+      }
     />
-  );
-}
-
-export function SellerFormHeading({ wide }: { wide: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-      <Box
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '14px',
-          background: AppColors.lightbuttonGradient,
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <PersonAdd />
-      </Box>
-      <Box>
-        <Typography component="h2" sx={{ color: BRAND, fontWeight: 800, fontSize: wide ? 32 : 28, lineHeight: 1.15 }}>
-          Seller Registration
-        </Typography>
-        <Typography sx={{ color: '#666', fontSize: wide ? 16 : 14 }}>Join our marketplace to sell your products</Typography>
-      </Box>
-    </Box>
   );
 }
 
