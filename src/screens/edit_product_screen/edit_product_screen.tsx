@@ -4,25 +4,23 @@
 
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
-import { AppColors } from '../../theme/colors';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import { SectionCard } from '../../widgets/section_card';
+import { AppDropdown, AppTextField } from '../../widgets/text_field';
 import type { MyProduct } from '../my_products/my_product_model';
 import { UPLOAD_MAIN_CATEGORIES } from '../product/seller_product_upload_rules';
 import { EditProductController, type TextFieldController } from './controller/edit_product_controller';
 import { updateOutcome } from './edit_product_rules';
 import {
-  AppDropdown,
-  AppTextField,
-  ImageSourceSheet,
+  DROPDOWN_SX,
+  FIELD_SX,
+  PictureSourceSheet,
   ProductImagesStrip,
-  SectionCard,
   SectionHeader,
   ThumbnailPicker,
   UpdateProductButton,
@@ -35,13 +33,22 @@ function BasicInfoSection({ controller }: { controller: EditProductController })
   return (
     <SectionCard title="Basic Info">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AppTextField label="Product Name" value={controller.nameController.text} onChange={setText(controller.nameController)} error={errors.name} />
+        <AppTextField
+          label="Product Name"
+          value={controller.nameController.text}
+          onChange={setText(controller.nameController)}
+          error={errors.name}
+          inputMode="text"
+          sx={FIELD_SX}
+        />
         <AppTextField
           label="Product Description"
           value={controller.descriptionController.text}
           onChange={setText(controller.descriptionController)}
           error={errors.description}
           lines={3}
+          inputMode="text"
+          sx={FIELD_SX}
         />
         <AppDropdown
           label="Main Category *"
@@ -49,6 +56,9 @@ function BasicInfoSection({ controller }: { controller: EditProductController })
           items={UPLOAD_MAIN_CATEGORIES}
           onChange={(v) => controller.updateMainCategory(v)}
           error={errors.mainCategory}
+          ellipsis
+          menuMaxHeight={300}
+          sx={DROPDOWN_SX}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <AppDropdown
@@ -57,6 +67,9 @@ function BasicInfoSection({ controller }: { controller: EditProductController })
             items={controller.getSubCategoryItems()}
             onChange={(v) => controller.updateSubCategory(v)}
             error={errors.subCategory}
+            ellipsis
+            menuMaxHeight={300}
+            sx={DROPDOWN_SX}
           />
           <AppDropdown
             label="Child Category *"
@@ -64,6 +77,9 @@ function BasicInfoSection({ controller }: { controller: EditProductController })
             items={controller.getChildCategoryItems()}
             onChange={(v) => controller.updateChildCategory(v)}
             error={errors.childCategory}
+            ellipsis
+            menuMaxHeight={300}
+            sx={DROPDOWN_SX}
           />
         </Box>
       </Box>
@@ -101,7 +117,6 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const inset = useStatusBarInset();
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -116,7 +131,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
 
   const showImageSourceDialog = async (forThumbnail: boolean) => {
     const source = await navigator.showBottomSheet<ImageSource>(
-      <ImageSourceSheet title={forThumbnail ? 'Select Thumbnail Image' : 'Select Product Images'} />,
+      <PictureSourceSheet title={forThumbnail ? 'Select Thumbnail Image' : 'Select Product Images'} />,
     );
     if (source !== 'camera' && source !== 'gallery') return;
     if (forThumbnail) void controller.pickThumbnailImage(source);
@@ -133,27 +148,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          flexShrink: 0,
-          background: AppColors.lightGradient,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-          boxSizing: 'content-box',
-          pt: `${inset}px`,
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={() => close()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, mr: 6 }}>
-          Edit Product
-        </Typography>
-      </Box>
+      <AppHeader title="Edit Product" height={56} leading={<HeaderBackButton onClick={() => close()} />} titleSx={{ mr: 6 }} />
       <Box
         component="form"
         noValidate
@@ -171,6 +166,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
             onChange={setText(controller.priceController)}
             error={errors.price}
             inputMode="decimal"
+            sx={FIELD_SX}
           />
         </SectionCard>
         <MediaSection controller={controller} onPick={(forThumbnail) => void showImageSourceDialog(forThumbnail)} />

@@ -1,119 +1,38 @@
-// The edit form's pieces: outlined inputs, the image-source sheet, stored and
-// picked pictures, section cards and the update button.
+// The edit form's pieces: the look of its inputs and image-source sheet,
+// stored and picked pictures, and the update button.
 
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import Close from '@mui/icons-material/Close';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { useCloseRoute } from '../../app/navigator';
-import type { DeviceFile, ImageSource } from '../../platform/image_picker';
+import type { DeviceFile } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
+import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 
 const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: '#fff' } };
 
-export function AppTextField(props: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  inputMode?: 'text' | 'decimal';
-  lines?: number;
-}) {
-  const lines = props.lines ?? 1;
-  return (
-    <TextField
-      label={props.label}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      error={Boolean(props.error)}
-      helperText={props.error}
-      fullWidth
-      multiline={lines > 1}
-      minRows={lines > 1 ? lines : undefined}
-      maxRows={lines > 1 ? lines : undefined}
-      sx={outlined}
-      slotProps={{ htmlInput: { inputMode: props.inputMode ?? 'text' } }}
-    />
-  );
-}
+/** The outlined look of the form's text fields. */
+export const FIELD_SX = outlined;
 
-export function AppDropdown(props: {
-  label: string;
-  value: string | null;
-  items: readonly string[];
-  onChange: (value: string) => void;
-  error?: string;
-}) {
-  // Always the controller's value; one the items do not hold shows empty.
-  const value = props.value !== null && props.items.includes(props.value) ? props.value : '';
-  return (
-    <TextField
-      select
-      label={props.label}
-      value={value}
-      onChange={(e) => props.onChange(e.target.value)}
-      error={Boolean(props.error)}
-      helperText={props.error}
-      fullWidth
-      sx={{ ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } }}
-      slotProps={{
-        select: {
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } },
-          renderValue: (v) => (
-            <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {String(v)}
-            </Box>
-          ),
-        },
-      }}
-    >
-      {props.items.map((item) => (
-        <MenuItem key={item} value={item} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {item}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
+/** Dropdown labels stand out in bold black. */
+export const DROPDOWN_SX = { ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } };
 
-function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' }}
-    >
-      {icon}
-      <Typography sx={{ color: '#757575' }}>{label}</Typography>
-    </ButtonBase>
-  );
-}
+const SHEET_LOOK: ImageSourceLook = {
+  rowSx: { gap: 2 },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' },
+  labelSx: { color: '#757575' },
+};
 
-export function ImageSourceSheet({ title }: { title: string }) {
-  const close = useCloseRoute();
-  return (
-    <Box sx={{ background: '#fff', p: 2.5, pb: 4 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
-        {title}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <ImageSourceButton icon={<CameraAlt />} label="Camera" onTap={() => close('camera' satisfies ImageSource)} />
-        <ImageSourceButton icon={<PhotoLibrary />} label="Gallery" onTap={() => close('gallery' satisfies ImageSource)} />
-      </Box>
-    </Box>
-  );
+export function PictureSourceSheet({ title }: { title: string }) {
+  return <ImageSourceSheet title={title} look={SHEET_LOOK} />;
 }
 
 // ---------------------------------------------------------------------------
@@ -191,17 +110,6 @@ export function AddTile({ onTap }: { onTap: () => void }) {
 
 // ---------------------------------------------------------------------------
 // Layout
-
-export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={title} sx={{ background: '#fff', borderRadius: 4, p: 2, mb: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#000', mb: 2 }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
 
 export function SectionHeader({ title }: { title: string }) {
   return <Typography sx={{ fontWeight: 600, mb: 1, color: '#000' }}>{title}</Typography>;

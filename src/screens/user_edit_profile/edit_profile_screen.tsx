@@ -6,15 +6,13 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { usePrivateController, useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { imagePicker } from '../../platform/image_picker';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { ProfileController } from '../profile/profile_controller';
@@ -105,29 +103,14 @@ export function EditProfileScreen() {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          height: 56 + inset,
-          pt: `${inset}px`,
-          boxSizing: 'border-box',
-          background: AppColors.lightGradient,
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, mr: 5 }}>
-          Edit Profile
-        </Typography>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <AppHeader
+          title="Edit Profile"
+          height={56}
+          gutter={0}
+          leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+          titleSx={{ mr: 5 }}
+        />
       </Box>
       <Box
         sx={{

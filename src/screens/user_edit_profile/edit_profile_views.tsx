@@ -5,8 +5,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -24,6 +22,7 @@ import Save from '@mui/icons-material/Save';
 import Storefront from '@mui/icons-material/Storefront';
 import type { DeviceFile } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
+import { AppTextField } from '../../widgets/text_field';
 import { PROFILE_IMAGE_FOLDER, SHOP_IMAGE_FOLDER, serverImageUrl } from '../profile/profile_model';
 import { digitsOnly, type FieldKey, type FormValues } from './edit_profile_rules';
 
@@ -54,37 +53,20 @@ export interface FormFieldProps {
 
 export function FormField({ label, icon, value, onChange, error, readOnly = false, type = 'text', autoComplete, digits }: FormFieldProps) {
   return (
-    <TextField
-      fullWidth
+    <AppTextField
       label={label}
       value={value}
       type={type}
       autoComplete={autoComplete}
       placeholder={readOnly ? label : `Enter your ${label}`}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChange?.(digits ? digitsOnly(e.target.value) : e.target.value)}
+      error={error}
+      onChange={(text) => onChange?.(digits ? digitsOnly(text) : text)}
       sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: 'rgba(0,40,116,0.03)', borderRadius: '12px' } }}
-      slotProps={{
-        htmlInput: {
-          readOnly,
-          enterKeyHint: 'next',
-          inputMode: digits ? 'numeric' : type === 'email' ? 'email' : undefined,
-          maxLength: digits ? 15 : undefined,
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND }}>
-              {icon}
-            </InputAdornment>
-          ),
-          endAdornment: readOnly ? (
-            <InputAdornment position="end">
-              <Lock fontSize="small" aria-label="Locked" />
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
+      inputMode={digits ? 'numeric' : type === 'email' ? 'email' : undefined}
+      inputProps={{ readOnly, enterKeyHint: 'next', maxLength: digits ? 15 : undefined }}
+      startIcon={icon}
+      startSx={{ color: BRAND }}
+      end={readOnly ? <Lock fontSize="small" aria-label="Locked" /> : undefined}
     />
   );
 }
