@@ -1,5 +1,9 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+// The layers below the screens: none of them may name a screen.
+const LOWER_LAYERS = ['app', 'widgets', 'utils', 'platform', 'theme', 'services', 'local_db'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage', 'bench/.out'] },
@@ -11,6 +15,30 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: LOWER_LAYERS.map((layer) => ({
+            target: `./src/${layer}`,
+            from: './src/screens',
+            message: `src/${layer}/ sits below the screens: move what names a screen beside the screens, or pass it in.`,
+          })),
+        },
+      ],
+      // A lazy import() is how one screen opens another that leads back; it loads on demand, so it closes no circle at start.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
 );

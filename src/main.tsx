@@ -8,8 +8,8 @@ import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
 import { MyApp } from './my_app';
 import { installBackButton } from './platform/back_button';
-import { resumePurchasesOnSignIn } from './app/purchase_resume';
-import { installSessionExpiry } from './app/logout';
+import { resumePurchasesOnSignIn } from './screens/membership/purchase_resume';
+import { installSessionExpiry } from './screens/logout';
 
 installFonts();
 // Built once, outside render: controllers are created on first lookup.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useRouteState } from './navigator';
 import { lookup, type Ctor } from './registry';
@@ -69,4 +69,34 @@ export function usePrivateController<T extends ChangeNotifier>(factory: () => T)
     };
   }, [instance]);
   return useListen(instance);
+}
+
+/**
+ * True from the first effect until the caller is gone: work that finishes
+ * after an await checks it before it sets state or opens anything.
+ */
+export function useMountedRef(): Readonly<RefObject<boolean>> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Runs `effect` after the first frame, once per screen: StrictMode's second
+ * run of the effects (and any later render) starts nothing again. The
+ * effect sees the props and state of the first render.
+ */
+export function useOnce(effect: () => void): void {
+  const done = useRef(false);
+  const first = useRef(effect);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    first.current();
+  }, []);
 }

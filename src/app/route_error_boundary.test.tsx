@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, NavigatorHost } from './navigator';
+import { Navigator } from './navigator';
 import { lazy } from './retryable_lazy';
+import { renderScreen } from '../test/render_screen';
 
 let failures = 0;
 /** Throws while drawing as long as `failures` is above 0. */
@@ -21,9 +22,7 @@ function Counter() {
 }
 
 function setup() {
-  const nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
-  return nav;
+  return renderScreen(null, { navigator: new Navigator() }).navigator;
 }
 
 // React reports caught render errors on the console; keep the output quiet.

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearSnackBars, dismissWaitingSnackBars, hideCurrentSnackBar, peekSnackBars, showSnackBar } from './snack_bar';
+import {
+  clearSnackBars,
+  dismissWaitingSnackBars,
+  hideCurrentSnackBar,
+  peekSnackBars,
+  showOutcome,
+  showSnackBar,
+  SnackColors,
+} from './snack_bar';
 
 const messages = () => peekSnackBars().map((s) => s.message);
 const waiting = () => showSnackBar({ message: 'Please login to like products', durationMs: null, action: { label: 'Login', onClick: () => {} } });
@@ -33,5 +41,15 @@ describe('snack bar queue', () => {
     waiting();
     dismissWaitingSnackBars();
     expect(messages()).toEqual(['timed']);
+  });
+});
+
+describe('showOutcome', () => {
+  it.each([
+    [true, 'All notifications cleared', SnackColors.success],
+    [false, 'Failed to clear notifications', SnackColors.error],
+  ])('ok %s says %j in its colour, with the options given', (ok, message, color) => {
+    showOutcome(ok, { ok: 'All notifications cleared', fail: 'Failed to clear notifications' }, { durationMs: 2000 });
+    expect(peekSnackBars()).toEqual([expect.objectContaining({ message, color, durationMs: 2000 })]);
   });
 });

@@ -57,6 +57,25 @@ export function showSnackBar(request: SnackBarRequest): void {
   changed();
 }
 
+/** What an action says when it worked and when it did not. */
+export interface OutcomeTexts {
+  ok: string;
+  fail: string;
+}
+
+/** The outcome of an action: its `ok` text in green, else its `fail` text in red. */
+export function showOutcome(
+  ok: boolean,
+  texts: OutcomeTexts,
+  options: Omit<SnackBarRequest, 'message' | 'color'> = {},
+): void {
+  showSnackBar({
+    ...options,
+    message: ok ? texts.ok : texts.fail,
+    color: ok ? SnackColors.success : SnackColors.error,
+  });
+}
+
 /** Another screen opened or closed: a message waiting for its action belongs to the one left. */
 export function dismissWaitingSnackBars(): void {
   const kept = queue.filter((item) => !waitsForAction(item));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -29,7 +29,7 @@ vi.mock('@capacitor/status-bar', () => {
   };
 });
 
-import { Navigator, NavigatorHost } from '../app/navigator';
+import { Navigator } from '../app/navigator';
 import { captureDebugLog } from '../utils/log';
 import {
   AndroidStatusBar,
@@ -47,6 +47,7 @@ import {
   type StatusBarPort,
   type StatusBarStyle,
 } from './status_bar';
+import { renderScreen } from '../test/render_screen';
 
 beforeEach(() => {
   platform.native = false;
@@ -127,9 +128,7 @@ async function settle() {
 
 function setup(port: StatusBarPort = new FakeStatusBar()) {
   setStatusBarForTesting(port);
-  const nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
-  return nav;
+  return renderScreen(null, { navigator: new Navigator() }).navigator;
 }
 
 describe('styles by route', () => {
@@ -278,8 +277,7 @@ describe('styles by route', () => {
     plugin.fail = new Error('no window');
     setStatusBarForTesting(null);
     const log = captureDebugLog();
-    const nav = new Navigator();
-    render(<NavigatorHost navigator={nav} />);
+    const nav = renderScreen(null, { navigator: new Navigator() }).navigator;
     await act(async () => void nav.push(<Page label="shown" style={DARK_ICONS_TRANSPARENT} />));
     await settle();
     log.stop();

@@ -26,6 +26,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useRouteHandle, type Navigator } from '../app/navigator';
 import { debugLog } from '../utils/log';
+import { LatestOnly } from '../app/latest';
 
 export interface StatusBarStyle {
   /** 'light' icons for a dark background behind the bar, 'dark' icons for a light one. */
@@ -90,9 +91,9 @@ export class FakeStatusBar implements StatusBarPort {
 }
 
 let current: StatusBarPort | null = null;
-// Bumped when a test installs a status bar, so what earlier tests left behind
-// (navigators, a style still being applied) no longer reaches it.
-let generation = 0;
+// A test installing a status bar makes what earlier tests left behind
+// (navigators, a style still being applied) no longer reach it.
+const installs = new LatestOnly();
 
 /** The platform's status bar (or the one a test installed). */
 export function statusBar(): StatusBarPort {
@@ -103,7 +104,7 @@ export function statusBar(): StatusBarPort {
 /** Installs a status bar for tests and starts afresh; null goes back to the platform's own. */
 export function setStatusBarForTesting(port: StatusBarPort | null): void {
   current = port;
-  generation++;
+  installs.invalidate();
   wanted = null;
   applied = null;
   applying = false;
@@ -129,7 +130,7 @@ function requestStyle(style: StatusBarStyle): void {
 
 async function applyWanted(): Promise<void> {
   applying = true;
-  const run = generation;
+  const current = installs.join();
   try {
     while (wanted !== null && !sameStyle(wanted, applied)) {
       const style = wanted;
@@ -139,12 +140,12 @@ async function applyWanted(): Promise<void> {
       } catch (e) {
         debugLog(`❌ StatusBar.apply: ${String(e)}`);
       }
-      if (run !== generation) return;
+      if (!current()) return;
       applied = style;
       if (inset !== null) setInset(inset);
     }
   } finally {
-    if (run === generation) applying = false;
+    if (current()) applying = false;
   }
 }
 
@@ -193,7 +194,7 @@ interface Declaration {
 class RouteStyles {
   private readonly byRoute = new Map<number, Declaration[]>();
   private pending: ReturnType<typeof setTimeout> | null = null;
-  readonly generation = generation;
+  readonly current = installs.join();
 
   constructor(private readonly navigator: Navigator) {
     navigator.subscribe(() => this.topChanged());
@@ -240,7 +241,7 @@ class RouteStyles {
   }
 
   private update(): void {
-    if (this.generation !== generation) return;
+    if (!this.current()) return;
     const top = this.topPage();
     if (top !== null) requestStyle(this.styleOf(top));
   }
@@ -250,7 +251,7 @@ const routeStyles = new WeakMap<Navigator, RouteStyles>();
 
 function stylesOf(navigator: Navigator): RouteStyles {
   let styles = routeStyles.get(navigator);
-  if (!styles || styles.generation !== generation) {
+  if (!styles || !styles.current()) {
     styles = new RouteStyles(navigator);
     routeStyles.set(navigator, styles);
   }

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { atom } from 'jotai';
-import { NavigatorHost, rootNavigator } from '../app/navigator';
+import { rootNavigator } from '../app/navigator';
 import { appStore } from '../app/store';
+import { renderScreen } from '../test/render_screen';
 
 const restore = vi.fn(async () => {});
 const preloadTabs = vi.fn(async () => {});
 const isAuthenticated = atom(false);
 
-vi.mock('../utils/auth_provider', () => ({
+vi.mock('./auth/auth_provider', () => ({
   authInitializationProvider: () => restore(),
   isAuthenticatedProvider: isAuthenticated,
 }));
@@ -30,7 +31,7 @@ describe('SplashScreen routing', () => {
     restore.mockResolvedValue(undefined);
     preloadTabs.mockClear();
     appStore.set(isAuthenticated, false);
-    render(<NavigatorHost />);
+    renderScreen(null);
   });
   afterEach(() => {
     vi.useRealTimers();

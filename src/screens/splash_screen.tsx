@@ -7,11 +7,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { rootNavigator } from '../app/navigator';
 import { appStore } from '../app/store';
-import { authInitializationProvider, isAuthenticatedProvider } from '../utils/auth_provider';
+import { useOnce } from '../app/hooks';
+import { authInitializationProvider, isAuthenticatedProvider } from './auth/auth_provider';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
 import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
-import { LazyLoginScreen } from '../app/lazy_screens';
+import { LazyLoginScreen } from './lazy_screens';
 import './splash_screen.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -37,10 +38,10 @@ function Typewriter({ text }: { text: string }) {
 }
 
 export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
+  // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
+  useOnce(() => void preloadTabShell().catch(() => {}));
   useEffect(() => {
     let shown = true;
-    // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
-    void preloadTabShell().catch(() => {});
     const toTabs = () => void rootNavigator.pushAndRemoveAll(createElement(BottomScreen, { initialIndex: 0 }));
     const timer = setTimeout(async () => {
       if (!shown) return;

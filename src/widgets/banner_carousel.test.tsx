@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../app/navigator';
+import { Navigator } from '../app/navigator';
 import { BannerCarousel } from './banner_carousel';
+import { renderScreen } from '../test/render_screen';
 
 // An observer the test drives: it reports what the test says is on screen.
 let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null = null;
@@ -54,10 +55,7 @@ describe('BannerCarousel', () => {
   });
 
   it('under a covered screen keeps counting without drawing, and shows the page it reached on return', async () => {
-    const nav = new Navigator();
-    render(<NavigatorHost navigator={nav} />);
-    act(() => void nav.push(<Carousel />));
-    act(() => void nav.push(<p>Above</p>));
+    const { navigator: nav } = renderScreen(<p>Above</p>, { navigator: new Navigator(), below: [<Carousel />] });
     const before = track().style.transform;
     tick(3 * 3000);
     expect(track().style.transform).toBe(before);

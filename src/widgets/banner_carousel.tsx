@@ -16,10 +16,9 @@ import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
 import { BannerFallback } from './banner_fallback';
-import { dotChanges, GLIDE_EASING, nearestPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { dotChanges, GLIDE_EASING, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
 import { useInView } from './in_view';
 import { NetworkImage } from './network_image';
-import { nextBannerPage } from '../screens/product/product_search';
 
 /** How long banners let go after a swipe take to come to rest. */
 const SETTLE_MS = 300;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotChanges, easeInOut, nearestPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { dotChanges, easeInOut, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
 
 describe('easeInOut', () => {
   it('starts and ends slowly, symmetric about the middle', () => {
@@ -56,5 +56,16 @@ describe('windowEasing', () => {
   it('keeps still outside a window of the transition and eases across it', () => {
     expect(windowEasing(900, 450, 250)).toBe('linear(0, 0.0000 36.11%, 0.1292 43.06%, 0.5000 50.00%, 0.8708 56.94%, 1.0000 63.89%, 1)');
     expect(windowEasing(100, 90, 40)).toMatch(/ 70\.00%, .* 100\.00%, 1\)$/);
+  });
+});
+
+describe('nextBannerPage', () => {
+  it.each([
+    [5, 6, 0],
+    [3, 6, 4],
+    [0, 6, 1],
+    [0, 0, 0],
+  ])('after banner %i of %i comes %i', (cur, n, next) => {
+    expect(nextBannerPage(cur, n)).toBe(next);
   });
 });

@@ -89,3 +89,9 @@ export function windowEasing(durationMs: number, centerMs: number, windowMs: num
   const stops = [0, 0.25, 0.5, 0.75, 1].map((q) => `${easeInOut(q).toFixed(4)} ${pct(from + (to - from) * q)}`);
   return `linear(0, ${stops.join(', ')}, 1)`;
 }
+
+/** The banner after the current one, wrapping to the first. */
+export function nextBannerPage(current: number, count: number): number {
+  if (count <= 0) return 0;
+  return (((current + 1) % count) + count) % count;
+}

@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Product } from '../screens/product/model/product_model';
-import { ProductCard, ProductGrid } from './product_card';
+import { ProductCard, ProductGrid, type CardProduct } from './product_card';
 import { BannerFallback } from './banner_fallback';
 
-function product(over: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {
-  const base = Product.fromJson({ id: 1, product_name: 'Zentro Battery', thumbnail_images: 'https://img.test/a b.png' });
-  return new Product({ ...base, ...over });
+function product(over: Partial<CardProduct> = {}): CardProduct {
+  return {
+    id: '1',
+    name: 'Zentro Battery',
+    price: 0,
+    averageRating: 4.5,
+    reviewCount: 0,
+    primaryImageUrl: 'https://img.test/a b.png',
+    ...over,
+  };
 }
 
 const originalMatchMedia = window.matchMedia;
@@ -35,9 +41,9 @@ describe('ProductCard', () => {
   it.each([
     [1299.0, '₹1299'],
     [299.5, '₹300'],
-    [null, '₹0'],
-  ])('shows a compare price of %j as %s', (comparePrice, text) => {
-    render(<ProductCard product={product({ comparePrice })} />);
+    [0, '₹0'],
+  ])('shows a price of %j as %s', (price, text) => {
+    render(<ProductCard product={product({ price })} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText('4.5')).toBeInTheDocument();
   });
@@ -50,7 +56,7 @@ describe('ProductCard', () => {
   });
 
   it('shows a fifteen-character name whole in the placeholder of a product without pictures', () => {
-    render(<ProductCard product={product({ name: 'exactly15chars!', images: [] })} />);
+    render(<ProductCard product={product({ name: 'exactly15chars!', primaryImageUrl: '' })} />);
     expect(screen.getByTestId('image-placeholder')).toHaveTextContent(/^exactly15chars!$/);
   });
 

@@ -7,8 +7,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import type { Product } from '../screens/product/model/product_model';
-import { placeholderName } from '../screens/product/product_search';
 import { rupeesWhole } from '../utils/format';
 import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
@@ -17,6 +15,17 @@ import { gridRowHeight, lengthPx, WINDOW_FROM, WindowedRows } from './windowed_l
 import './product_card.css';
 import { StarGlyph } from './star_glyph';
 import { tapProps } from './tap';
+import { placeholderName } from './product_card_rules';
+
+/** What a card draws of a product; the product records fit it as they are. */
+export interface CardProduct {
+  readonly id: string | number;
+  readonly name: string;
+  readonly price: number;
+  readonly averageRating: number;
+  readonly reviewCount: number;
+  readonly primaryImageUrl: string;
+}
 
 /** 3 columns on screens wider than 600 logical pixels, else 2. */
 export function useProductGridColumns(): number {
@@ -143,7 +152,7 @@ export interface ProductCardLook {
   nameSize?: string;
 }
 
-function PopularityBadges({ product }: { product: Product }) {
+function PopularityBadges({ product }: { product: CardProduct }) {
   if (!(product.averageRating >= 4.0 && product.reviewCount > 0)) return null;
   return (
     <div className="product-card__badges">
@@ -157,9 +166,9 @@ function PopularityBadges({ product }: { product: Product }) {
 
 const NO_LOOK: ProductCardLook = {};
 
-export interface ProductCardProps {
-  product: Product;
-  onTap?: (product: Product) => void;
+export interface ProductCardProps<P extends CardProduct = CardProduct> {
+  product: P;
+  onTap?: (product: P) => void;
   /** Load the picture at once (the first card on screen). */
   eager?: boolean;
   /** The badges over the picture's corner; shown unless turned off. */
@@ -171,14 +180,14 @@ export interface ProductCardProps {
 
 // A card is drawn from plain elements styled by product_card.css: grids mount
 // many of them, and styles computed per element would cost more than the card.
-export const ProductCard = memo(function ProductCard({
+export const ProductCard = memo(function ProductCard<P extends CardProduct>({
   product,
   onTap,
   eager = false,
   showPopularityBadges = true,
   showRating = true,
   look = NO_LOOK,
-}: ProductCardProps) {
+}: ProductCardProps<P>) {
   const url = product.primaryImageUrl;
   const failed = look.pictureFailure === 'icon' ? <IconPlaceholder /> : <ImagePlaceholder name={product.name} />;
   return (
@@ -215,18 +224,18 @@ export const ProductCard = memo(function ProductCard({
       </div>
     </div>
   );
-});
+}) as <P extends CardProduct>(props: ProductCardProps<P>) => ReactNode;
 
-export interface ProductGridProps {
-  products: readonly Product[];
-  onTap?: (product: Product) => void;
+export interface ProductGridProps<P extends CardProduct = CardProduct> {
+  products: readonly P[];
+  onTap?: (product: P) => void;
   columns?: number;
   showPopularityBadges?: boolean;
   look?: ProductCardLook;
 }
 
 /** Cards of the given products, the first picture loaded at once. */
-export function ProductGrid({ products, onTap, columns, showPopularityBadges, look }: ProductGridProps) {
+export function ProductGrid<P extends CardProduct>({ products, onTap, columns, showPopularityBadges, look }: ProductGridProps<P>) {
   const tap = useStableCallback(onTap);
   return (
     <CellGrid

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Product } from '../screens/product/model/product_model';
 import { gridRowHeight, lengthPx, WINDOW_FROM } from './windowed_list';
 
 // Every card draws one picture: counting pictures counts card renders.
@@ -15,7 +14,14 @@ vi.mock('./network_image', () => ({
 const { ProductGrid } = await import('./product_card');
 
 const products = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => Product.fromJson({ id: from + i, product_name: `P${from + i}`, thumbnail_images: `p${from + i}.png` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    name: `P${from + i}`,
+    price: 0,
+    averageRating: 0,
+    reviewCount: 0,
+    primaryImageUrl: `p${from + i}.png`,
+  }));
 
 describe('grid arithmetic', () => {
   it.each([

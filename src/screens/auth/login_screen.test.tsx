@@ -1,26 +1,26 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
+import { act, screen, fireEvent, waitFor } from '@testing-library/react';
+import { rootNavigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { appStore } from '../../app/store';
-import { setAppRegistry } from '../../app/registry';
 import { buildAppRegistry } from '../../app/app_registry';
-import { isAuthenticatedProvider } from '../../utils/auth_provider';
+import { isAuthenticatedProvider } from './auth_provider';
+import { renderScreen } from '../../test/render_screen';
 
 const login = vi.fn();
-vi.mock('../../utils/auth_provider', async (original) => ({
-  ...(await original<typeof import('../../utils/auth_provider')>()),
+vi.mock('./auth_provider', async (original) => ({
+  ...(await original<typeof import('./auth_provider')>()),
   loginProvider: (r: unknown) => login(r),
 }));
 vi.mock('../bottom_screen/bottom_screen', () => ({ BottomScreen: () => <h1>Tabs</h1> }));
-vi.mock('../../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazyChangePasswordScreen: ({ role }: { role: string }) => <h1>{`Reset ${role}`}</h1>,
   LazySellerRegister: () => <h1>Seller sign-up</h1>,
   LazyBuyerRegisterScreen: () => <h1>Buyer sign-up</h1>,
 }));
 
 const { LoginScreen, validateLoginEmail, validatePassword } = await import('./login_screen');
-const { authErrorProvider } = await import('../../utils/auth_provider');
+const { authErrorProvider } = await import('./auth_provider');
 
 describe('login validators', () => {
   it.each([
@@ -39,17 +39,10 @@ describe('login validators', () => {
 
 describe('LoginScreen', () => {
   beforeEach(() => {
-    setAppRegistry(buildAppRegistry());
     login.mockReset();
-    clearSnackBars();
     appStore.set(isAuthenticatedProvider, false);
     appStore.set(authErrorProvider, null);
-    render(
-      <>
-        <NavigatorHost />
-        <SnackBarHost />
-      </>,
-    );
+    renderScreen(null, { registry: buildAppRegistry() });
   });
 
   const open = () => act(() => void rootNavigator.pushAndRemoveAll(<LoginScreen />));

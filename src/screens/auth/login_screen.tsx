@@ -24,15 +24,16 @@ import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { authErrorProvider, authLoadingProvider, isAuthenticatedProvider, loginProvider } from '../../utils/auth_provider';
+import { authErrorProvider, authLoadingProvider, isAuthenticatedProvider, loginProvider } from './auth_provider';
 import { LoginRequest } from './model/auth_model';
 import { AuthController } from './controller/auth_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
 import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/role_selection_dialog';
-import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../../app/lazy_screens';
+import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../lazy_screens';
 import { validateLoginEmail, validatePassword } from './login_rules';
+import { useMountedRef } from '../../app/hooks';
 
 export { validateLoginEmail, validatePassword } from './login_rules';
 
@@ -171,11 +172,10 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
   const loading = useAtomValue(authLoadingProvider, { store: appStore });
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const running = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     if (appStore.get(isAuthenticatedProvider)) {
       void rootNavigator.pushAndRemoveAll(<BottomScreen initialIndex={0} />);
     }
@@ -185,10 +185,9 @@ export function LoginScreen() {
       if (message && shown.current) showSnackBar({ message, color: SnackColors.error });
     });
     return () => {
-      shown.current = false;
       unsubscribe();
     };
-  }, []);
+  }, [shown]);
 
   const login = async () => {
     if (running.current) return;

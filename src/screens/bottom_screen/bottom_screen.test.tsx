@@ -1,15 +1,21 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
-import { StrictMode, useEffect, type ReactElement } from 'react';
-import { setAppRegistry } from '../../app/registry';
+import { act, screen, fireEvent } from '@testing-library/react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { appRegistry, setAppRegistry } from '../../app/registry';
 import { buildAppRegistry } from '../../app/app_registry';
-import { Navigator, NavigatorHost, useNavigator } from '../../app/navigator';
+import { Navigator, useNavigator } from '../../app/navigator';
+import { renderScreen } from '../../test/render_screen';
 
 const mounts: Record<string, number> = {};
+const counted = new WeakSet<object>();
 // A tab with the back arrow its screen has: to the tab the arrow names.
 function Tab({ name, backTo }: { name: string; backTo?: number }) {
   const navigator = useNavigator();
+  // StrictMode runs a mount's effects twice; the instance counts once.
+  const instance = useRef({});
   useEffect(() => {
+    if (counted.has(instance.current)) return;
+    counted.add(instance.current);
     mounts[name] = (mounts[name] ?? 0) + 1;
   }, [name]);
   return (
@@ -30,7 +36,7 @@ let arriveMembership: () => void = () => {};
 const tab = (name: string, ready: () => Promise<void> | null = () => null, backTo?: number) =>
   Object.assign(() => <Tab name={name} backTo={backTo} />, { prepare: ready, preload: async () => {} });
 
-vi.mock('../../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazyHomeScreen: tab('Home tab'),
   LazyProductList: tab('Product tab', undefined, 0),
   LazyMembershipLandingScreen: tab(
@@ -57,7 +63,7 @@ describe('BottomScreen', () => {
 
   it('opens on the clamped tab and builds a tab anew when it is re-entered', () => {
     for (const k of Object.keys(mounts)) delete mounts[k];
-    render(<BottomScreen initialIndex={7} />);
+    renderScreen(<BottomScreen initialIndex={7} />, { registry: appRegistry() });
     expect(screen.getByRole('heading', { name: 'Account tab' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Product' }));
     expect(screen.getByRole('heading', { name: 'Product tab' })).toBeTruthy();
@@ -70,7 +76,7 @@ describe('BottomScreen', () => {
 
   it('keeps the tab on show until the code of the tapped one has arrived; the last tap wins', async () => {
     membershipArrived = false;
-    render(<BottomScreen initialIndex={0} />);
+    renderScreen(<BottomScreen initialIndex={0} />, { registry: appRegistry() });
     fireEvent.click(screen.getByRole('button', { name: 'Membership' }));
     expect(screen.getByRole('heading', { name: 'Home tab' })).toBeTruthy();
     await act(async () => arriveMembership());
@@ -86,16 +92,7 @@ describe('BottomScreen', () => {
 
   describe('a back arrow to a tab', () => {
     function host(...screens: ReactElement[]) {
-      const nav = new Navigator();
-      render(
-        <StrictMode>
-          <NavigatorHost navigator={nav} />
-        </StrictMode>,
-      );
-      act(() => {
-        for (const s of screens) void nav.push(s);
-      });
-      return nav;
+      return renderScreen(screens.at(-1)!, { registry: appRegistry(), navigator: new Navigator(), below: screens.slice(0, -1) }).navigator;
     }
     const shown = () => screen.getAllByRole('heading').map((h) => h.textContent);
     const back = () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);

@@ -23,7 +23,7 @@ import {
   LazyHomeScreen,
   LazyMembershipLandingScreen,
   LazyProductList,
-} from '../../app/lazy_screens';
+} from '../lazy_screens';
 
 /** The tabs' screens by index. */
 export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandingScreen, LazyAccountScreen] as const;

@@ -3,10 +3,9 @@
 // whose transparent bar covers the page's top 24 pixels.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { buildAppRegistry } from '../../app/app_registry';
 import {
   DARK_ICONS_TRANSPARENT,
@@ -16,6 +15,7 @@ import {
 } from '../../platform/status_bar';
 import { setupTestBackend } from '../../test/backend';
 import { BottomScreen } from './bottom_screen';
+import { renderScreen } from '../../test/render_screen';
 
 const { server } = setupTestBackend();
 
@@ -35,9 +35,7 @@ beforeEach(() => {
   server.use(http.all('*', () => HttpResponse.json({ status: 'success', success: true, status_code: '1', data: [] })));
   bar = new FakeStatusBar(24);
   setStatusBarForTesting(bar);
-  setAppRegistry(buildAppRegistry());
-  nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
+  nav = renderScreen(null, { registry: buildAppRegistry(), navigator: new Navigator() }).navigator;
 });
 afterEach(() => setStatusBarForTesting(null));
 

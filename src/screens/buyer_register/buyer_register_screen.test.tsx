@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { BuyerRegisterScreen } from './buyer_register_screen';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 import { BuyerRegisterService, type BuyerRegisterInput, type BuyerRegisterResult } from './service/buyer_register_service';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../auth/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
 
@@ -21,17 +21,10 @@ class StubService extends BuyerRegisterService {
 
 function setup() {
   const service = new StubService();
-  setAppRegistry(new Registry().register(BuyerRegisterController, () => new BuyerRegisterController(service)));
-  const nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    void nav.push(<h1>Home</h1>);
-    void nav.push(<BuyerRegisterScreen />);
+  const { navigator: nav } = renderScreen(<BuyerRegisterScreen />, {
+    controllers: [new BuyerRegisterController(service)],
+    navigator: new Navigator(),
+    below: [<h1>Home</h1>],
   });
   return { service, nav, user: userEvent.setup() };
 }

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { MyProduct } from '../my_products/my_product_model';
@@ -9,6 +8,7 @@ import { EditProductController } from './controller/edit_product_controller';
 import type { EditProductRequest } from './model/edit_product_model';
 import type { EditProductOutcome } from './service/edit_product_service';
 import { EditProductScreen } from './edit_product_screen';
+import { renderScreen } from '../../test/render_screen';
 
 let picker: FakeImagePicker;
 let sent: EditProductRequest[];
@@ -40,10 +40,8 @@ async function open(product = listing()) {
     const a = await answer();
     return typeof a === 'boolean' ? { success: a, message: null } : a;
   });
-  setAppRegistry(new Registry().register(EditProductController, () => controller));
-  render(<NavigatorHost />);
+  renderScreen(<h1>My Products</h1>, { controllers: [controller] });
   act(() => {
-    void rootNavigator.push(<h1>My Products</h1>);
     result = rootNavigator.push(<EditProductScreen product={product} />);
   });
   await settle();

@@ -2,9 +2,9 @@
 // fields, categories, picked photos and the busy flag live in the app-wide
 // EditProductController, filled from the listing when the form opens.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen, useMountedRef, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
@@ -117,14 +117,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const errors = controller.formKey.errors;
   const setText = (field: TextFieldController) => (value: string) => controller.setText(field, value);

@@ -1,29 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { ChangePasswordScreen } from './change_password_screen';
 import { ChangePasswordResponse } from './model/change_password_model';
 import { ForgotPasswordService } from './service/forgot_password_service';
 import { UserRole } from './user_role';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../auth/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
 
 function setup(role: UserRole, answer = new ChangePasswordResponse(true, 'Password changed successfully')) {
   const buyer = vi.spyOn(ForgotPasswordService.prototype, 'changePasswordBuyer').mockResolvedValue(answer);
   const seller = vi.spyOn(ForgotPasswordService.prototype, 'changePasswordSeller').mockResolvedValue(answer);
-  const nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    void nav.push(<h1>Home</h1>);
-    void nav.push(<ChangePasswordScreen role={role} />);
-  });
+  const { navigator: nav } = renderScreen(<ChangePasswordScreen role={role} />, { navigator: new Navigator(), below: [<h1>Home</h1>] });
   return { buyer, seller, nav, user: userEvent.setup() };
 }
 

@@ -1,6 +1,6 @@
 // Sets a new password for a buyer's or a seller's account, given by its e-mail.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import { LoginScreen } from '../auth/login_screen';
 import { validateConfirmPassword, validatePassword, validateResetEmail } from './password_validators';
 import { ForgotPasswordService } from './service/forgot_password_service';
 import { UserRole, roleDisplayWord } from './user_role';
+import { useMountedRef } from '../../app/hooks';
 
 const BRAND = '#002874';
 
@@ -110,15 +111,8 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
   const [confirmHidden, setConfirmHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const word = roleDisplayWord(role);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const snack = (message: string, isError = false) => {
     if (!shown.current) return;

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { rootNavigator } from '../../app/navigator';
+import { LazyNotificationsScreen } from '../lazy_screens';
 import { settings } from '../../app/settings';
-import { SettingsController } from '../../theme/theme_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { LazyTermsConditionsScreen } from '../legal/lazy_legal_screens';
 import { ProfileModel } from '../profile/profile_model';
 import { ProfileService } from '../profile/profile_service';
 import { AppDrawer, DRAWER_PLACEHOLDER } from './app_drawer';
+import { renderScreen } from '../../test/render_screen';
 
 // Lazily loaded screens as stand-ins whose code is at hand, so pushes land at once.
 vi.mock('../../app/lazy_screen', async (importOriginal) => ({
@@ -20,9 +19,7 @@ vi.mock('../../app/lazy_screen', async (importOriginal) => ({
 
 function open(fetch: () => Promise<ProfileModel>) {
   vi.spyOn(ProfileService, 'fetchProfile').mockImplementation(fetch);
-  setAppRegistry(new Registry().register(SettingsController.registryKey, () => new SettingsController()));
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.pushAndRemoveAll(<div>Home</div>));
+  renderScreen(<div>Home</div>);
   act(() => void rootNavigator.openDrawer(<AppDrawer />, { anchor: 'left' }));
 }
 

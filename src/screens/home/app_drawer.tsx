@@ -15,7 +15,7 @@ import Logout from '@mui/icons-material/Logout';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import Shield from '@mui/icons-material/Shield';
-import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LazyNotificationsScreen } from '../lazy_screens';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { settings } from '../../app/settings';
 import { FakeStatusBar, LIGHT_ICONS_TRANSPARENT, setStatusBarForTesting } from '../../platform/status_bar';
-import { SettingsController } from '../../theme/theme_controller';
 import { CartController } from '../cart/cart_controller';
 import { ProductController } from '../product/controller/product_controller';
 import { Product, ProductCategory } from '../product/model/product_model';
@@ -19,6 +17,7 @@ import type { HomeService } from './service/home_service';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { CategoryIconView } from './home_sections';
 import { HomeScreen } from './home_screen';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../profile/profile_controller', async () => {
   const { ChangeNotifier } = await import('../../app/change_notifier');
@@ -29,7 +28,7 @@ vi.mock('../product/lazy_product_screens', () => ({
   LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{`Detail ${product.name}`}</h1>,
   LazyCategoryProductsScreen: ({ category }: { category: ProductCategory }) => <h1>{`Category ${category.name}`}</h1>,
 }));
-vi.mock('../../app/lazy_screens', () => ({ LazyNotificationsScreen: () => <h1>Notifications</h1> }));
+vi.mock('../lazy_screens', () => ({ LazyNotificationsScreen: () => <h1>Notifications</h1> }));
 vi.mock('../bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
 }));
@@ -88,22 +87,7 @@ async function setup(options: { reply?: FakeProductService['reply']; profile?: u
   cart = new CartController();
   profile = new ProfileController() as unknown as typeof profile;
   profile.profile = options.profile ?? null;
-  setAppRegistry(
-    new Registry()
-      .register(HomeController, () => home)
-      .register(ProductController, () => products)
-      .register(CartController, () => cart)
-      .register(ProfileController, () => profile)
-      .register(SettingsController),
-  );
-  nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<HomeScreen />));
+  nav = renderScreen(<HomeScreen />, { controllers: [home, products, cart, profile], navigator: new Navigator() }).navigator;
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

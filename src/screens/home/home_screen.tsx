@@ -2,7 +2,7 @@
 // catalogue products already loaded (no search request), and below it either
 // the dashboard sections or the ranked search results.
 
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,9 +18,9 @@ import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Star from '@mui/icons-material/Star';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { useRead, useWatch } from '../../app/hooks';
+import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
-import { LazyNotificationsScreen } from '../../app/lazy_screens';
+import { LazyNotificationsScreen } from '../lazy_screens';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
@@ -340,15 +340,7 @@ export function HomeScreen() {
   const [results, setResults] = useState<Product[]>([]);
   const [searching, setSearching] = useState(false);
   const [busy, setBusy] = useState(false);
-  const loadedOnce = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const refreshSearchResults = useCallback(() => {
     if (!mounted.current) return;
@@ -356,7 +348,7 @@ export function HomeScreen() {
     setSearching(query !== '');
     setBusy(false);
     setResults(query === '' ? withImage(productController.products) : homeSearch(productController.products, query));
-  }, [productController]);
+  }, [mounted, productController]);
 
   const loadAllData = useCallback(async () => {
     try {
@@ -370,12 +362,10 @@ export function HomeScreen() {
     }
   }, [productController, homeController, refreshSearchResults]);
 
-  useEffect(() => {
-    if (loadedOnce.current) return;
-    loadedOnce.current = true;
+  useOnce(() => {
     void homeController.loadHomeData();
     void loadAllData();
-  }, [homeController, loadAllData]);
+  });
 
   const onSearchChanged = (text: string) => {
     if (!mounted.current) return;

@@ -1,21 +1,16 @@
 import { afterEach, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { SettingsController } from '../../theme/theme_controller';
 import LeadsScreen from './leads_screen';
+import { renderScreen } from '../../test/render_screen';
 
 afterEach(() => act(() => clearSnackBars()));
 
 it('shows the empty state at once; refresh only repeats its short message; Back pops', async () => {
-  setAppRegistry(new Registry().register(SettingsController.registryKey, () => new SettingsController()));
-  const nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.push(<div />));
-  act(() => void nav.push(<LeadsScreen />));
+  const { navigator: nav } = renderScreen(<LeadsScreen />, { navigator: new Navigator(), below: [<div />] });
   expect(await screen.findByRole('heading', { name: 'No Leads Generated' })).toBeInTheDocument();
   expect(screen.getByRole('heading', { name: 'My Leads' })).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));

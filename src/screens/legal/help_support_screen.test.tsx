@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { settings } from '../../app/settings';
-import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
+import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../platform/url_launcher';
 import { SettingsController } from '../../theme/theme_controller';
 import { HelpSupportScreen } from './help_support_screen';
+import { renderScreen } from '../../test/render_screen';
 
 // The questions as the screen must word them, and the answers as written for it.
 const FAQ: ReadonlyArray<{ question: string; answer: string }> = [
@@ -75,16 +75,8 @@ let nav: Navigator;
 async function open(withLauncher: FakeUrlLauncher = new FakeUrlLauncher()) {
   launcher = withLauncher;
   setUrlLauncherForTesting(launcher);
-  setAppRegistry(new Registry().register(SettingsController.registryKey, () => new SettingsController()));
   nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<div>Account</div>));
-  act(() => void nav.push(<HelpSupportScreen />));
+  renderScreen(<HelpSupportScreen />, { navigator: nav, below: [<div>Account</div>] });
   await screen.findByRole('heading', { name: 'Help & Support' });
 }
 

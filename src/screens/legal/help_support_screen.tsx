@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
@@ -16,7 +16,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import Report from '@mui/icons-material/Report';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
-import { useWatch } from '../../app/hooks';
+import { useWatch, useMountedRef } from '../../app/hooks';
 import { settings } from '../../app/settings';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -249,13 +249,7 @@ function ResourceItem({ icon, title, subtitle, onTap }: { icon: ReactNode; title
 
 export function HelpSupportScreen() {
   useWatch(SettingsController);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const isShown = () => shown.current;
 
   const _makePhoneCall = () => launchOrReport(telAddress(settings.supportPhoneDial), HELP_TEXTS.phoneFailed, isShown);

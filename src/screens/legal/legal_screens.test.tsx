@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { settings } from '../../app/settings';
-import { clearSnackBars, peekSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../platform/url_launcher';
-import { SettingsController } from '../../theme/theme_controller';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 import { TermsConditionsScreen } from './terms_conditions_screen';
+import { renderScreen } from '../../test/render_screen';
 
 let nav: Navigator;
 let launcher: FakeUrlLauncher;
@@ -17,16 +16,8 @@ let launcher: FakeUrlLauncher;
 async function open(element: ReactElement, title: string) {
   launcher = new FakeUrlLauncher();
   setUrlLauncherForTesting(launcher);
-  setAppRegistry(new Registry().register(SettingsController.registryKey, () => new SettingsController()));
   nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<div>Account</div>));
-  act(() => void nav.push(element));
+  renderScreen(element, { navigator: nav, below: [<div>Account</div>] });
   await screen.findByRole('heading', { level: 1, name: title });
 }
 

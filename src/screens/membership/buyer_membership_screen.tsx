@@ -12,7 +12,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
-import { AuthUtils } from '../../utils/auth_utils';
+import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
 import { MembershipController } from './controller/membership_controller';

@@ -6,8 +6,8 @@ import { MembershipLandingScreen } from './membership_landing_screen';
 import { setUpMembership, show, tearDown } from './membership_test_kit';
 
 // The screens the landing opens stand in as titled pages.
-vi.mock('../../app/lazy_screens', async (original) => ({
-  ...(await original<typeof import('../../app/lazy_screens')>()),
+vi.mock('../lazy_screens', async (original) => ({
+  ...(await original<typeof import('../lazy_screens')>()),
   LazySellerMembershipScreen: () => <h1>Seller plans</h1>,
   LazyBuyerMembershipScreen: () => <h1>Buyer plans</h1>,
   LazyMyJoinedPackagesScreen: () => <h1>Joined packages</h1>,

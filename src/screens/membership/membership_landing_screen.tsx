@@ -21,9 +21,9 @@ import {
   LazyBuyerMembershipScreen,
   LazyMyJoinedPackagesScreen,
   LazySellerMembershipScreen,
-} from '../../app/lazy_screens';
+} from '../lazy_screens';
 import { AppColors } from '../../theme/colors';
-import { AuthUtils } from '../../utils/auth_utils';
+import { AuthUtils } from '../auth/auth_utils';
 import { AuthController } from '../auth/controller/auth_controller';
 import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MembershipController } from './controller/membership_controller';

@@ -8,9 +8,9 @@ import { useEffect, useRef } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
-import { showSnackBar, SnackColors } from '../../app/snack_bar';
-import { signedInUserId } from '../../app/purchase_resume';
-import { AuthUtils } from '../../utils/auth_utils';
+import { showOutcome, showSnackBar, SnackColors } from '../../app/snack_bar';
+import { signedInUserId } from './purchase_resume';
+import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
 import { AuthController } from '../auth/controller/auth_controller';
@@ -92,12 +92,8 @@ async function joinFreePlan(plan: MembershipPlan, reload: () => void): Promise<v
   appStore.set(preparingPlanAtom, plan.id);
   try {
     const result = await MembershipService.joinPackage(plan.id);
-    if (result.success) {
-      showSnackBar({ message: result.message, color: SnackColors.success, durationMs: 4000 });
-      recordJoin(plan.id, reload);
-    } else {
-      showSnackBar({ message: result.message, color: SnackColors.error, durationMs: 4000 });
-    }
+    showOutcome(result.success, { ok: result.message, fail: result.message }, { durationMs: 4000 });
+    if (result.success) recordJoin(plan.id, reload);
   } finally {
     appStore.set(preparingPlanAtom, null);
   }

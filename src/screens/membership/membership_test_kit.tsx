@@ -3,24 +3,25 @@
 // profile holders, and the app's navigator and snack bars around a screen.
 
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, peekSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { rootNavigator } from '../../app/navigator';
+import { appRegistry, Registry, setAppRegistry } from '../../app/registry';
+import { clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { appStore } from '../../app/store';
 import { FakeCheckout } from '../../platform/checkout';
 import { MemoryPreferences, setPreferencesForTesting } from '../../platform/preferences';
 import { RazorpayService } from '../../services/razorpay_service';
 import { AuthController } from '../auth/controller/auth_controller';
 import type { User } from '../auth/model/auth_model';
-import { currentUserProvider, isAuthenticatedProvider } from '../../utils/auth_provider';
+import { currentUserProvider, isAuthenticatedProvider } from '../auth/auth_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController, type MembershipServiceApi } from './controller/membership_controller';
 import { checkoutPortProvider, paymentProvider } from './controller/payment_provider';
 import { purchaseRoad, type Verify } from './controller/purchase_road';
 import { MembershipPlan } from './model/membership_model';
 import { MembershipService } from './service/membership_service';
+import { renderScreen } from '../../test/render_screen';
 
 export function plan(id: string, name: string, price: number, usertype: number, extra: Record<string, unknown> = {}) {
   return MembershipPlan.fromJson({
@@ -140,12 +141,8 @@ export function setUpMembership(session: Session, service = new ScriptedService(
 
 /** Renders the app's navigator and snack bars with `screen` pushed, and lets its first load settle. */
 export async function show(screen: ReactElement): Promise<void> {
-  render(
-    <>
-      <NavigatorHost />
-      <SnackBarHost />
-    </>,
-  );
+  // On top of whatever the test put on the stack before.
+  renderScreen(null, { registry: appRegistry() });
   act(() => void rootNavigator.push(screen));
   await settle();
 }

@@ -13,7 +13,7 @@ import Star from '@mui/icons-material/Star';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
-import { AuthUtils } from '../../utils/auth_utils';
+import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
+import { Navigator } from '../../app/navigator';
 import { MenuCategoryController } from './controller/menu_category_controller';
 import { getCategoryIcon } from './menu_category_icons';
 import { MenuCategoryWidget } from './menu_category_widget';
 import { MenuCategory } from './model/menu_category_model';
 import { MenuCategoryFailure, MenuCategoryService } from './service/menu_category_service';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./sub_category_products_screen', () => ({
   default: ({ subCategory, mainCategory }: { subCategory: MenuCategory; mainCategory: MenuCategory }) => (
@@ -47,8 +48,7 @@ function setup(reply?: FakeService['reply']) {
       }}
     />
   );
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.push(<p>Product tab</p>));
+  renderScreen(<p>Product tab</p>, { navigator: nav });
   act(() => void nav.openDrawer(drawer(), { anchor: 'left' }));
   return { service, made, selected, nav, reopen: () => act(() => void nav.openDrawer(drawer(), { anchor: 'left' })) };
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { ProductController } from '../product/controller/product_controller';
 import { Product } from '../product/model/product_model';
 import { ProductListResponse } from '../product/model/product_replies';
 import type { ProductService } from '../product/service/product_service';
 import { MenuCategory } from './model/menu_category_model';
 import { SubCategoryProductsScreen } from './sub_category_products_screen';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../product/service/product_service', () => ({ ProductService: class {} }));
 vi.mock('../product/lazy_product_screens', () => ({
@@ -32,14 +32,9 @@ const product = (id: number, picture = true) =>
 function mount(sub: string, main = 'display') {
   const service = new FakeService();
   const controller = new ProductController(service as unknown as ProductService);
-  setAppRegistry(new Registry().register(ProductController.registryKey, () => controller));
-  const nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
-  act(
-    () =>
-      void nav.push(
-        <SubCategoryProductsScreen subCategory={MenuCategory.fromString(sub, 1)} mainCategory={MenuCategory.fromString(main, 4)} isDarkMode={false} />,
-      ),
+  const { navigator: nav } = renderScreen(
+    <SubCategoryProductsScreen subCategory={MenuCategory.fromString(sub, 1)} mainCategory={MenuCategory.fromString(main, 4)} isDarkMode={false} />,
+    { controllers: [controller], navigator: new Navigator() },
   );
   return { service, controller, nav };
 }

@@ -1,7 +1,7 @@
 // The products of a sub-category tapped in the drawer: the first page of its
 // main category's products, on the app-wide product list.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { useWatch } from '../../app/hooks';
+import { useWatch, useOnce } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
@@ -52,16 +52,12 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   const close = useCloseRoute();
   const inset = useStatusBarInset();
   const [scrolled, setScrolled] = useState(0);
-  const started = useRef(false);
 
   const load = () => loadSubCategoryProducts(controller, mainCategory.name, subCategory.name);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const Icon = getSubCategoryIcon(subCategory.name);
   const shown = controller.products.filter((p) => p.primaryImageUrl !== '');

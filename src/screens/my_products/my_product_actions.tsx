@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Warning from '@mui/icons-material/Warning';
 import { useCloseRoute, type Navigator } from '../../app/navigator';
-import { SnackColors, showSnackBar } from '../../app/snack_bar';
+import { SnackColors, showOutcome, showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
@@ -147,8 +147,7 @@ export async function performDeleteWithLoading(ctx: CardRoadContext, product: My
     const deleted = await controller.deleteProduct(product.id);
     closeProgress();
     if (!isOpen()) return;
-    if (deleted) snack(DELETED_MESSAGE, SnackColors.success);
-    else snack(DELETE_FAILED_MESSAGE, SnackColors.error);
+    showOutcome(deleted, { ok: DELETED_MESSAGE, fail: DELETE_FAILED_MESSAGE }, { durationMs: 4000 });
   } catch (e) {
     debugLog(`❌ ${TAG}: Delete failed: ${errorText(e)}`);
     closeProgress();

@@ -4,6 +4,7 @@
 // supersedes a running one: the older reply is dropped.
 
 import { ChangeNotifier } from '../../app/change_notifier';
+import { LatestOnly } from '../../app/latest';
 import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import type { MyProduct, MyProductListResponse } from './my_product_model';
@@ -60,9 +61,9 @@ export class MyProductController extends ChangeNotifier {
   readonly statusOptions: readonly string[] = [ALL, 'Active', 'Inactive', 'Draft'];
   private _categories: string[] = [];
 
-  /** Bumped by every first-page load and by reset; a reply of an older one is dropped. */
-  private listGeneration = 0;
-  private statsGeneration = 0;
+  /** A first-page load or a reset drops the replies of every older one. */
+  private listLoads = new LatestOnly();
+  private statsLoads = new LatestOnly();
 
   constructor(private readonly api: MyProductApi = defaultApi) {
     super();
@@ -94,7 +95,7 @@ export class MyProductController extends ChangeNotifier {
   }
 
   async loadProducts(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const current = this.listLoads.begin();
     this.currentPage = 1;
     this.hasMoreData = true;
     this.products = [];
@@ -104,7 +105,7 @@ export class MyProductController extends ChangeNotifier {
     this._clearError();
     try {
       const reply = await this.api.getSellerProducts({ page: 1, ...this.query() });
-      if (generation !== this.listGeneration) return;
+      if (!current()) return;
       if (reply.success) {
         this.products = [...reply.products];
         this.totalProducts = reply.totalCount;
@@ -115,24 +116,24 @@ export class MyProductController extends ChangeNotifier {
         this.error = reply.message;
       }
     } catch (e) {
-      if (generation !== this.listGeneration) return;
+      if (!current()) return;
       this.error = `Failed to load products: ${userErrorText(e)}`;
     }
     // One notify for the page, whatever it brought.
-    if (generation === this.listGeneration) this._setLoading(false);
+    if (current()) this._setLoading(false);
   }
 
   async loadMoreProducts(): Promise<void> {
     // While page 1 is loading, the next page is not known yet.
     if (this.isLoadingMore || !this.hasMoreData || this.isLoading) return;
-    const generation = this.listGeneration;
+    const current = this.listLoads.join();
     this.isLoadingMore = true;
     this.currentPage += 1;
     const page = this.currentPage;
     this.notifyListeners();
     try {
       const reply = await this.api.getSellerProducts({ page, ...this.query() });
-      if (generation !== this.listGeneration) return;
+      if (!current()) return;
       if (reply.success) {
         this.products = [...this.products, ...reply.products];
         this.hasMoreData = this.currentPage < reply.totalPages;
@@ -141,7 +142,7 @@ export class MyProductController extends ChangeNotifier {
         this.currentPage -= 1;
       }
     } catch (e) {
-      if (generation !== this.listGeneration) return;
+      if (!current()) return;
       debugLog(`❌ ${TAG}: Page ${page} failed: ${errorText(e)}`);
       this.currentPage -= 1;
     }
@@ -155,16 +156,16 @@ export class MyProductController extends ChangeNotifier {
   }
 
   async loadProductStats(): Promise<void> {
-    const generation = ++this.statsGeneration;
+    const current = this.statsLoads.begin();
     this.isLoadingStats = true;
     this.notifyListeners();
     try {
       const stats = await this.api.getProductStats();
-      if (generation === this.statsGeneration) this.stats = stats;
+      if (current()) this.stats = stats;
     } catch (e) {
       debugLog(`❌ ${TAG}: Statistics failed: ${errorText(e)}`);
     }
-    if (generation !== this.statsGeneration) return;
+    if (!current()) return;
     this.isLoadingStats = false;
     this.notifyListeners();
   }
@@ -207,8 +208,8 @@ export class MyProductController extends ChangeNotifier {
 
   /** Back to the starting state (logout); replies still on their way are dropped. */
   reset(): void {
-    this.listGeneration++;
-    this.statsGeneration++;
+    this.listLoads.invalidate();
+    this.statsLoads.invalidate();
     this.products = [];
     this.isLoading = false;
     this.isLoadingMore = false;

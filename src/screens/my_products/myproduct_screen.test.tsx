@@ -1,30 +1,32 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
-import { SettingsController } from '../../theme/theme_controller';
 import type { Product } from '../product/model/product_model';
 import { MyProductController, type MyProductApi } from './my_product_controller';
 import { MyProduct, MyProductListResponse } from './my_product_model';
 import { emptyStats, type MyProductStats, type SellerProductQuery } from './my_product_service';
 import { MyProductScreen } from './myproduct_screen';
+import { renderScreen } from '../../test/render_screen';
 
 const opened: { detail: Product[]; edit: MyProduct[]; upload: number } = { detail: [], edit: [], upload: 0 };
+// Each screen opened counts once, however often StrictMode draws it.
+const drawn = new WeakSet<object>();
+const firstDraw = (props: object) => !drawn.has(props) && drawn.add(props) !== undefined;
 
 vi.mock('../product/lazy_product_screens', () => ({
-  LazyProductDetailScreen: ({ product }: { product: Product }) => {
-    opened.detail.push(product);
+  LazyProductDetailScreen: (props: { product: Product }) => {
+    if (firstDraw(props)) opened.detail.push(props.product);
     return <h1>Product Details</h1>;
   },
-  LazySellerProductUploadScreen: () => {
-    opened.upload++;
+  LazySellerProductUploadScreen: (props: object) => {
+    if (firstDraw(props)) opened.upload++;
     return <h1>Upload Product</h1>;
   },
 }));
 vi.mock('./lazy_my_products_screens', () => ({
-  LazyEditProductScreen: ({ product }: { product: MyProduct }) => {
-    opened.edit.push(product);
+  LazyEditProductScreen: (props: { product: MyProduct }) => {
+    if (firstDraw(props)) opened.edit.push(props.product);
     return <h1>Edit Product</h1>;
   },
 }));
@@ -83,14 +85,7 @@ async function settle() {
 
 async function open() {
   controller = new MyProductController(api);
-  setAppRegistry(
-    new Registry().register(MyProductController, () => controller).register(SettingsController, () => new SettingsController()),
-  );
-  render(<NavigatorHost />);
-  act(() => {
-    void rootNavigator.push(<h1>Account</h1>);
-    void rootNavigator.push(<MyProductScreen />);
-  });
+  renderScreen(<MyProductScreen />, { controllers: [controller], below: [<h1>Account</h1>] });
   await settle();
 }
 

@@ -26,7 +26,7 @@ import PauseCircle from '@mui/icons-material/PauseCircle';
 import Refresh from '@mui/icons-material/Refresh';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Search from '@mui/icons-material/Search';
-import { useRead, useWatch } from '../../app/hooks';
+import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
@@ -405,21 +405,11 @@ export function MyProductScreen() {
   useRead(SettingsController);
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const opened = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnce(() => {
     void controller.refreshProducts();
-  }, [controller]);
+  });
 
   const ctx: CardRoadContext = { navigator, controller, isOpen: () => mounted.current };
 

@@ -3,7 +3,7 @@
 // fail again.
 
 import { useRead } from '../../app/hooks';
-import { LazyLoginScreen } from '../../app/lazy_screens';
+import { LazyLoginScreen } from '../lazy_screens';
 import { useNavigator } from '../../app/navigator';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { AuthController } from '../auth/controller/auth_controller';

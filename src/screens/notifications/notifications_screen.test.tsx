@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
-import { SettingsController } from '../../theme/theme_controller';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar';
 import { AuthController } from '../auth/controller/auth_controller';
-import { LazyLoginScreen } from '../../app/lazy_screens';
+import { LazyLoginScreen } from '../lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from './model/notification_model';
 import type { NotificationsService } from './service/notifications_service';
 import NotificationsScreen from './notifications_screen';
+import { renderScreen } from '../../test/render_screen';
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
@@ -71,20 +70,7 @@ async function open(list: FakeService['list'], { signedIn = true }: { signedIn?:
   controller = new NotificationsController(service as unknown as NotificationsService);
   const auth = new AuthController();
   if (signedIn) Object.assign(auth, { token: 'tok', authenticated: true });
-  setAppRegistry(
-    new Registry()
-      .register(NotificationsController.registryKey, () => controller)
-      .register(SettingsController.registryKey, () => new SettingsController())
-      .register(AuthController.registryKey, () => auth),
-  );
-  nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<NotificationsScreen />));
+  nav = renderScreen(<NotificationsScreen />, { controllers: [controller, auth], navigator: new Navigator() }).navigator;
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

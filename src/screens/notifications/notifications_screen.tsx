@@ -38,11 +38,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { useWatch } from '../../app/hooks';
+import { useWatch, useMountedRef } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
-import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { showOutcome, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
@@ -96,16 +96,12 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const inset = useStatusBarInset();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const listRef = useRef<HTMLDivElement>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     void lookup(NotificationsController).initialize();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The scrolling column belongs to the pull-to-refresh view; its scroll
@@ -138,11 +134,7 @@ export function NotificationsScreen() {
   const handleNotificationDismiss = async (n: NotificationModel): Promise<boolean> => {
     const ok = await lookup(NotificationsController).deleteNotification(n.id);
     if (mounted.current) {
-      showSnackBar({
-        message: ok ? 'Notification deleted' : 'Failed to delete notification',
-        color: ok ? SnackColors.success : SnackColors.error,
-        durationMs: 2000,
-      });
+      showOutcome(ok, { ok: 'Notification deleted', fail: 'Failed to delete notification' }, { durationMs: 2000 });
     }
     return ok;
   };
@@ -171,11 +163,7 @@ export function NotificationsScreen() {
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).markAllAsRead();
     if (!mounted.current) return;
-    showSnackBar(
-      ok
-        ? { message: 'All notifications marked as read', color: SnackColors.success }
-        : { message: 'Failed to mark as read', color: SnackColors.error },
-    );
+    showOutcome(ok, { ok: 'All notifications marked as read', fail: 'Failed to mark as read' });
   };
 
   const showClearAllDialog = async () => {
@@ -190,11 +178,7 @@ export function NotificationsScreen() {
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).clearAllNotifications();
     if (!mounted.current) return;
-    showSnackBar(
-      ok
-        ? { message: 'All notifications cleared', color: SnackColors.success }
-        : { message: 'Failed to clear notifications', color: SnackColors.error },
-    );
+    showOutcome(ok, { ok: 'All notifications cleared', fail: 'Failed to clear notifications' });
   };
 
   // One pair of callbacks for every row, so a memoised row redraws only when its notification changes.
@@ -477,14 +461,7 @@ function SwipeToDelete({ children, onDismissed }: { children: ReactNode; onDismi
   const rowRef = useRef<HTMLLIElement>(null);
   const drag = useRef<{ id: number; x: number; y: number; lastX: number; lastT: number; speed: number; horizontal: boolean } | null>(null);
   const swallowClick = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (phase !== 'idle' || (e.pointerType === 'mouse' && e.button !== 0)) return;

@@ -1,10 +1,10 @@
 // The whole catalogue as an endlessly scrolling grid, on a private product
 // list of its own, so the product tab's list is left alone.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Inventory2 from '@mui/icons-material/Inventory2';
-import { usePrivateController } from '../../app/hooks';
+import { usePrivateController, useMountedRef } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
@@ -30,7 +30,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
     return made;
   });
   const [initFailed, setInitFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const runInitialize = async () => {
     try {
@@ -42,7 +42,6 @@ export function AllProductsScreen({ createController = () => new ProductControll
   };
 
   useEffect(() => {
-    mounted.current = true;
     debugLog('🎯 AllProductsScreen: Initializing controller and loading all products');
     // While the first load runs, this second run's product load is skipped: one request goes out.
     void (async () => {
@@ -51,9 +50,6 @@ export function AllProductsScreen({ createController = () => new ProductControll
       debugLog(`🎯 AllProductsScreen: After initialization - isLoading: ${controller.isLoading}`);
       debugLog(`🎯 AllProductsScreen: After initialization - error: ${controller.error}`);
     })();
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 

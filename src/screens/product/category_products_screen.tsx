@@ -1,7 +1,7 @@
 // The products of one category (its name is the back end's menu) as an
 // endlessly scrolling grid, on a private product list of its own.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Category from '@mui/icons-material/Category';
@@ -11,7 +11,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import Watch from '@mui/icons-material/Watch';
 import Woman from '@mui/icons-material/Woman';
-import { usePrivateController } from '../../app/hooks';
+import { usePrivateController, useMountedRef } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
@@ -64,10 +64,9 @@ export function CategoryProductsScreen({ category, createController = () => new 
     return made;
   });
   const [initFailed, setInitFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     debugLog(`🎯 CategoryProductsScreen: Preparing category filter for: ${name}`);
     debugLog(`🎯 CategoryProductsScreen: Initial products count: ${controller.products.length}`);
     void (async () => {
@@ -81,9 +80,6 @@ export function CategoryProductsScreen({ category, createController = () => new 
         if (mounted.current) setInitFailed(true);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 

@@ -9,4 +9,4 @@ export const LazyAllCategoriesScreen = lazyScreen(() => import('./all_categories
 export const LazyAllOffersScreen = lazyScreen(() => import('./all_offers_screen'));
 export const LazyAllPopularProductsScreen = lazyScreen(() => import('./all_popular_products_screen'));
 export const LazySellerProductUploadScreen = lazyScreen(() => import('./seller_product_upload_screen'));
-export { LazyNotificationsScreen } from '../../app/lazy_screens';
+export { LazyNotificationsScreen } from '../lazy_screens';

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { SnackBarHost } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
 import {
   DARK_ICONS_TRANSPARENT,
   FakeStatusBar,
@@ -16,6 +15,7 @@ import { ProductController } from './controller/product_controller';
 import { Product, ProductCategory } from './model/product_model';
 import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./service/product_service', () => ({ ProductService: class {} }));
 vi.mock('./lazy_product_screens', () => ({
@@ -54,14 +54,7 @@ function mount(element: (make: () => ProductController) => React.ReactElement) {
     made.push(c);
     return c;
   };
-  const nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(element(make)));
+  const { navigator: nav } = renderScreen(element(make), { navigator: new Navigator()});
   return { service, made, nav };
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, peekSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/url_launcher';
 import { AuthController } from '../auth/controller/auth_controller';
 import { User } from '../auth/model/auth_model';
@@ -20,9 +19,10 @@ import { ProfileController } from '../profile/profile_controller';
 import { ProfileModel } from '../profile/profile_model';
 import { Product } from './model/product_model';
 import { ProductDetailScreen } from './product_detail_screen';
+import { renderScreen } from '../../test/render_screen';
 
 // Screens reached from here belong to other features: titled stand-ins.
-vi.mock('../../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazyLoginScreen: () => <h1>Login screen</h1>,
   LazyMembershipLandingScreen: () => <h1>Membership landing</h1>,
 }));
@@ -145,23 +145,11 @@ async function open(options: Setup = {}) {
   if (options.profileImage !== undefined) profiles.profile = ProfileModel.fromJson({ profile_image: options.profileImage });
   launcher = new FakeUrlLauncher();
   setUrlLauncherForTesting(options.launcher ?? launcher);
-  setAppRegistry(
-    new Registry()
-      .register(AuthController, () => auth)
-      .register(MembershipController, () => membership)
-      .register(ProfileController, () => profiles)
-      .register(BrandController),
-  );
   nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    void nav.push(<h1>Product tab</h1>);
-    void nav.push(<ProductDetailScreen product={options.product ?? product()} isDarkMode={false} />);
+  renderScreen(<ProductDetailScreen product={options.product ?? product()} isDarkMode={false} />, {
+    controllers: [auth, membership, profiles, new BrandController()],
+    navigator: nav,
+    below: [<h1>Product tab</h1>],
   });
   await settle();
 }

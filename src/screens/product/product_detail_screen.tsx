@@ -19,7 +19,7 @@ import Share from '@mui/icons-material/Share';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { useRead, useWatch } from '../../app/hooks';
-import { LazyLoginScreen } from '../../app/lazy_screens';
+import { LazyLoginScreen } from '../lazy_screens';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, SnackBarHost } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { settings } from '../../app/settings';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';
@@ -13,6 +12,7 @@ import { Product } from './model/product_model';
 import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { ProductList } from './product_list';
+import { renderScreen } from '../../test/render_screen';
 
 // The session and profile holders are stood in by plain objects the test sets.
 vi.mock('../auth/controller/auth_controller', () => ({ AuthController: class { user: unknown = null } }));
@@ -85,23 +85,10 @@ async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeS
   auth.user = options.user ?? null;
   profile = new ProfileController() as unknown as { profile: unknown };
   profile.profile = options.profile ?? null;
-  // Entries go under a class's registry key when it declares one.
-  const key = (type: object) => (type as { registryKey?: string }).registryKey ?? (type as typeof ProductController);
-  setAppRegistry(
-    new Registry()
-      .register(key(AuthController), () => auth)
-      .register(key(ProductController), () => controller)
-      .register(key(ProfileController), () => profile)
-      .register(key(MenuCategoryController), () => new MenuCategoryController()),
-  );
-  nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<ProductList isDarkMode={false} />));
+  nav = renderScreen(<ProductList isDarkMode={false} />, {
+    controllers: [auth, controller, profile, new MenuCategoryController()],
+    navigator: new Navigator(),
+  }).navigator;
   // Let the first load's steps settle.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));

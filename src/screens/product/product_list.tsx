@@ -2,7 +2,7 @@
 // categories, banners and the "Most Popular" grid; a side drawer with the menu
 // categories; pull down to reload.
 
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useRef, useState, type PointerEvent } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,7 +19,7 @@ import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { useRead, useWatch } from '../../app/hooks';
+import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { DARK_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
@@ -434,8 +434,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   const [searchText, setSearchText] = useState('');
   const searchRef = useRef('');
   const [filteredProducts, setFilteredProducts] = useState<Product[]>([]);
-  const mounted = useRef(false);
-  const initialized = useRef(false);
+  const mounted = useMountedRef();
 
   const rebuildFiltered = useCallback(() => {
     setFilteredProducts(filterProducts(productController.products, searchRef.current));
@@ -458,20 +457,11 @@ export function ProductList(_props: { isDarkMode: boolean }) {
       debugLog(`Failed to load data: ${errorText(e)}`);
       return e ?? new Error('Load failed');
     }
-  }, [productController, menuCategoryController, rebuildFiltered]);
+  }, [mounted, productController, menuCategoryController, rebuildFiltered]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (initialized.current) return;
-    initialized.current = true;
+  useOnce(() => {
     void loadData();
-  }, [loadData]);
+  });
 
   const refreshAllData = useCallback(async () => {
     try {
@@ -494,7 +484,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
     } catch (e) {
       debugLog(`Refresh failed: ${errorText(e)}`);
     }
-  }, [productController, loadData]);
+  }, [mounted, productController, loadData]);
 
   const onSearchChanged = (text: string) => {
     searchRef.current = text;

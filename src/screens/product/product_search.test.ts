@@ -5,8 +5,6 @@ import {
   compareProductPopularity,
   filterProducts,
   formatCategoryName,
-  nextBannerPage,
-  placeholderName,
   productGridColumns,
   productsFoundText,
 } from './product_search';
@@ -111,20 +109,5 @@ describe('small rules', () => {
     ['Very Long Name Here', 'Very Long\nName Here'],
   ])('label of %s', (name, label) => {
     expect(formatCategoryName(name)).toBe(label);
-  });
-
-  it.each([
-    ['exactly15chars!', 'exactly15chars!'],
-    ['sixteen chars!!!', 'sixteen chars!!...'],
-  ])('placeholder name of %s', (name, shown) => {
-    expect(placeholderName(name)).toBe(shown);
-  });
-
-  it.each([
-    [5, 6, 0],
-    [3, 6, 4],
-    [0, 6, 1],
-  ])('after banner %i of %i comes %i', (cur, n, next) => {
-    expect(nextBannerPage(cur, n)).toBe(next);
   });
 });

@@ -67,14 +67,3 @@ export function formatCategoryName(name: string): string {
   const top = Math.ceil(words.length / 2);
   return `${words.slice(0, top).join(' ')}\n${words.slice(top).join(' ')}`;
 }
-
-/** A placeholder label: at most 15 characters, then "...". */
-export function placeholderName(name: string): string {
-  return name.length > 15 ? `${name.slice(0, 15)}...` : name;
-}
-
-/** The banner after the current one, wrapping to the first. */
-export function nextBannerPage(current: number, count: number): number {
-  if (count <= 0) return 0;
-  return (((current + 1) % count) + count) % count;
-}

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { Navigator } from '../../app/navigator';
 import { AllCategoriesScreen } from './all_categories_screen';
 import { AllOffersScreen } from './all_offers_screen';
 import { AllPopularProductsScreen } from './all_popular_products_screen';
@@ -10,6 +9,7 @@ import { ProductController } from './controller/product_controller';
 import { Product, ProductCategory } from './model/product_model';
 import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./service/product_service', () => ({ ProductService: class {} }));
 vi.mock('./lazy_product_screens', () => ({
@@ -35,10 +35,7 @@ async function mount(element: React.ReactElement, products: Product[] = []) {
   service.next = () => ok(products);
   const controller = new ProductController(service as unknown as ProductService);
   await controller.loadProducts({ refresh: true });
-  setAppRegistry(new Registry().register(ProductController.registryKey, () => controller));
-  const nav = new Navigator();
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.push(element));
+  const { navigator: nav } = renderScreen(element, { controllers: [controller], navigator: new Navigator() });
   return { service, controller, nav };
 }
 

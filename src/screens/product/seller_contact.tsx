@@ -3,7 +3,7 @@
 // join-a-plan banner, a daily-limit banner, the WhatsApp and Call buttons, or a
 // membership banner, and redraws on every change of the session or membership.
 
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,8 +13,8 @@ import CardMembership from '@mui/icons-material/CardMembership';
 import Login from '@mui/icons-material/Login';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Upgrade from '@mui/icons-material/Upgrade';
-import { useWatch } from '../../app/hooks';
-import { LazyLoginScreen, LazyMembershipLandingScreen } from '../../app/lazy_screens';
+import { useWatch, useMountedRef } from '../../app/hooks';
+import { LazyLoginScreen, LazyMembershipLandingScreen } from '../lazy_screens';
 import { useNavigator } from '../../app/navigator';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -237,14 +237,7 @@ function ContactButtons({ enabled, onWhatsApp, onCall }: { enabled: boolean; onW
 export function SellerContactArea({ product }: { product: Product }) {
   const auth = useWatch(AuthController);
   const membership = useWatch(MembershipController);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // Before the first paint, so no join-a-plan banner flashes up for a paying buyer.
   useLayoutEffect(() => {

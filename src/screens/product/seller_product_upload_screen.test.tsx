@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
+import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { MemoryPreferences, setPreferencesForTesting } from '../../platform/preferences';
@@ -11,11 +10,12 @@ import { MembershipController, type MembershipServiceApi } from '../membership/c
 import { MembershipPlan } from '../membership/model/membership_model';
 import { MembershipService } from '../membership/service/membership_service';
 import { SellerProductUploadScreen } from './seller_product_upload_screen';
+import { registryOf, renderScreen } from '../../test/render_screen';
 
 vi.mock('../bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab ${initialIndex}`}</h1>,
 }));
-vi.mock('../../app/lazy_screens', () => ({ LazySellerMembershipScreen: () => <h1>Seller Membership</h1> }));
+vi.mock('../lazy_screens', () => ({ LazySellerMembershipScreen: () => <h1>Seller Membership</h1> }));
 
 class Allowance implements MembershipServiceApi {
   count = 3;
@@ -68,12 +68,8 @@ async function open(userType: number | null) {
       saveOfflinePurchasedPlan: async () => {},
     },
   });
-  setAppRegistry(
-    new Registry().register(AuthController, () => auth as unknown as AuthController).register(MembershipController, () => membership),
-  );
-  render(<NavigatorHost />);
+  renderScreen(<h1>Products</h1>, { registry: registryOf([membership]).register(AuthController, () => auth) });
   act(() => {
-    void rootNavigator.push(<h1>Products</h1>);
     void rootNavigator.push(<SellerProductUploadScreen />);
   });
   await settle();

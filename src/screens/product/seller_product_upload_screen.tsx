@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { usePrivateController, useRead } from '../../app/hooks';
 import { useNavigator, type Navigator } from '../../app/navigator';
-import { LazySellerMembershipScreen } from '../../app/lazy_screens';
+import { LazySellerMembershipScreen } from '../lazy_screens';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { preferences } from '../../platform/preferences';
 import { AppColors } from '../../theme/colors';

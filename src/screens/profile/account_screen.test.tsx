@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost, rootNavigator } from '../../app/navigator';
-import { lookup, Registry, setAppRegistry } from '../../app/registry';
+import { rootNavigator } from '../../app/navigator';
+import { lookup } from '../../app/registry';
+import { renderScreen } from '../../test/render_screen';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
   LazySellerMembershipScreen,
-} from '../../app/lazy_screens';
-import { SettingsController } from '../../theme/theme_controller';
+} from '../lazy_screens';
 import { AuthController } from '../auth/controller/auth_controller';
 import { User } from '../auth/model/auth_model';
 import { LazyLeadsScreen } from '../leads/lazy_leads_screen';
@@ -41,14 +41,7 @@ function open(usertype: number | null, fetch: () => Promise<ProfileModel>) {
   const auth = new AuthController();
   auth.user = usertype === null ? null : user(usertype);
   const profile = new ProfileController(fetch);
-  setAppRegistry(
-    new Registry()
-      .register(AuthController.registryKey, () => auth)
-      .register(ProfileController.registryKey, () => profile)
-      .register(SettingsController.registryKey, () => new SettingsController()),
-  );
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.pushAndRemoveAll(<AccountScreen />));
+  renderScreen(<AccountScreen />, { controllers: [auth, profile] });
   return profile;
 }
 

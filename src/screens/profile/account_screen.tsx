@@ -28,7 +28,7 @@ import HelpCenter from '@mui/icons-material/HelpCenter';
 import Shield from '@mui/icons-material/Shield';
 import { useWatch } from '../../app/hooks';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
-import { logoutRoad } from '../../app/logout';
+import { logoutRoad } from '../logout';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
@@ -40,7 +40,7 @@ import {
   LazyLoginScreen,
   LazyNotificationsScreen,
   LazySellerMembershipScreen,
-} from '../../app/lazy_screens';
+} from '../lazy_screens';
 import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
 import { LazyMyProductScreen } from '../my_products/lazy_my_products_screens';
 import { LazyLeadsScreen } from '../leads/lazy_leads_screen';

@@ -1,6 +1,7 @@
 // The app-wide holder of the signed-in user's profile.
 
 import { ChangeNotifier } from '../../app/change_notifier';
+import { LatestOnly } from '../../app/latest';
 import { debugLog } from '../../utils/log';
 import { userErrorText } from '../../utils/format';
 import type { ProfileModel } from './profile_model';
@@ -11,7 +12,7 @@ export class ProfileController extends ChangeNotifier {
   profile: ProfileModel | null = null;
   isLoading = false;
   error = '';
-  private generation = 0;
+  private loads = new LatestOnly();
   private running: Promise<void> | null = null;
 
   constructor(private readonly fetcher: () => Promise<ProfileModel> = () => ProfileService.fetchProfile()) {
@@ -45,16 +46,16 @@ export class ProfileController extends ChangeNotifier {
   }
 
   private async _fetch(): Promise<void> {
-    const generation = this.generation;
+    const current = this.loads.join();
     this._setLoading(true);
     this._setError('');
     try {
       const profile = await this.fetcher();
-      if (generation !== this.generation) return; // signed out meanwhile
+      if (!current()) return; // signed out meanwhile
       this.profile = profile;
       debugLog(`✅ ProfileController: ${profile.displayName}, ${profile.email}, ${profile.phone}`);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this._setError(userErrorText(e));
     }
     this._setLoading(false);
@@ -107,7 +108,7 @@ export class ProfileController extends ChangeNotifier {
 
   /** Back to the starting state; a fetch still running is dropped when it lands. */
   reset(): void {
-    this.generation++;
+    this.loads.invalidate();
     this.running = null;
     this.profile = null;
     this.isLoading = false;

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { SnackBarHost, clearSnackBars } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars } from '../../app/snack_bar';
 import { FakeImagePicker } from '../../platform/image_picker';
 import { DEFAULT_STATUS_BAR_STYLE, FakeStatusBar, LIGHT_ICONS_TRANSPARENT, setStatusBarForTesting } from '../../platform/status_bar';
 import { SellerRegisterController } from './controller/seller_register_controller';
@@ -11,6 +10,7 @@ import { FileType, type SellerRegisterModel } from './model/seller_register_mode
 import { SellerRegisterService, type SellerRegisterResult } from './service/seller_register_service';
 import { SellerRegister } from './seller_register';
 import { jpg } from './test_fixtures';
+import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../auth/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
 
@@ -27,17 +27,10 @@ function setup() {
   const service = new StubService();
   const picker = new FakeImagePicker();
   const controller = new SellerRegisterController({ service, picker });
-  setAppRegistry(new Registry().register(SellerRegisterController, () => controller));
-  const nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    void nav.push(<h1>Home</h1>);
-    void nav.push(<SellerRegister />);
+  const { navigator: nav } = renderScreen(<SellerRegister />, {
+    controllers: [controller],
+    navigator: new Navigator(),
+    below: [<h1>Home</h1>],
   });
   const withAllDocuments = () =>
     act(() => {

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../app/navigator';
-import { Registry, setAppRegistry } from '../../app/registry';
-import { clearSnackBars, peekSnackBars, SnackBarHost, SnackColors } from '../../app/snack_bar';
+import { Navigator } from '../../app/navigator';
+import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
-import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { User } from '../auth/model/auth_model';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
@@ -15,6 +13,7 @@ import { EditProfileController } from './controller/edit_profile_controller';
 import { EditProfileModel, EditProfileResponse } from './model/edit_profile_model';
 import type { EditProfileService } from './service/edit_profile_service';
 import EditProfileScreen from './edit_profile_screen';
+import { renderScreen } from '../../test/render_screen';
 
 // Lazily loaded screens (the new shell's tab) as stand-ins whose code is at hand.
 vi.mock('../../app/lazy_screen', async (importOriginal) => ({
@@ -54,22 +53,12 @@ async function open(usertype: number) {
   });
   const profile = new ProfileController(() => new Promise(() => {}));
   profile.profile = ProfileModel.fromJson({ shopname: 'Spares Shop' });
-  setAppRegistry(
-    new Registry()
-      .register(EditProfileController.registryKey, () => new EditProfileController(service as unknown as EditProfileService))
-      .register(AuthController.registryKey, () => auth)
-      .register(ProfileController.registryKey, () => profile)
-      .register(SettingsController.registryKey, () => new SettingsController()),
-  );
   nav = new Navigator();
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void nav.push(<div />));
-  act(() => void nav.push(<EditProfileScreen />));
+  renderScreen(<EditProfileScreen />, {
+    controllers: [new EditProfileController(service as unknown as EditProfileService), auth, profile],
+    navigator: nav,
+    below: [<div />],
+  });
   await waitFor(() => expect(screen.getByRole('textbox', { name: 'First Name' })).toHaveValue('Sam'));
 }
 

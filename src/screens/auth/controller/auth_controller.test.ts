@@ -4,7 +4,7 @@ import { appStore } from '../../../app/store';
 import { api, setupTestBackend } from '../../../test/backend';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { ApiClient } from '../../../utils/api_client';
-import { isAuthenticatedProvider } from '../../../utils/auth_provider';
+import { isAuthenticatedProvider } from '../auth_provider';
 import { AuthController } from './auth_controller';
 
 const { server, state } = setupTestBackend();

@@ -6,7 +6,7 @@ import { debugLog } from '../../../utils/log';
 import { errorText } from '../../../utils/format';
 import { ApiClient } from '../../../utils/api_client';
 import { LocalDB } from '../../../local_db/local_dbservice';
-import { readStoredSession, setSignedOutEntries, userFromStoredSession } from '../../../utils/auth_provider';
+import { readStoredSession, setSignedOutEntries, userFromStoredSession } from '../auth_provider';
 import { AuthService } from '../service/auth_service';
 import type { User } from '../model/auth_model';
 

@@ -4,6 +4,7 @@
 // kept beside it for whoever needs them.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly } from '../../../app/latest';
 import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { ApiResponse, Category, HomeData, HomeProduct } from '../model/home_models';
@@ -33,7 +34,13 @@ export class HomeController extends ChangeNotifier {
   errors: Partial<Record<HomeLoad, string>> = {};
 
   // The newest call of each load; a reply of an older one is dropped.
-  private _latest: Record<HomeLoad, number> = { homeData: 0, featured: 0, popular: 0, recent: 0, productDetails: 0 };
+  private _latest: Record<HomeLoad, LatestOnly> = {
+    homeData: new LatestOnly(),
+    featured: new LatestOnly(),
+    popular: new LatestOnly(),
+    recent: new LatestOnly(),
+    productDetails: new LatestOnly(),
+  };
   // The call of each load still on its way, and what it asks for: the same ask joins it.
   private _running: Partial<Record<HomeLoad, { key: string; done: Promise<void> }>> = {};
 
@@ -84,7 +91,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   reset(): void {
-    for (const key of Object.keys(this._latest) as HomeLoad[]) this._latest[key]++;
+    for (const loads of Object.values(this._latest)) loads.invalidate();
     this._running = {};
     this.products = [];
     this.homeData = null;
@@ -115,11 +122,11 @@ export class HomeController extends ChangeNotifier {
   }
 
   private async _fetch<T>(load: HomeLoad, call: () => Promise<ApiResponse<T>>, keep: (data: T) => void): Promise<void> {
-    const ticket = ++this._latest[load];
+    const current = this._latest[load].begin();
     this.notifyListeners();
     try {
       const result = await call();
-      if (ticket === this._latest[load]) {
+      if (current()) {
         if (result.success) {
           delete this.errors[load];
           if (result.data !== null) keep(result.data);
@@ -132,7 +139,7 @@ export class HomeController extends ChangeNotifier {
     } catch (e) {
       const text = FAILURE_PREFIX[load] + userErrorText(e);
       debugLog(`🏠 HomeController: ${text}`);
-      if (ticket === this._latest[load]) this.errors[load] = text;
+      if (current()) this.errors[load] = text;
     }
     this.notifyListeners();
   }

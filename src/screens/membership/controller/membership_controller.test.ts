@@ -11,18 +11,9 @@ import {
   type MembershipLocalStore,
   type MembershipServiceApi,
 } from './membership_controller';
+import { deferred } from '../../../test/deferred';
 
 // ---- fixtures --------------------------------------------------------------
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const plan = (id: string, usertype: number, price: number, extra: Record<string, unknown> = {}) =>
   MembershipPlan.fromJson({ id, name: `Plan ${id}`, usertype, price, ...extra });

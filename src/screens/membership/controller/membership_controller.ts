@@ -4,6 +4,7 @@
 // consult before showing a seller's contact or accepting an upload).
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly, type Ticket } from '../../../app/latest';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { debugLog } from '../../../utils/log';
 import { errorText, formatLocalDateTime, isSameLocalDay, parseDate, userErrorText } from '../../../utils/format';
@@ -113,8 +114,8 @@ export class MembershipController extends ChangeNotifier {
   private readonly service: MembershipServiceApi;
   private readonly db: MembershipLocalStore;
   private readonly now: () => Date;
-  /** Moves on every reset; work started before a reset drops its results. */
-  private generation = 0;
+  /** Work started before a reset drops its results. */
+  private loads = new LatestOnly();
   /** The full load under way; asking again joins it. */
   private loading: Promise<void> | null = null;
 
@@ -148,25 +149,24 @@ export class MembershipController extends ChangeNotifier {
   }
 
   private async _loadMembershipData(): Promise<void> {
-    const gen = this.generation;
-    const live = () => gen === this.generation;
+    const current = this.loads.join();
     this.isInitializing = true;
     this.isLoading = true;
     this.errorMessage = '';
     this.notifyListeners();
     try {
       this.userType = await this._loadUserType();
-      if (!live()) return;
+      if (!current()) return;
 
-      const plansStep = this._plansStep(gen);
+      const plansStep = this._plansStep(current);
       await Promise.all([
         plansStep,
-        this._joinedPackagesStep(gen, plansStep),
-        this._allowanceStep(gen),
-        this._counterStep(gen),
+        this._joinedPackagesStep(current, plansStep),
+        this._allowanceStep(current),
+        this._counterStep(current),
         this._currentMembershipStep(),
       ]);
-      if (!live()) return;
+      if (!current()) return;
 
       try {
         this.userTypePlans = new UserTypePlans(this.sellerPlans, this.buyerPlans, this.joinedPackages[0] ?? null);
@@ -183,9 +183,9 @@ export class MembershipController extends ChangeNotifier {
         } catch (e) {
           debugLog(`${TAG}: Error auto-assigning free plan: ${errorText(e)}`);
         }
-        if (!live()) return;
-        if (assigned) await this._joinedPackagesStep(gen, Promise.resolve());
-        if (!live()) return;
+        if (!current()) return;
+        if (assigned) await this._joinedPackagesStep(current, Promise.resolve());
+        if (!current()) return;
       }
 
       debugLog(`${TAG}: Membership data loading completed`);
@@ -195,10 +195,10 @@ export class MembershipController extends ChangeNotifier {
       }
     } catch (e) {
       debugLog(`${TAG}: Error loading membership data: ${errorText(e)}`);
-      if (live()) this.errorMessage = LOAD_FAILED_MESSAGE;
+      if (current()) this.errorMessage = LOAD_FAILED_MESSAGE;
     } finally {
       // After a reset the flags belong to the fresh state, not to this load.
-      if (live()) {
+      if (current()) {
         this.isLoading = false;
         this.isInitializing = false;
         this.notifyListeners();
@@ -213,7 +213,7 @@ export class MembershipController extends ChangeNotifier {
 
   /** The plans step alone; the loading flags stay as they are. */
   async loadMembershipPlans(): Promise<void> {
-    await this._plansStep(this.generation);
+    await this._plansStep(this.loads.join());
   }
 
   private async _loadUserType(): Promise<number> {
@@ -228,10 +228,10 @@ export class MembershipController extends ChangeNotifier {
     return type;
   }
 
-  private async _plansStep(gen: number): Promise<void> {
+  private async _plansStep(current: Ticket): Promise<void> {
     try {
       const plans = await this.service.getActivePackages(this.userType);
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.plans = [...plans];
       this.sellerPlans = plans.filter(isSellerPlan);
       this.buyerPlans = plans.filter(isBuyerPlan);
@@ -243,7 +243,7 @@ export class MembershipController extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       debugLog(`${TAG}: Error loading plans: ${errorText(e)}`);
-      if (gen === this.generation) this.errorMessage = PLANS_FAILED_MESSAGE;
+      if (current()) this.errorMessage = PLANS_FAILED_MESSAGE;
     }
   }
 
@@ -255,12 +255,12 @@ export class MembershipController extends ChangeNotifier {
   }
 
   /** False when the joined packages could not be loaded; a full load then empties them, a re-check keeps them. */
-  private async _joinedPackagesStep(gen: number, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
+  private async _joinedPackagesStep(current: Ticket, plansStep: Promise<void>, keepOnFailure = false): Promise<boolean> {
     try {
       const server = await this.service.loadJoinedPackages(this.userType);
       // The filter compares against the plans of this same load.
       await plansStep;
-      if (gen !== this.generation) return false;
+      if (!current()) return false;
 
       const role = this.userType === 1 ? 'buyer' : 'seller';
       const reference = this._relevantPlans;
@@ -286,7 +286,7 @@ export class MembershipController extends ChangeNotifier {
       return true;
     } catch (e) {
       debugLog(`${TAG}: Error loading joined packages: ${errorText(e)}`);
-      if (gen !== this.generation) return false;
+      if (!current()) return false;
       this.joinedPackagesLoaded = false;
       if (keepOnFailure) return false;
       this.joinedPackages = [];
@@ -303,12 +303,12 @@ export class MembershipController extends ChangeNotifier {
    */
   async refreshJoinedPackages(): Promise<boolean> {
     await this.whenLoaded();
-    const gen = this.generation;
+    const current = this.loads.join();
     this.userType = await this._loadUserType();
-    if (gen !== this.generation) return false;
-    if (this.plans.length === 0) await this._plansStep(gen);
-    if (gen !== this.generation) return false;
-    return this._joinedPackagesStep(gen, Promise.resolve(), true);
+    if (!current()) return false;
+    if (this.plans.length === 0) await this._plansStep(current);
+    if (!current()) return false;
+    return this._joinedPackagesStep(current, Promise.resolve(), true);
   }
 
   private async _currentMembershipStep(): Promise<void> {
@@ -435,10 +435,10 @@ export class MembershipController extends ChangeNotifier {
     return true;
   }
 
-  private async _counterStep(gen: number): Promise<void> {
+  private async _counterStep(current: Ticket): Promise<void> {
     try {
       const stored = await this.db.getContactViewData();
-      if (gen !== this.generation) return;
+      if (!current()) return;
       const views = stored.daily_views ?? 0;
       if (typeof views !== 'number' || !Number.isInteger(views)) throw new Error('daily_views is not an integer');
       this.dailyContactViews = views;
@@ -446,7 +446,7 @@ export class MembershipController extends ChangeNotifier {
       if (this._rollDay()) await this._saveContactViews();
     } catch (e) {
       debugLog(`${TAG}: Error loading contact view data: ${errorText(e)}`);
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.dailyContactViews = 0;
       this.lastReset = this.now();
     }
@@ -466,11 +466,11 @@ export class MembershipController extends ChangeNotifier {
   // ---- upload allowance ----------------------------------------------------
 
   /** False when the allowance could not be refreshed. */
-  private async _allowanceStep(gen: number): Promise<boolean> {
+  private async _allowanceStep(current: Ticket): Promise<boolean> {
     try {
       const status = await this.service.loadProductLimitStatus();
       if (status === null) throw new Error('product count could not be loaded');
-      if (gen !== this.generation) return false;
+      if (!current()) return false;
       this.productLimitStatus = status;
       this.notifyListeners();
       debugLog(
@@ -502,7 +502,7 @@ export class MembershipController extends ChangeNotifier {
   async checkCanUploadProduct(): Promise<boolean> {
     try {
       await this.whenLoaded();
-      if (!(await this._allowanceStep(this.generation))) throw new UploadAllowanceError();
+      if (!(await this._allowanceStep(this.loads.join()))) throw new UploadAllowanceError();
       if ((this.productLimitStatus?.freeProductsRemaining ?? 0) > 0) return true;
       if (!this.joinedPackagesLoaded && !(await this.refreshJoinedPackages())) throw new UploadAllowanceError();
       return this.canUploadProduct;
@@ -513,14 +513,14 @@ export class MembershipController extends ChangeNotifier {
   }
 
   async refreshProductLimits(): Promise<void> {
-    await this._allowanceStep(this.generation);
+    await this._allowanceStep(this.loads.join());
   }
 
   // ---- lifecycle -----------------------------------------------------------
 
   /** Back to the starting state (logout): the next user inherits nothing. */
   reset(): void {
-    this.generation++;
+    this.loads.invalidate();
     this.plans = [];
     this.sellerPlans = [];
     this.buyerPlans = [];

@@ -12,14 +12,7 @@ import {
   paymentProvider,
   razorpayServiceProvider,
 } from './payment_provider';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

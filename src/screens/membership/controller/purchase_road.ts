@@ -13,7 +13,7 @@ import { showSnackBar, SnackColors } from '../../../app/snack_bar';
 import { verifyPaymentOutcome, type VerificationOutcome } from '../../../services/razorpay_service';
 import { debugLog } from '../../../utils/log';
 import { errorText } from '../../../utils/format';
-import { signedInUserId } from '../../../app/purchase_resume';
+import { signedInUserId } from '../purchase_resume';
 import {
   activationFailedMessage,
   PAYMENT_SUCCESS_MESSAGE,

@@ -3,6 +3,7 @@
 // opening; the app-wide one is only initialised.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly } from '../../../app/latest';
 import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { MenuCategory } from '../model/menu_category_model';
@@ -26,7 +27,7 @@ export class MenuCategoryController extends ChangeNotifier {
   errorSource: MenuCategoryErrorSource | null = null;
 
   // The newest sub-category load; replies of older ones are dropped.
-  private _subSeq = 0;
+  private _subLoads = new LatestOnly();
 
   constructor(service: MenuCategoryService = new MenuCategoryService()) {
     super();
@@ -70,25 +71,25 @@ export class MenuCategoryController extends ChangeNotifier {
   }
 
   async loadMenuSubCategories(menu: string, category: string): Promise<void> {
-    const seq = ++this._subSeq;
+    const current = this._subLoads.begin();
     debugLog(`${LOG}.loadMenuSubCategories: menu: ${menu}, category: ${category}`);
     this.isLoadingSubCategories = true;
     this._setError(null);
     this.notifyListeners();
     try {
       const list = await this.service.getMenuSubCategoriesAsObjects(menu, category);
-      if (seq !== this._subSeq) {
+      if (!current()) {
         debugLog(`${LOG}.loadMenuSubCategories: Dropped a superseded reply for ${menu}`);
         return;
       }
       this.subCategories = list;
       debugLog(`${LOG}.loadMenuSubCategories: Loaded ${list.length} subcategories`);
     } catch (e) {
-      if (seq !== this._subSeq) return;
+      if (!current()) return;
       this._setError(userErrorText(e), 'subCategories');
       debugLog(`${LOG}.loadMenuSubCategories: Failed: ${this.error}`);
     } finally {
-      if (seq === this._subSeq) {
+      if (current()) {
         this.isLoadingSubCategories = false;
         this.notifyListeners();
       }
@@ -112,7 +113,7 @@ export class MenuCategoryController extends ChangeNotifier {
     this.selectedSubCategory = null;
     this.subCategories = [];
     // A sub-category load still running belongs to the closed category.
-    this._subSeq++;
+    this._subLoads.invalidate();
     this.isLoadingSubCategories = false;
     if (this.errorSource === 'subCategories') this._setError(null);
     this.notifyListeners();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from '../model/notification_model';
 import type { NotificationsService } from '../service/notifications_service';
 import { NotificationsController } from './notifications_controller';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 const NOW = new Date('2024-07-10T12:00:00Z');
 const EARLIER = new Date('2024-07-01T08:00:00Z');
@@ -19,16 +20,6 @@ function page(ids: string[], o: { page?: number; hasMore?: boolean; unread?: num
     totalPages: 3,
     hasMore: o.hasMore ?? true,
   });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A service whose list replies the test hands out one by one. */

@@ -2,6 +2,7 @@
 // position, type filter, unread count and the two loading flags.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly, type Ticket } from '../../../app/latest';
 import { debugLog } from '../../../utils/log';
 import { errorText, userErrorText } from '../../../utils/format';
 import { NotificationsResponse, type NotificationModel, type NotificationType } from '../model/notification_model';
@@ -16,7 +17,7 @@ function merged(held: readonly NotificationModel[], next: readonly NotificationM
 const FAILED_LIST_TEXT = 'Notifications could not be loaded';
 
 interface RunningList {
-  generation: number;
+  current: Ticket;
   page: number;
   type: NotificationType | null;
   done: Promise<boolean>;
@@ -37,20 +38,17 @@ export class NotificationsController extends ChangeNotifier {
   /** Why the last further page failed ("" when it did not). */
   moreError = '';
 
-  /**
-   * Moves on every list load, filter change and reset; a reply that arrives
-   * under an older generation is dropped.
-   */
-  private generation = 0;
-  /** Generation of the list load under way (page 1 of the current filter), or null. */
-  private listLoad: number | null = null;
-  /** Moves on every reset, so an unread count asked for by the user before is dropped. */
-  private session = 0;
+  /** Every list load, filter change and reset drops the replies of the list loads before it. */
+  private lists = new LatestOnly();
+  /** The list load under way (page 1 of the current filter), or null. */
+  private listLoad: Ticket | null = null;
+  /** A reset drops an unread count asked for by the user before. */
+  private sessions = new LatestOnly();
   /** The filter and page counter that match the list on show; a failed load goes back to them. */
   private shown: { type: NotificationType | null; page: number } = { type: null, page: 1 };
   /** Held notifications deleted since the last page came: they moved unseen ones up the pages. */
   private deletedSincePage = 0;
-  /** The list load on its way: what it asks for, under which generation. */
+  /** The list load on its way and what it asks for. */
   private runningList: RunningList | null = null;
   private unreadLoad: Promise<void> | null = null;
   private settingsLoad: Promise<void> | null = null;
@@ -68,8 +66,8 @@ export class NotificationsController extends ChangeNotifier {
 
   /** Back to the starting state (logout); replies still on their way are dropped. */
   reset(): void {
-    this.session++;
-    this.generation++;
+    this.sessions.invalidate();
+    this.lists.invalidate();
     this.listLoad = null;
     this.response = null;
     this.isLoading = false;
@@ -103,19 +101,19 @@ export class NotificationsController extends ChangeNotifier {
     // The same page of the same filter already on its way (the list opened again, a pull meanwhile): join it.
     const page = refresh ? 1 : this.currentPage;
     const running = this.runningList;
-    const same = running !== null && running.generation === this.generation && running.page === page;
+    const same = running !== null && running.current() && running.page === page;
     if (same && running.type === this.selectedType) return running.done;
-    const entry = { generation: this.generation + 1, page, type: this.selectedType, done: Promise.resolve(true) };
+    const current = this.lists.begin();
+    const entry = { current, page, type: this.selectedType, done: Promise.resolve(true) };
     this.runningList = entry;
-    entry.done = this._loadList(refresh).finally(() => {
+    entry.done = this._loadList(refresh, current).finally(() => {
       if (this.runningList === entry) this.runningList = null;
     });
     return entry.done;
   }
 
-  private async _loadList(refresh: boolean): Promise<boolean> {
-    const generation = ++this.generation;
-    this.listLoad = generation;
+  private async _loadList(refresh: boolean, current: Ticket): Promise<boolean> {
+    this.listLoad = current;
     // A newer list load supersedes a running load-more.
     this.isLoadingMore = false;
     if (refresh) this.currentPage = 1;
@@ -128,7 +126,7 @@ export class NotificationsController extends ChangeNotifier {
     let failure = '';
     try {
       const next = await this.service.getNotifications(page, type);
-      if (generation !== this.generation) return true;
+      if (!current()) return true;
       if (!next.failed) {
         const held = this.response;
         this.response =
@@ -145,7 +143,7 @@ export class NotificationsController extends ChangeNotifier {
       debugLog(`❌ NotificationsController.loadNotifications: ${errorText(e)}`);
       failure = userErrorText(e);
     }
-    if (generation !== this.generation) return true;
+    if (!current()) return true;
     if (ok) {
       this.listError = '';
     } else {
@@ -175,7 +173,7 @@ export class NotificationsController extends ChangeNotifier {
   async loadMoreNotifications(): Promise<void> {
     if (this.isLoadingMore || this.listLoad !== null) return;
     if (!this.response?.hasMore) return;
-    const generation = this.generation;
+    const current = this.lists.join();
     this.isLoadingMore = true;
     this.moreError = '';
     this.notifyListeners();
@@ -184,7 +182,7 @@ export class NotificationsController extends ChangeNotifier {
     const page = Math.max(1, this.currentPage + 1 - stepBack);
     try {
       const next = await this.service.getNotifications(page, this.selectedType);
-      if (generation !== this.generation) return;
+      if (!current()) return;
       if (!next.failed) {
         const held = this.response?.notifications ?? [];
         this.response = next.copyWith(merged(held, next.notifications));
@@ -198,7 +196,7 @@ export class NotificationsController extends ChangeNotifier {
       debugLog(`❌ NotificationsController.loadMoreNotifications: ${errorText(e)}`);
       this.moreError = userErrorText(e);
     }
-    if (generation !== this.generation) return;
+    if (!current()) return;
     this.isLoadingMore = false;
     this.notifyListeners();
   }
@@ -214,10 +212,10 @@ export class NotificationsController extends ChangeNotifier {
   }
 
   private async _loadUnreadCount(): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.join();
     try {
       const count = await this.service.getUnreadCount();
-      if (session !== this.session) return;
+      if (!current()) return;
       if (count !== null) this.unreadCount = Math.max(0, count);
     } catch (e) {
       debugLog(`Failed to load unread count: ${errorText(e)}`);
@@ -298,7 +296,7 @@ export class NotificationsController extends ChangeNotifier {
     const ok = await this.service.clearAllNotifications();
     if (!ok) return false;
     // Whatever page was still on its way belongs to the list just cleared.
-    this.generation++;
+    this.lists.invalidate();
     this.listLoad = null;
     this.isLoading = false;
     this.isLoadingMore = false;

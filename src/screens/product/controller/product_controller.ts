@@ -2,6 +2,7 @@
 // category), its derived categories, loading flags and the last error.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly, type Ticket } from '../../../app/latest';
 import { errorText, userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import { Product, ProductCategory } from '../model/product_model';
@@ -33,7 +34,7 @@ const CATEGORY_IMAGES: Record<string, string> = {
 type Target = { kind: 'catalogue'; key: string } | { kind: 'menu'; key: string };
 
 interface RunningLoad {
-  seq: number;
+  current: Ticket;
   target: Target;
   refresh: boolean;
   /** Settles when its reply has been applied (or dropped). */
@@ -60,7 +61,7 @@ export class ProductController extends ChangeNotifier {
   error: string | null = null;
 
   // The newest load that went ahead; replies of older ones are dropped.
-  private _seq = 0;
+  private _loads = new LatestOnly();
   private _running: RunningLoad | null = null;
 
   constructor(service: ProductService = new ProductService()) {
@@ -159,7 +160,7 @@ export class ProductController extends ChangeNotifier {
   }
 
   private _begin(target: Target, refresh: boolean): RunningLoad {
-    const run: RunningLoad = { seq: ++this._seq, target, refresh, done: Promise.resolve() };
+    const run: RunningLoad = { current: this._loads.begin(), target, refresh, done: Promise.resolve() };
     this._running = run;
     this.isLoading = refresh;
     this.isLoadingMore = !refresh && this.currentPage > 1;
@@ -176,7 +177,7 @@ export class ProductController extends ChangeNotifier {
     deriveCategories: boolean,
   ): Promise<void> {
     const refresh = run.refresh;
-    const current = () => run.seq === this._seq;
+    const current = run.current;
     try {
       const response = await request();
       if (!current()) {

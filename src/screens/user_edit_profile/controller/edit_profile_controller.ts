@@ -2,6 +2,7 @@
 // load and save flags and the last error.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
+import { LatestOnly } from '../../../app/latest';
 import type { DeviceFile } from '../../../platform/image_picker';
 import { userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
@@ -29,8 +30,8 @@ export class EditProfileController extends ChangeNotifier {
   isLoading = false;
   isUpdating = false;
   error = '';
-  // Bumped by reset(), so a call still running for the previous user lands nowhere.
-  private generation = 0;
+  // reset() makes a call still running for the previous user land nowhere.
+  private loads = new LatestOnly();
   private saving: Promise<boolean> | null = null;
 
   constructor(service: EditProfileService = new EditProfileService()) {
@@ -43,13 +44,13 @@ export class EditProfileController extends ChangeNotifier {
   }
 
   async loadUserProfile(): Promise<void> {
-    const generation = this.generation;
+    const current = this.loads.join();
     this.isLoading = true;
     this.error = '';
     this.notifyListeners();
     try {
       const response = await this.service.getUserProfile();
-      if (generation !== this.generation) return;
+      if (!current()) return;
       debugLog(`EditProfileController.loadUserProfile: ${response.success} ${response.message}`);
       if (response.success && response.data) {
         this.profile = response.data;
@@ -58,7 +59,7 @@ export class EditProfileController extends ChangeNotifier {
         this.error = response.message;
       }
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.error = `Failed to load profile: ${userErrorText(e)}`;
     }
     this.isLoading = false;
@@ -108,7 +109,7 @@ export class EditProfileController extends ChangeNotifier {
     send: EditProfileService['updateBuyerProfile'],
     road: 'buyer' | 'seller',
   ): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.loads.join();
     debugLog(`EditProfileController.${method} called with: ${record.fullName}, ${record.email}`);
     this.isUpdating = true;
     this.error = '';
@@ -121,7 +122,7 @@ export class EditProfileController extends ChangeNotifier {
         debugLog(`EditProfileController.${method}: validation failed: ${problem}`);
       } else {
         const response = await send(record);
-        if (generation !== this.generation) return false;
+        if (!current()) return false;
         debugLog(`EditProfileController.${method}: ${response.success} ${response.message}`);
         if (response.success) {
           this.profile = record;
@@ -132,7 +133,7 @@ export class EditProfileController extends ChangeNotifier {
         }
       }
     } catch (e) {
-      if (generation !== this.generation) return false;
+      if (!current()) return false;
       this.error = `Failed to update ${road} profile: ${userErrorText(e)}`;
     }
     debugLog(`EditProfileController.${method}: ${saved ? 'saved' : 'not saved'}`);
@@ -148,7 +149,7 @@ export class EditProfileController extends ChangeNotifier {
 
   /** Back to the starting state (logout): the next user never sees this one's profile. */
   reset(): void {
-    this.generation++;
+    this.loads.invalidate();
     this.profile = null;
     this.isLoading = false;
     this.isUpdating = false;

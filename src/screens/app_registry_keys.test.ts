@@ -1,28 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONTROLLER_KEYS, buildAppRegistry } from './app_registry';
-import { Registry, type Ctor } from './registry';
-import { ChangeNotifier } from './change_notifier';
+import { CONTROLLER_KEYS, buildAppRegistry } from '../app/app_registry';
+import { Registry, type Ctor } from '../app/registry';
+import { ChangeNotifier } from '../app/change_notifier';
 
 // Each key's class, loaded the way screens load it.
 const MODULES: Record<(typeof CONTROLLER_KEYS)[number], () => Promise<Record<string, unknown>>> = {
   ConnectivityService: () => import('../services/connectivity_service'),
-  AuthController: () => import('../screens/auth/controller/auth_controller'),
-  HomeController: () => import('../screens/home/controller/home_controller'),
-  ProductController: () => import('../screens/product/controller/product_controller'),
-  ProfileController: () => import('../screens/profile/profile_controller'),
-  NotificationsController: () => import('../screens/notifications/controller/notifications_controller'),
-  CartController: () => import('../screens/cart/cart_controller'),
-  BrandController: () => import('../screens/brand/controller/brand_controller'),
-  MenuCategoryController: () => import('../screens/menu_category/controller/menu_category_controller'),
-  MyProductController: () => import('../screens/my_products/my_product_controller'),
+  AuthController: () => import('./auth/controller/auth_controller'),
+  HomeController: () => import('./home/controller/home_controller'),
+  ProductController: () => import('./product/controller/product_controller'),
+  ProfileController: () => import('./profile/profile_controller'),
+  NotificationsController: () => import('./notifications/controller/notifications_controller'),
+  CartController: () => import('./cart/cart_controller'),
+  BrandController: () => import('./brand/controller/brand_controller'),
+  MenuCategoryController: () => import('./menu_category/controller/menu_category_controller'),
+  MyProductController: () => import('./my_products/my_product_controller'),
   SettingsController: () => import('../theme/theme_controller'),
-  MembershipController: () => import('../screens/membership/controller/membership_controller'),
-  EditProfileController: () => import('../screens/user_edit_profile/controller/edit_profile_controller'),
-  BuyerRegisterController: () => import('../screens/buyer_register/controller/buyer_register_controller'),
-  SellerRegisterController: () => import('../screens/seller_register/controller/seller_register_controller'),
-  ForgotPasswordController: () => import('../screens/forgot_password/controller/forgot_password_controller'),
-  OtpVerificationController: () => import('../screens/otp_verfication/controller/otp_verification_controller'),
-  EditProductController: () => import('../screens/edit_product_screen/controller/edit_product_controller'),
+  MembershipController: () => import('./membership/controller/membership_controller'),
+  EditProfileController: () => import('./user_edit_profile/controller/edit_profile_controller'),
+  BuyerRegisterController: () => import('./buyer_register/controller/buyer_register_controller'),
+  SellerRegisterController: () => import('./seller_register/controller/seller_register_controller'),
+  ForgotPasswordController: () => import('./forgot_password/controller/forgot_password_controller'),
+  OtpVerificationController: () => import('./otp_verfication/controller/otp_verification_controller'),
+  EditProductController: () => import('./edit_product_screen/controller/edit_product_controller'),
 };
 
 async function classOf(key: keyof typeof MODULES): Promise<Ctor<ChangeNotifier>> {
@@ -55,7 +55,7 @@ describe('app registry', () => {
   });
 
   it("starts the session controller's initialize once, at its first lookup", async () => {
-    const { AuthController } = await import('../screens/auth/controller/auth_controller');
+    const { AuthController } = await import('./auth/controller/auth_controller');
     const initialize = vi.spyOn(AuthController.prototype, 'initialize').mockResolvedValue();
     const registry = buildAppRegistry();
     expect(initialize).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, setPreferencesForTesting } from '../platform/preferences';
-import { AuthController } from '../screens/auth/controller/auth_controller';
-import { joinLogout } from './logout_waits';
+import { AuthController } from './auth/controller/auth_controller';
+import { joinLogout } from '../app/logout_waits';
 import { logoutRoad } from './logout';
-import { Registry, setAppRegistry } from './registry';
+import { Registry, setAppRegistry } from '../app/registry';
 
-vi.mock('../screens/splash_screen', () => ({ SplashScreen: () => null }));
+vi.mock('./splash_screen', () => ({ SplashScreen: () => null }));
 
 describe('logout road', () => {
   const steps: string[] = [];

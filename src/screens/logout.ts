@@ -2,17 +2,17 @@
 // road out of a session the server no longer accepts.
 
 import { createElement } from 'react';
-import { appRegistry, lookup } from './registry';
-import { rootNavigator } from './navigator';
-import { clearSnackBars, showSnackBar, SnackColors } from './snack_bar';
+import { appRegistry, lookup } from '../app/registry';
+import { rootNavigator } from '../app/navigator';
+import { clearSnackBars, showSnackBar, SnackColors } from '../app/snack_bar';
 import { LazyLoginScreen } from './lazy_screens';
-import { AuthController } from '../screens/auth/controller/auth_controller';
+import { AuthController } from './auth/controller/auth_controller';
 import { LocalDB } from '../local_db/local_dbservice';
-import { SplashScreen } from '../screens/splash_screen';
+import { SplashScreen } from './splash_screen';
 import { setUnauthorizedHandler } from '../utils/api_client';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
-import { notifyLoggedOut, settleBeforeLogout } from './logout_waits';
+import { notifyLoggedOut, settleBeforeLogout } from '../app/logout_waits';
 
 /** Shown in red when the server refused the session's token. */
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please login again';

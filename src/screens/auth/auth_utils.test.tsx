@@ -1,11 +1,12 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
-import { NavigatorHost, rootNavigator } from '../app/navigator';
-import { setAppRegistry, lookup } from '../app/registry';
-import { buildAppRegistry } from '../app/app_registry';
-import { AuthController } from '../screens/auth/controller/auth_controller';
+import { act, screen, fireEvent } from '@testing-library/react';
+import { rootNavigator } from '../../app/navigator';
+import { lookup } from '../../app/registry';
+import { buildAppRegistry } from '../../app/app_registry';
+import { AuthController } from './controller/auth_controller';
+import { renderScreen } from '../../test/render_screen';
 
-vi.mock('../app/lazy_screens', () => ({
+vi.mock('../lazy_screens', () => ({
   LazySellerRegister: () => <h1>Seller sign-up</h1>,
   LazyBuyerRegisterScreen: () => <h1>Buyer sign-up</h1>,
   LazyLoginScreen: () => <h1>Login page</h1>,
@@ -14,13 +15,11 @@ vi.mock('../app/lazy_screens', () => ({
 const { AuthUtils } = await import('./auth_utils');
 
 function setup(signedIn: boolean) {
-  setAppRegistry(buildAppRegistry());
   vi.spyOn(AuthController.prototype, 'initialize').mockResolvedValue();
+  renderScreen(<h1>Asking screen</h1>, { registry: buildAppRegistry() });
   const auth = lookup(AuthController);
   auth.authenticated = signedIn;
   auth.token = signedIn ? 'tok' : '';
-  render(<NavigatorHost />);
-  act(() => void rootNavigator.pushAndRemoveAll(<h1>Asking screen</h1>));
 }
 
 describe('AuthUtils', () => {

@@ -2,14 +2,14 @@
 // the restore of a stored session at start, and one login attempt per request.
 
 import { atom } from 'jotai';
-import { appStore } from '../app/store';
-import { debugLog } from './log';
-import { errorText } from './format';
-import { ApiClient } from './api_client';
-import { ApiErrorType, ApiException } from './api_exception';
-import { LocalDB } from '../local_db/local_dbservice';
-import { User, type LoginRequest } from '../screens/auth/model/auth_model';
-import { AuthService } from '../screens/auth/service/auth_service';
+import { appStore } from '../../app/store';
+import { debugLog } from '../../utils/log';
+import { errorText } from '../../utils/format';
+import { ApiClient } from '../../utils/api_client';
+import { ApiErrorType, ApiException } from '../../utils/api_exception';
+import { LocalDB } from '../../local_db/local_dbservice';
+import { User, type LoginRequest } from './model/auth_model';
+import { AuthService } from './service/auth_service';
 
 export const isAuthenticatedProvider = atom(false);
 export const authTokenProvider = atom('');

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { appStore } from '../app/store';
-import { api, setupTestBackend } from '../test/backend';
-import { LocalDB } from '../local_db/local_dbservice';
-import { LoginRequest } from '../screens/auth/model/auth_model';
-import { captureDebugLog } from './log';
+import { appStore } from '../../app/store';
+import { api, setupTestBackend } from '../../test/backend';
+import { LocalDB } from '../../local_db/local_dbservice';
+import { LoginRequest } from './model/auth_model';
+import { captureDebugLog } from '../../utils/log';
 import {
   authErrorProvider,
   authInitializationProvider,
@@ -57,7 +57,7 @@ async function bearerOfNextRequest(): Promise<string | null> {
       return HttpResponse.json({});
     }),
   );
-  const { ApiClient } = await import('./api_client');
+  const { ApiClient } = await import('../../utils/api_client');
   await ApiClient.instance.get(api('/api/api/probe'));
   return auth;
 }
@@ -114,7 +114,7 @@ describe('loginProvider', () => {
     resetEntries();
     // An earlier session's token, stored and on the client: the login must replace both.
     await new LocalDB().setToken('tok-old');
-    const { ApiClient } = await import('./api_client');
+    const { ApiClient } = await import('../../utils/api_client');
     await ApiClient.instance.setAuthToken('tok-old');
     expect(await bearerOfNextRequest()).toBe('Bearer tok-old');
     answerLogin({ status_code: '1', message: 'Welcome', data: { ...USER, token: 'tok-7' } });

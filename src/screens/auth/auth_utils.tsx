@@ -7,11 +7,11 @@ import Typography from '@mui/material/Typography';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import { lookup } from '../app/registry';
-import { rootNavigator, useCloseRoute } from '../app/navigator';
-import { AuthController } from '../screens/auth/controller/auth_controller';
-import { LazyBuyerRegisterScreen, LazyLoginScreen, LazySellerRegister } from '../app/lazy_screens';
-import { DialogHeaderBand, OptionTile } from '../widgets/option_tile';
+import { lookup } from '../../app/registry';
+import { rootNavigator, useCloseRoute } from '../../app/navigator';
+import { AuthController } from './controller/auth_controller';
+import { LazyBuyerRegisterScreen, LazyLoginScreen, LazySellerRegister } from '../lazy_screens';
+import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
 
 function signedIn(): boolean {
   try {

@@ -3,11 +3,11 @@
 // restored at start-up, or a login). The purchase code loads only when that
 // user has such a purchase stored.
 
-import { appStore } from './store';
-import { currentUserProvider, isAuthenticatedProvider } from '../utils/auth_provider';
-import { PendingPurchaseStore } from '../screens/membership/service/pending_purchase_store';
-import { debugLog } from '../utils/log';
-import { errorText } from '../utils/format';
+import { appStore } from '../../app/store';
+import { currentUserProvider, isAuthenticatedProvider } from '../auth/auth_provider';
+import { PendingPurchaseStore } from './service/pending_purchase_store';
+import { debugLog } from '../../utils/log';
+import { errorText } from '../../utils/format';
 
 /** The signed-in user's id as the login state entries hold it, or null. */
 export function signedInUserId(store: typeof appStore = appStore): string | null {
@@ -24,7 +24,7 @@ export function resumePurchasesOnSignIn(store: typeof appStore = appStore, pendi
     if (userId === null) return;
     void (async () => {
       if ((await pending.load(userId)).length === 0) return;
-      const { purchaseRoad } = await import('../screens/membership/controller/purchase_road');
+      const { purchaseRoad } = await import('./controller/purchase_road');
       await purchaseRoad.resume(userId);
     })().catch((e: unknown) => debugLog(`⚠️ Could not carry on an unfinished purchase: ${errorText(e)}`));
   };
