@@ -10,6 +10,7 @@ import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import type { ImageSource } from '../../platform/image_picker';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import { GradientSubmitButton } from '../../widgets/gradient_submit_button';
 import { SectionCard } from '../../widgets/section_card';
 import { AppDropdown, AppTextField } from '../../widgets/text_field';
 import type { MyProduct } from '../my_products/my_product_model';
@@ -23,7 +24,6 @@ import {
   ProductImagesStrip,
   SectionHeader,
   ThumbnailPicker,
-  UpdateProductButton,
 } from './edit_product_views';
 
 /** Name, description and the three category levels. */
@@ -163,7 +163,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
           />
         </SectionCard>
         <MediaSection controller={controller} onPick={(forThumbnail) => void showImageSourceDialog(forThumbnail)} />
-        <UpdateProductButton loading={controller.isLoading} />
+        <GradientSubmitButton busy={controller.isLoading} label="Update Product" busyLabel="Updating..." />
       </Box>
     </Box>
   );

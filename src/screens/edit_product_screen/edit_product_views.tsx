@@ -3,7 +3,6 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +11,6 @@ import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import Close from '@mui/icons-material/Close';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import type { DeviceFile } from '../../platform/image_picker';
-import { AppColors } from '../../theme/colors';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
@@ -178,35 +176,4 @@ export function ProductImagesStrip({
         </Box>
       </Box>
     );
-}
-
-export function UpdateProductButton({ loading }: { loading: boolean }) {
-  return (
-    <Button
-      type="submit"
-      fullWidth
-      disabled={loading}
-      sx={{
-        mt: 1,
-        mb: 3,
-        height: 52,
-        borderRadius: 3,
-        background: AppColors.lightGradient,
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: 16,
-        textTransform: 'none',
-        '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
-      }}
-    >
-      {loading ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={18} sx={{ color: '#fff' }} />
-          Updating...
-        </Box>
-      ) : (
-        'Update Product'
-      )}
-    </Button>
-  );
 }

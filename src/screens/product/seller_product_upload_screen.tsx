@@ -12,6 +12,7 @@ import { preferences } from '../../platform/preferences';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import { GradientSubmitButton } from '../../widgets/gradient_submit_button';
 import { SectionCard } from '../../widgets/section_card';
 import { AppDropdown, AppTextField } from '../../widgets/text_field';
 import { AuthController } from '../auth/controller/auth_controller';
@@ -29,7 +30,6 @@ import {
   ProductImagesSection,
   UpgradeMembershipDialog,
   UploadImageSourceSheet,
-  UploadSubmitButton,
 } from './seller_product_upload_views';
 
 const TAG = '📦 SellerProductUploadScreen';
@@ -146,7 +146,7 @@ export function SellerProductUploadScreen() {
             sx={FIELD_SX}
           />
         </SectionCard>
-        <UploadSubmitButton submitting={controller.submitting} />
+        <GradientSubmitButton busy={controller.submitting} label="Submit" busyLabel="Uploading..." />
       </Box>
     </Box>
   );

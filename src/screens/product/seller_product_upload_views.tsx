@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -156,36 +155,5 @@ export function ProductImagesSection({
         {full ? 'Maximum 10 images reached' : 'Add Product Images'}
       </Button>
     </>
-  );
-}
-
-export function UploadSubmitButton({ submitting }: { submitting: boolean }) {
-  return (
-    <Button
-      type="submit"
-      fullWidth
-      disabled={submitting}
-      sx={{
-        mt: 1,
-        mb: 3,
-        height: 52,
-        borderRadius: 3,
-        background: AppColors.lightGradient,
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: 16,
-        textTransform: 'none',
-        '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
-      }}
-    >
-      {submitting ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={18} sx={{ color: '#fff' }} />
-          Uploading...
-        </Box>
-      ) : (
-        'Submit'
-      )}
-    </Button>
   );
 }

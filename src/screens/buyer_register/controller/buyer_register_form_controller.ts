@@ -1,6 +1,6 @@
 // The buyer form's typed values and submit road, one instance per opening.
 
-import { ChangeNotifier } from '../../../app/change_notifier';
+import { ScreenBoundNotifier } from '../../../app/screen_bound';
 import { SnackColors, showSnackBar } from '../../../app/snack_bar';
 import { debugLog } from '../../../utils/log';
 import {
@@ -15,25 +15,16 @@ import {
 } from '../buyer_register_rules';
 import type { BuyerRegisterController } from './buyer_register_controller';
 
-export class BuyerRegisterFormController extends ChangeNotifier {
+export class BuyerRegisterFormController extends ScreenBoundNotifier {
   values: BuyerValues = EMPTY_BUYER_VALUES;
   errors: BuyerFieldErrors = NO_ERRORS;
   passwordVisible = false;
-  private onScreen = false;
 
   constructor(
     private readonly registration: Pick<BuyerRegisterController, 'registerBuyer' | 'message'>,
     private readonly toLogin: () => void,
   ) {
     super();
-  }
-
-  /** Marks the form as on screen until the returned function runs; a reply after that is dropped. */
-  attach(): () => void {
-    this.onScreen = true;
-    return () => {
-      this.onScreen = false;
-    };
   }
 
   set(key: BuyerFieldKey, value: string): void {
@@ -52,7 +43,7 @@ export class BuyerRegisterFormController extends ChangeNotifier {
     this.notifyListeners();
     if (hasBuyerErrors(found)) return;
     const ok = await this.registration.registerBuyer(buyerRegistrationInput(this.values));
-    if (!this.onScreen || this.disposed) return;
+    if (this.gone) return;
     if (ok) {
       showSnackBar({
         message: 'Registration successful! Please verify your phone number.',

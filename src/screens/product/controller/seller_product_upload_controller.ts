@@ -1,7 +1,7 @@
 // The upload form's state and its Submit steps, one instance per opening of
 // the form. What needs a screen (dialogs, the next route) is handed in.
 
-import { ChangeNotifier } from '../../../app/change_notifier';
+import { ScreenBoundNotifier } from '../../../app/screen_bound';
 import { SnackColors, showSnackBar } from '../../../app/snack_bar';
 import type { DeviceFile, ImagePicker, ImageSource } from '../../../platform/image_picker';
 import type { PreferencesPort } from '../../../platform/preferences';
@@ -62,7 +62,7 @@ export interface UploadDeps {
 
 type Ready = { main: string; sub: string; picked: readonly DeviceFile[] };
 
-export class SellerProductUploadController extends ChangeNotifier {
+export class SellerProductUploadController extends ScreenBoundNotifier {
   name = '';
   price = '';
   mainCategory: string | null = null;
@@ -73,22 +73,9 @@ export class SellerProductUploadController extends ChangeNotifier {
 
   private opened = false;
   private busy = false;
-  private onScreen = false;
 
   constructor(private readonly deps: UploadDeps) {
     super();
-  }
-
-  /** Marks the form as on screen until the returned function runs; replies after that are dropped. */
-  attach(): () => void {
-    this.onScreen = true;
-    return () => {
-      this.onScreen = false;
-    };
-  }
-
-  private get gone(): boolean {
-    return !this.onScreen || this.disposed;
   }
 
   private change(apply: () => void): void {

@@ -1,7 +1,7 @@
 // The seller form's typed values and submit road, one instance per opening.
 // Documents, live errors and loading stay in the app-wide registration.
 
-import { ChangeNotifier } from '../../../app/change_notifier';
+import { ScreenBoundNotifier } from '../../../app/screen_bound';
 import { SnackColors, showSnackBar } from '../../../app/snack_bar';
 import { debugLog } from '../../../utils/log';
 import {
@@ -17,26 +17,17 @@ import type { SellerRegisterController } from './seller_register_controller';
 
 export const FAILURE_COLOR = '#1A237E';
 
-export class SellerRegisterFormController extends ChangeNotifier {
+export class SellerRegisterFormController extends ScreenBoundNotifier {
   values: SellerValues = EMPTY_SELLER_VALUES;
   submitErrors: SellerFieldErrors = {};
   passwordHidden = true;
   confirmHidden = true;
-  private onScreen = false;
 
   constructor(
     private readonly registration: Pick<SellerRegisterController, 'validateField' | 'registerSeller'>,
     private readonly toLogin: () => void,
   ) {
     super();
-  }
-
-  /** Marks the form as on screen until the returned function runs. */
-  attach(): () => void {
-    this.onScreen = true;
-    return () => {
-      this.onScreen = false;
-    };
   }
 
   change(key: SellerFieldKey, raw: string): void {
@@ -70,7 +61,7 @@ export class SellerRegisterFormController extends ChangeNotifier {
     if (result.success === true) {
       this.snack(result.message || 'Registration successful!');
       debugLog(`Registration successful - Status Code: ${result.status_code}`);
-      if (!this.onScreen || this.disposed) return;
+      if (this.gone) return;
       this.values = EMPTY_SELLER_VALUES;
       this.submitErrors = {};
       this.notifyListeners();

@@ -1,7 +1,7 @@
 // The profile editor's typed values, picked pictures and save road, one
 // instance per opening. The stored profile and the save itself stay app-wide.
 
-import { ChangeNotifier } from '../../../app/change_notifier';
+import { ScreenBoundNotifier } from '../../../app/screen_bound';
 import { SnackColors, showSnackBar } from '../../../app/snack_bar';
 import type { DeviceFile, ImagePicker } from '../../../platform/image_picker';
 import { errorText } from '../../../utils/format';
@@ -16,13 +16,12 @@ type ProfileStore = Pick<
   'loadUserProfile' | 'profile' | 'updateProfile' | 'hasError' | 'error' | 'clearError'
 >;
 
-export class EditProfileFormController extends ChangeNotifier {
+export class EditProfileFormController extends ScreenBoundNotifier {
   values: FormValues = EMPTY_FORM;
   showErrors = false;
   profileFile: DeviceFile | null = null;
   shopFile: DeviceFile | null = null;
   private opened = false;
-  private onScreen = false;
   private reports = 0;
   // A second tap before the button has redrawn as busy must not send a second save.
   private saving = false;
@@ -34,18 +33,6 @@ export class EditProfileFormController extends ChangeNotifier {
     private readonly toAccount: () => void,
   ) {
     super();
-  }
-
-  /** Marks the editor as on screen until the returned function runs; replies after that are dropped. */
-  attach(): () => void {
-    this.onScreen = true;
-    return () => {
-      this.onScreen = false;
-    };
-  }
-
-  private get gone(): boolean {
-    return !this.onScreen || this.disposed;
   }
 
   /** The field errors, once the user has typed or tried to save. */
