@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CategoryOptions } from '../../src/screens/product/model/product_model';
+import { CategoryOptions } from '../../src/screens/product/model/category_options';
 import { MAIN_MENU_CATEGORIES } from '../../src/screens/menu_category/service/menu_category_service';
 import { createApp } from '../app';
 import { CHILD_OPTIONS, MENU_SUBCATEGORIES } from './menu_categories';

@@ -40,6 +40,14 @@ export const AppColors = {
   /** Brand cyan. */
   brandCyan: '#00C3FF',
 
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary text on white. */
+  textMuted: '#666666',
+  /** Card shadows: soft for flat cards, medium for raised ones. */
+  shadowSoft: 'rgba(0, 0, 0, 0.06)',
+  shadowMedium: 'rgba(0, 0, 0, 0.08)',
+
   /** Left-to-right sweep (CSS background). */
   lightGradient,
   /** Top-left to bottom-right (CSS background). */

@@ -144,3 +144,17 @@ export function decodeBody(body: unknown): unknown {
     return body;
   }
 }
+
+/** Text form of any JSON value (lists and maps as "[a, b]" / "{k: v}"); null when absent. */
+export function textForm(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const scalar = textOf(value);
+  if (scalar !== null) return scalar;
+  if (Array.isArray(value)) return `[${value.map((v) => textForm(v) ?? 'null').join(', ')}]`;
+  if (isMap(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v) ?? 'null'}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}

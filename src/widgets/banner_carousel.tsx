@@ -164,14 +164,8 @@ function drawnOffset(track: HTMLElement | null, page: number): number {
   return Number.isFinite(x) ? x + page * width : 0;
 }
 
-export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
-  const count = bannerImages.length;
-  const covered = useIsRouteCovered();
-  const visible = usePageVisible();
-  const root = useRef<HTMLDivElement>(null);
-  // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
-  const onScreen = useInView(root, true);
-  const active = !covered && visible && onScreen;
+/** The page the banners rest on, the dots and how both move there. */
+function useBannerPaging() {
   /** The page the banners rest on (or glide to). */
   const [page, setPage] = useState(0);
   /** The page nearest to the view: the dots. */
@@ -180,15 +174,9 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const [dotTiming, setDotTiming] = useState<DotTiming>(DOTS_ALONE);
   /** How long the current move takes; 0 jumps. */
   const [moveMs, setMoveMs] = useState(0);
-  /** The finger's offset while it moves the banners. */
-  const [offset, setOffset] = useState<number | null>(null);
-
   const pageRef = useRef(0);
   /** Where the automatic advance has counted to, drawn or not. */
   const counted = useRef(0);
-  const activeRef = useRef(active);
-  const drag = useRef<Drag | null>(null);
-  const track = useRef<HTMLDivElement>(null);
   const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
   /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
@@ -213,6 +201,25 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
 
   useEffect(() => () => dotTimers.current.forEach(clearTimeout), []);
 
+  return { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo };
+}
+
+export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
+  const count = bannerImages.length;
+  const covered = useIsRouteCovered();
+  const visible = usePageVisible();
+  const root = useRef<HTMLDivElement>(null);
+  // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
+  const onScreen = useInView(root, true);
+  const active = !covered && visible && onScreen;
+  /** The finger's offset while it moves the banners. */
+  const [offset, setOffset] = useState<number | null>(null);
+
+  const activeRef = useRef(active);
+  const drag = useRef<Drag | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo } = useBannerPaging();
+
   // The automatic advance counts on every interval; it is drawn only while the carousel shows.
   useEffect(() => {
     const timer = setInterval(() => {
@@ -221,13 +228,13 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
       if (activeRef.current && drag.current === null) moveTo(next, glideMs);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, glideMs, moveTo]);
+  }, [count, intervalMs, glideMs, moveTo, counted]);
 
   // Shown again: on the page the count reached, without gliding across the others.
   useEffect(() => {
     activeRef.current = active;
     if (active && counted.current !== pageRef.current) moveTo(counted.current, 0);
-  }, [active, moveTo]);
+  }, [active, moveTo, counted, pageRef]);
 
   const width = () => track.current?.clientWidth ?? 0;
 

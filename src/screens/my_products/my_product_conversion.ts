@@ -1,7 +1,8 @@
 // A seller's listing as a catalogue product, for the product detail screen.
 
 import { debugLog } from '../../utils/log';
-import { Product, ProductImage, ProductStatus } from '../product/model/product_model';
+import { Product, ProductStatus } from '../product/model/product_model';
+import { ProductImage } from '../product/model/product_images';
 import type { MyProduct } from './my_product_model';
 
 const SHORT_DESCRIPTION_LENGTH = 100;

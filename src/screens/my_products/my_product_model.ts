@@ -6,7 +6,7 @@ import { settings } from '../../app/settings';
 import { errorText, formatLocalDateTime, parseDate, parseIntStrict, parseNumStrict } from '../../utils/format';
 import { isMap, isStatusOne, toIntOrNull, type JsonMap } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
-import { textForm } from '../product/model/product_model';
+import { textForm } from '../../utils/json_read';
 
 /** The attribute keys a listing keeps, in order. */
 export const MY_PRODUCT_ATTRIBUTE_KEYS = [

@@ -9,7 +9,7 @@ import { ApiClient } from '../../utils/api_client';
 import { errorText, userErrorText } from '../../utils/format';
 import { decodeBody, isMap, isStatusOne, type JsonMap } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
-import { textForm } from '../product/model/product_model';
+import { textForm } from '../../utils/json_read';
 import { MyProductListResponse } from './my_product_model';
 
 const TAG = 'MyProductService';

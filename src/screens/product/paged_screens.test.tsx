@@ -12,7 +12,8 @@ import {
 import { AllProductsScreen } from './all_products_screen';
 import { CategoryProductsScreen } from './category_products_screen';
 import { ProductController } from './controller/product_controller';
-import { Product, ProductCategory, ProductListResponse } from './model/product_model';
+import { Product, ProductCategory } from './model/product_model';
+import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { renderScreen } from '../../test/render_screen';
 

@@ -3,7 +3,7 @@
 
 import { formatLocalDateTime } from '../../utils/format';
 import type { Product, ProductStatus } from './model/product_model';
-import { textForm } from './model/product_model';
+import { textForm } from '../../utils/json_read';
 
 export type DetailRow = readonly [label: string, value: string];
 

@@ -32,7 +32,8 @@ import type { Brand } from '../brand/model/brand_model';
 import { MembershipController } from '../membership/controller/membership_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { profileImageUrl } from '../profile/profile_model';
-import { textForm, type Product } from './model/product_model';
+import { textForm } from '../../utils/json_read';
+import type { Product } from './model/product_model';
 import { ProductImageGallery } from './product_gallery';
 import {
   careRows,

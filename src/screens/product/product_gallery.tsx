@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
-import type { ProductImage } from './model/product_model';
+import type { ProductImage } from './model/product_images';
 
 const GALLERY_HEIGHT = 300;
 const BLUE = '#2196F3';

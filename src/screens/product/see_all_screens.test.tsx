@@ -6,7 +6,8 @@ import { AllCategoriesScreen } from './all_categories_screen';
 import { AllOffersScreen } from './all_offers_screen';
 import { AllPopularProductsScreen } from './all_popular_products_screen';
 import { ProductController } from './controller/product_controller';
-import { Product, ProductCategory, ProductListResponse } from './model/product_model';
+import { Product, ProductCategory } from './model/product_model';
+import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { renderScreen } from '../../test/render_screen';
 

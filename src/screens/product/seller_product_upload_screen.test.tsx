@@ -9,14 +9,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { MembershipController, type MembershipServiceApi } from '../membership/controller/membership_controller';
 import { MembershipPlan } from '../membership/model/membership_model';
 import { MembershipService } from '../membership/service/membership_service';
-import {
-  SellerProductUploadScreen,
-  appendImages,
-  restoreDefaultCategories,
-  saveDefaultCategories,
-  uploadFailureNotice,
-  validateUploadForm,
-} from './seller_product_upload_screen';
+import { SellerProductUploadScreen } from './seller_product_upload_screen';
 import { registryOf, renderScreen } from '../../test/render_screen';
 
 vi.mock('../bottom_screen/bottom_screen', () => ({
@@ -128,52 +121,6 @@ afterEach(() => {
   });
   setImagePicker(null);
   setPreferencesForTesting(null);
-});
-
-describe('rules', () => {
-  it.each([
-    [{ name: '', price: '', mainCategory: null, subCategory: null }, { name: 'Required', price: 'Required', mainCategory: 'Required', subCategory: 'Required' }],
-    [{ name: '   ', price: '12abc', mainCategory: 'Camera', subCategory: 'LCD' }, { name: 'Required', price: 'Enter a valid price' }],
-    [{ name: 'x', price: '-1', mainCategory: 'Camera', subCategory: 'LCD' }, { price: 'Enter a valid price' }],
-    [{ name: 'x', price: ' 0 ', mainCategory: 'Camera', subCategory: 'LCD' }, {}],
-    [{ name: 'x', price: '99.5', mainCategory: 'Camera', subCategory: 'LCD' }, {}],
-  ])('validates %j', (values, errors) => {
-    expect(validateUploadForm(values)).toEqual(errors);
-  });
-
-  it.each([
-    ['Seller not authorized to upload', 'Your seller account needs activation. Please contact support.', SnackColors.warning, true],
-    ['INVALID SELLER over the NETWORK', 'Your seller account needs activation. Please contact support.', SnackColors.warning, false],
-    ['An unexpected error occurred: Authentication failed', 'Please login again to continue.', SnackColors.error, false],
-    ['ApiException: [network] No internet', 'Network error. Please check your internet connection.', SnackColors.error, false],
-    ['Connection timeout', 'Network error. Please check your internet connection.', SnackColors.error, false],
-    ['Receive timeout', 'Receive timeout', SnackColors.error, false],
-    [null, 'Unknown error occurred', SnackColors.error, false],
-  ])('error text %j shows %j', (error, message, color, contactSupport) => {
-    expect(uploadFailureNotice(error)).toEqual({ message, color, contactSupport });
-  });
-
-  it('keeps the list at ten', () => {
-    expect(appendImages([1, 2, 3, 4, 5, 6, 7, 8], [9, 10, 11, 12, 13])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(appendImages(Array(10).fill(0), [1])).toHaveLength(10);
-  });
-
-  it.each([
-    [{ default_main_category: 'Camera', default_sub_category: 'Back Camera' }, { main: 'Camera', sub: 'Back Camera' }, true],
-    [{ default_main_category: 'Camera', default_sub_category: 'Working' }, { main: 'Camera', sub: null }, false],
-    [{ default_main_category: '', default_sub_category: 'LCD' }, { main: null, sub: null }, true],
-    [{}, { main: null, sub: null }, false],
-  ])('restores %j', async (stored, expected, subKept) => {
-    const store = new MemoryPreferences(stored);
-    expect(await restoreDefaultCategories(store)).toEqual(expected);
-    expect(store.values.has('default_sub_category')).toBe(subKept);
-  });
-
-  it('saves only non-empty choices and never removes a key', async () => {
-    const store = new MemoryPreferences({ default_sub_category: 'Front Camera' });
-    await saveDefaultCategories(store, 'Battery', null);
-    expect(store.snapshot()).toEqual({ default_main_category: 'Battery', default_sub_category: 'Front Camera' });
-  });
 });
 
 describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {

@@ -1,5 +1,8 @@
 // The profile form's fields, their input rules and their checks.
 
+import type { DeviceFile } from '../../platform/image_picker';
+import type { EditProfileFormValues } from './controller/edit_profile_controller';
+
 export type FieldKey =
   | 'firstName'
   | 'surname'
@@ -67,4 +70,32 @@ export function formErrors(values: FormValues, isSeller: boolean): Partial<Recor
     if (error !== null) out[key] = error;
   }
   return out;
+}
+
+/** The form filled from a stored profile; each field takes the profile's text of the same name. */
+export function formFromProfile(profile: FormValues): FormValues {
+  const next = { ...EMPTY_FORM };
+  for (const key of Object.keys(EMPTY_FORM) as FieldKey[]) next[key] = profile[key];
+  return next;
+}
+
+/** What a save sends: the texts as typed, an empty shop name as none, the newly picked pictures. */
+export function profileUpdate(
+  values: FormValues,
+  files: { profileImageFile: DeviceFile | null; shopImageFile: DeviceFile | null },
+  isSeller: boolean,
+): EditProfileFormValues & { isSeller: boolean } {
+  return {
+    firstName: values.firstName,
+    surname: values.surname,
+    email: values.email,
+    phone: values.phone,
+    whatsappNumber: values.whatsappNumber,
+    area: values.area,
+    city: values.city,
+    country: values.country,
+    shopName: values.shopName === '' ? null : values.shopName,
+    ...files,
+    isSeller,
+  };
 }

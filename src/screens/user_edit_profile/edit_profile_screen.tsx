@@ -1,295 +1,77 @@
 // The profile editor: personal, location and shop data, a new profile picture
 // and, for sellers, a new shop picture. A successful save returns to the
-// account tab, which reloads the profile.
+// account tab, which reloads the profile. The typed values and the save road
+// live in a controller made for each opening.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CameraAlt from '@mui/icons-material/CameraAlt';
-import Email from '@mui/icons-material/Email';
-import Flag from '@mui/icons-material/Flag';
-import HourglassTop from '@mui/icons-material/HourglassTop';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocationCity from '@mui/icons-material/LocationCity';
-import LocationOn from '@mui/icons-material/LocationOn';
-import Lock from '@mui/icons-material/Lock';
-import Person from '@mui/icons-material/Person';
-import Phone from '@mui/icons-material/Phone';
-import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import Save from '@mui/icons-material/Save';
-import Storefront from '@mui/icons-material/Storefront';
-import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
+import { usePrivateController, useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
-import { showSnackBar, SnackColors } from '../../app/snack_bar';
-import { imagePicker, type DeviceFile } from '../../platform/image_picker';
+import { imagePicker } from '../../platform/image_picker';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
-import { errorText } from '../../utils/format';
-import { debugLog } from '../../utils/log';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { ProfileController } from '../profile/profile_controller';
-import { PROFILE_IMAGE_FOLDER, SHOP_IMAGE_FOLDER, serverImageUrl } from '../profile/profile_model';
 import { EditProfileController } from './controller/edit_profile_controller';
-import { digitsOnly, EMPTY_FORM, formErrors, type FieldKey, type FormValues } from './edit_profile_rules';
+import { EditProfileFormController } from './controller/edit_profile_form_controller';
+import {
+  CompactShopImageSection,
+  EditProfileFields,
+  GlassCard,
+  GradientButton,
+  PendingUploadNote,
+  ProfileImageSection,
+} from './edit_profile_views';
 
 const BRAND = AppColors.brandNavy;
-const PICK_OPTIONS = { imageQuality: 85, maxWidth: 800, maxHeight: 800 };
 
-function SectionHeader({ title, icon }: { title: string; icon: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND, mt: 1, mb: 2 }}>
-      {icon}
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#1a1a1a' }}>
-        {title}
-      </Typography>
-    </Box>
-  );
-}
-
-interface FormFieldProps {
-  label: string;
-  icon: ReactNode;
-  value: string;
-  onChange?: (text: string) => void;
-  error?: string;
-  readOnly?: boolean;
-  type?: 'text' | 'email' | 'tel';
-  autoComplete?: string;
-  digits?: boolean;
-}
-
-function FormField({ label, icon, value, onChange, error, readOnly = false, type = 'text', autoComplete, digits }: FormFieldProps) {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      type={type}
-      autoComplete={autoComplete}
-      placeholder={readOnly ? label : `Enter your ${label}`}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(e) => onChange?.(digits ? digitsOnly(e.target.value) : e.target.value)}
-      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: 'rgba(0,40,116,0.03)', borderRadius: '12px' } }}
-      slotProps={{
-        htmlInput: {
-          readOnly,
-          enterKeyHint: 'next',
-          inputMode: digits ? 'numeric' : type === 'email' ? 'email' : undefined,
-          maxLength: digits ? 15 : undefined,
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND }}>
-              {icon}
-            </InputAdornment>
-          ),
-          endAdornment: readOnly ? (
-            <InputAdornment position="end">
-              <Lock fontSize="small" aria-label="Locked" />
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
-    />
-  );
-}
-
-function GlassCard({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ background: '#fff', borderRadius: '20px', boxShadow: '0 8px 24px rgba(0,0,0,0.08)', p: 2.5 }}>
-      {children}
-    </Box>
-  );
-}
-
-function GradientButton({ onTap, busy }: { onTap: (() => void) | null; busy: boolean }) {
-  return (
-    <ButtonBase
-      onClick={onTap ?? undefined}
-      disabled={onTap === null}
-      aria-label="Save Changes"
-      aria-busy={busy || undefined}
-      sx={{
-        width: '100%',
-        minHeight: 52,
-        mt: 1,
-        borderRadius: '14px',
-        background: AppColors.lightGradient,
-        boxShadow: '0 6px 14px rgba(26,35,126,0.3)',
-        color: '#fff',
-        opacity: busy ? 0.6 : 1,
-        transition: 'opacity 200ms',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, transition: 'opacity 250ms' }}>
-        {busy ? (
-          <CircularProgress size={22} sx={{ color: BRAND }} />
-        ) : (
-          <>
-            <Save />
-            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Save Changes</Typography>
-          </>
-        )}
-      </Box>
-    </ButtonBase>
-  );
-}
-
-function ProfileImageSection({
-  picked,
-  stored,
-  onPick,
-  isUpdating,
-}: {
-  picked: DeviceFile | null;
-  stored: string;
-  onPick: () => void;
-  isUpdating: boolean;
-}) {
-  const url = picked ? picked.previewUrl : serverImageUrl(stored, PROFILE_IMAGE_FOLDER);
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
-        onClick={onPick}
-        aria-label="Change profile picture"
-        sx={{
-          position: 'relative',
-          p: '4px',
-          borderRadius: '50%',
-          background: AppColors.purpleGradient,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
-        }}
-      >
-        <Box
-          sx={{
-            width: 120,
-            height: 120,
-            borderRadius: '50%',
-            background: '#fff',
-            overflow: 'hidden',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {url !== '' ? (
-            <img src={url} alt="Profile picture" width={120} height={120} style={{ objectFit: 'cover' }} />
-          ) : (
-            <Person sx={{ fontSize: 60, color: BRAND }} />
-          )}
-        </Box>
-        {isUpdating && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 4,
-              borderRadius: '50%',
-              background: 'rgba(0,0,0,0.5)',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <CircularProgress size={28} sx={{ color: '#fff' }} />
-          </Box>
-        )}
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 4,
-            bottom: 4,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            background: BRAND,
-            border: '2px solid #fff',
-            display: 'grid',
-            placeItems: 'center',
-            color: '#fff',
-          }}
-        >
-          {isUpdating ? <HourglassTop fontSize="small" /> : <CameraAlt fontSize="small" />}
-        </Box>
-      </ButtonBase>
-    </Box>
-  );
-}
-
-function CompactShopImageSection({
-  picked,
-  stored,
-  onPick,
+/** The pictures and the fields, once the profile has loaded. */
+function ProfileForm({
+  form,
+  store,
+  isSeller,
   shopName,
 }: {
-  picked: DeviceFile | null;
-  stored: string;
-  onPick: () => void;
-  /** The account's shop name (the profile the account tab shows). */
+  form: EditProfileFormController;
+  store: EditProfileController;
+  isSeller: boolean;
   shopName: string;
 }) {
-  const url = picked ? picked.previewUrl : serverImageUrl(stored, SHOP_IMAGE_FOLDER);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
-        onClick={onPick}
-        aria-label="Change shop picture"
-        sx={{
-          position: 'relative',
-          width: 360,
-          maxWidth: '100%',
-          height: 200,
-          borderRadius: '16px',
-          overflow: 'hidden',
-          border: `1px solid ${BRAND}`,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.15)',
-          background: url === '' ? AppColors.purpleGradient : '#eee',
-        }}
-      >
-        {url !== '' && (
-          <img
-            src={url}
-            alt="Shop picture"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    <>
+      {isSeller && (
+        <Box sx={{ mb: '20px' }}>
+          <CompactShopImageSection
+            picked={form.shopFile}
+            stored={store.profile?.shopImage ?? ''}
+            onPick={() => void form.pick('shop')}
+            shopName={shopName}
           />
-        )}
-        <Storefront sx={{ position: 'relative', fontSize: 64, color: '#fff' }} />
-        <Typography
-          sx={{
-            position: 'absolute',
-            left: 12,
-            bottom: 10,
-            color: '#fff',
-            fontWeight: 700,
-            textShadow: '0 1px 3px rgba(0,0,0,0.6)',
-          }}
-        >
-          {shopName !== '' ? shopName : 'Shop Cover Image'}
-        </Typography>
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 10,
-            bottom: 10,
-            background: BRAND,
-            color: '#fff',
-            borderRadius: '12px',
-            px: 1,
-            py: 0.25,
-            display: 'flex',
-          }}
-        >
-          <AddPhotoAlternate fontSize="small" />
         </Box>
-      </ButtonBase>
-    </Box>
+      )}
+      <ProfileImageSection
+        picked={form.profileFile}
+        stored={store.profile?.profileImage ?? ''}
+        onPick={() => void form.pick('profile')}
+        isUpdating={store.isUpdating}
+      />
+      {form.profileFile && <PendingUploadNote />}
+      <Box sx={{ mt: 3 }}>
+        <GlassCard>
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <EditProfileFields values={form.values} errors={form.errors} onChange={(key, text) => form.setField(key, text)} />
+            <GradientButton
+              busy={store.isUpdating}
+              onTap={store.isUpdating ? null : () => void form.submit()}
+            />
+          </Box>
+        </GlassCard>
+      </Box>
+    </>
   );
 }
 
@@ -300,132 +82,35 @@ export function EditProfileScreen() {
   const profileController = useRead(ProfileController);
   useWatch(SettingsController);
   const inset = useStatusBarInset();
-
   const isSeller = auth.user !== null && auth.user.usertype === 0;
-  const [values, setValues] = useState<FormValues>(EMPTY_FORM);
-  const [showErrors, setShowErrors] = useState(false);
-  const [profileFile, setProfileFile] = useState<DeviceFile | null>(null);
-  const [shopFile, setShopFile] = useState<DeviceFile | null>(null);
-  const mounted = useMountedRef();
-  const reports = useRef(0);
-  // A second tap before the button has redrawn as busy must not send a second save.
-  const saving = useRef(false);
+  const form = usePrivateController(
+    () =>
+      new EditProfileFormController(controller, isSeller, imagePicker, () => void navigator.pushReplacement(<BottomScreen initialIndex={3} />)),
+  );
 
-  const report = (message: string) => {
-    reports.current += 1;
-    showSnackBar({ message, color: SnackColors.error });
-  };
-
-  useOnce(() => {
-    void (async () => {
-      await controller.loadUserProfile();
-      const p = controller.profile;
-      if (!mounted.current || !p) return;
-      const next = { ...EMPTY_FORM };
-      for (const key of Object.keys(EMPTY_FORM) as FieldKey[]) next[key] = p[key];
-      setValues(next);
-    })();
-  });
+  useEffect(() => {
+    const detach = form.attach();
+    void form.open();
+    return detach;
+  }, [form]);
 
   // Every error the controller holds is shown once, then cleared.
   useEffect(() => {
     if (controller.error === '') return;
-    const timer = setTimeout(() => {
-      if (!mounted.current || !controller.hasError) return;
-      report(controller.error);
-      controller.clearError();
-    }, 0);
+    const timer = setTimeout(() => form.reportStoreError(), 0);
     return () => clearTimeout(timer);
-  }, [mounted, controller, controller.error]);
-
-  const setField = (key: FieldKey) => (text: string) => {
-    setValues((v) => ({ ...v, [key]: text }));
-    setShowErrors(true);
-  };
-
-  const pick = async (store: (file: DeviceFile) => void) => {
-    try {
-      const file = await imagePicker().pickImage('gallery', PICK_OPTIONS);
-      if (file && mounted.current) store(file);
-    } catch (e) {
-      debugLog(`❌ EditProfileScreen: image pick failed: ${errorText(e)}`);
-      if (mounted.current) report('Could not open the photo gallery');
-    }
-  };
-
-  const submit = async () => {
-    if (saving.current) return;
-    setShowErrors(true);
-    if (Object.keys(formErrors(values, isSeller)).length > 0) return;
-    const before = reports.current;
-    saving.current = true;
-    let ok: boolean;
-    try {
-      ok = await controller.updateProfile({
-        firstName: values.firstName,
-        surname: values.surname,
-        email: values.email,
-        phone: values.phone,
-        whatsappNumber: values.whatsappNumber,
-        area: values.area,
-        city: values.city,
-        country: values.country,
-        shopName: values.shopName === '' ? null : values.shopName,
-        profileImageFile: profileFile,
-        shopImageFile: shopFile,
-        isSeller,
-      });
-    } finally {
-      saving.current = false;
-    }
-    if (!mounted.current) return;
-    if (ok) {
-      showSnackBar({ message: 'Profile updated successfully!', color: SnackColors.success, durationMs: 2000 });
-      void navigator.pushReplacement(<BottomScreen initialIndex={3} />);
-      return;
-    }
-    // The controller's own message is reported by the error report above; only a
-    // failure without one needs a text here.
-    if (!controller.hasError && reports.current === before) report('Failed to update profile');
-  };
-
-  const errors = showErrors ? formErrors(values, isSeller) : {};
-  const field = (key: FieldKey, label: string, icon: ReactNode, extra: Partial<FormFieldProps> = {}) => (
-    <FormField
-      label={label}
-      icon={icon}
-      value={values[key]}
-      onChange={setField(key)}
-      error={errors[key]}
-      {...extra}
-    />
-  );
+  }, [form, controller.error]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          height: 56 + inset,
-          pt: `${inset}px`,
-          boxSizing: 'border-box',
-          background: AppColors.lightGradient,
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, mr: 5 }}>
-          Edit Profile
-        </Typography>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <AppHeader
+          title="Edit Profile"
+          height={56}
+          gutter={0}
+          leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+          titleSx={{ mr: 5 }}
+        />
       </Box>
       <Box
         sx={{
@@ -441,66 +126,7 @@ export function EditProfileScreen() {
               <CircularProgress sx={{ color: BRAND }} aria-label="Loading profile" />
             </Box>
           ) : (
-            <>
-              {isSeller && (
-                <Box sx={{ mb: '20px' }}>
-                  <CompactShopImageSection
-                    picked={shopFile}
-                    stored={controller.profile?.shopImage ?? ''}
-                    onPick={() => void pick(setShopFile)}
-                    shopName={profileController.profile?.shopName ?? ''}
-                  />
-                </Box>
-              )}
-              <ProfileImageSection
-                picked={profileFile}
-                stored={controller.profile?.profileImage ?? ''}
-                onPick={() => void pick(setProfileFile)}
-                isUpdating={controller.isUpdating}
-              />
-              {profileFile && (
-                <Box
-                  sx={{
-                    mt: 1.5,
-                    mx: 'auto',
-                    width: 'fit-content',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 0.75,
-                    color: BRAND,
-                    background: 'rgba(0,40,116,0.08)',
-                    borderRadius: '10px',
-                    px: 1.5,
-                    py: 0.75,
-                  }}
-                >
-                  <InfoOutlined sx={{ fontSize: 16 }} />
-                  <Typography sx={{ fontSize: 12 }}>Image will be uploaded when you save changes</Typography>
-                </Box>
-              )}
-              <Box sx={{ mt: 3 }}>
-                <GlassCard>
-                  <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-                    <SectionHeader title="Personal Information" icon={<Person />} />
-                    {field('firstName', 'First Name', <Person />)}
-                    {field('surname', 'Surname', <Person />)}
-                    {field('email', 'Email Address', <Email />, { readOnly: true, type: 'email', onChange: undefined })}
-                    {field('phone', 'Phone Number', <Phone />, { readOnly: true, type: 'tel', digits: true, onChange: undefined })}
-                    <SectionHeader title="Location Details" icon={<LocationOn />} />
-                    {field('area', 'Area', <LocationOn />, { autoComplete: 'street-address' })}
-                    {field('city', 'City', <LocationCity />)}
-                    {field('country', 'Country', <Flag />)}
-                    {field('whatsappNumber', 'WhatsApp Number', <PhoneAndroid />, { type: 'tel', digits: true })}
-                    <SectionHeader title="Shop Information" icon={<Storefront />} />
-                    {field('shopName', 'Shop Name', <Storefront />)}
-                    <GradientButton
-                      busy={controller.isUpdating}
-                      onTap={controller.isUpdating ? null : () => void submit()}
-                    />
-                  </Box>
-                </GlassCard>
-              </Box>
-            </>
+            <ProfileForm form={form} store={controller} isSeller={isSeller} shopName={profileController.profile?.shopName ?? ''} />
           )}
         </Box>
       </Box>

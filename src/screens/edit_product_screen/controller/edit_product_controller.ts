@@ -7,7 +7,7 @@ import { imagePicker, type DeviceFile, type ImageSource } from '../../../platfor
 import { doubleText, errorText, parseNumStrict } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { MyProduct } from '../../my_products/my_product_model';
-import { CategoryOptions } from '../../product/model/product_model';
+import { CategoryOptions } from '../../product/model/category_options';
 import { EditProductRequest } from '../model/edit_product_model';
 import { EditProductService, type EditProductOutcome } from '../service/edit_product_service';
 

@@ -2,7 +2,7 @@
 
 import { doubleText } from '../../../utils/format';
 import { isMap, isStatusOne, type JsonMap } from '../../../utils/json_read';
-import { textForm } from '../../product/model/product_model';
+import { textForm } from '../../../utils/json_read';
 import type { DeviceFile } from '../../../platform/image_picker';
 
 export interface EditProductRequestInit {

@@ -10,7 +10,7 @@ import { ApiException } from '../../../utils/api_exception';
 import { errorText } from '../../../utils/format';
 import { decodeBody, isMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
-import { textForm } from '../../product/model/product_model';
+import { textForm } from '../../../utils/json_read';
 import { baseName, contentTypeFor } from '../../product/service/product_service';
 import { EditProductResponse, UNKNOWN_RESPONSE, type EditProductRequest } from '../model/edit_product_model';
 

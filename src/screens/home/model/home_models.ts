@@ -4,7 +4,7 @@
 
 import { parseDate, parseIntStrict, parseNumStrict } from '../../../utils/format';
 import { isMap, type JsonMap } from '../../../utils/json_read';
-import { textForm } from '../../product/model/product_model';
+import { textForm } from '../../../utils/json_read';
 
 // ---------------------------------------------------------------------------
 // Reading rules

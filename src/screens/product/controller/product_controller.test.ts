@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Product, ProductListResponse } from '../model/product_model';
+import { Product } from '../model/product_model';
+import { ProductListResponse } from '../model/product_replies';
 import type { ProductService } from '../service/product_service';
 import { ProductController } from './product_controller';
 

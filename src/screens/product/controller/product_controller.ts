@@ -5,7 +5,9 @@ import { ChangeNotifier } from '../../../app/change_notifier';
 import { LatestOnly, type Ticket } from '../../../app/latest';
 import { errorText, userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
-import { Product, ProductCategory, ProductListResponse, textForm } from '../model/product_model';
+import { Product, ProductCategory } from '../model/product_model';
+import { ProductListResponse } from '../model/product_replies';
+import { textForm } from '../../../utils/json_read';
 import { ProductService } from '../service/product_service';
 
 const FALLBACK_CATEGORIES: ReadonlyArray<[string, string, string]> = [

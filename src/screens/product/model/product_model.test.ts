@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../../app/settings';
 import { captureDebugLog } from '../../../utils/log';
-import {
-  CategoryOptions,
-  Product,
-  ProductCategory,
-  ProductImage,
-  ProductListResponse,
-  ProductResponse,
-  ProductStatus,
-  productTextAttributeKeys,
-  productUploaderAttributeKeys,
-} from './product_model';
+import { Product, ProductCategory, ProductStatus, productTextAttributeKeys, productUploaderAttributeKeys } from './product_model';
+import { ProductImage } from './product_images';
 
 const media = `${settings.serverUrl}/admin/public/medias/`;
 const folder = `${settings.serverUrl}/admin/public/product_images/`;
@@ -296,93 +287,5 @@ describe('toJson', () => {
     expect(ProductStatus.values).toEqual(['active', 'inactive', 'draft', 'outOfStock', 'discontinued']);
     expect(ProductStatus.index('outOfStock')).toBe(3);
     expect(ProductStatus.debugText('draft')).toBe('ProductStatus.draft');
-  });
-});
-
-describe('ProductListResponse.fromJson', () => {
-  const item = (id: number) => ({ id, product_name: `P${id}` });
-
-  it.each([
-    ['a plain list', { status: 'success', data: [item(1), item(2)] }, true, 2, 2, 1],
-    [
-      'the paged object',
-      { success: true, data: { products: [item(1)], total_count: 41, current_page: 1, total_pages: 3 } },
-      true,
-      1,
-      41,
-      3,
-    ],
-    ['an object without total_count', { status: 'success', data: { products: [item(1)] } }, true, 1, 1, 1],
-    ['an object without products', { status: 'success', data: { total_pages: 4 } }, true, 0, 0, 4],
-    ['numeric texts', { status: 'success', data: { products: [], total_count: '25', total_pages: '3' } }, true, 0, 25, 3],
-    ['no data', { status: 'success' }, true, 0, 0, 1],
-    ['success as text', { success: 'true', data: [] }, false, 0, 0, 1],
-  ])('reads %s', (_label, json, success, count, totalCount, totalPages) => {
-    const r = ProductListResponse.fromJson(json);
-    expect(r.success).toBe(success);
-    expect(r.products).toHaveLength(count);
-    expect(r.totalCount).toBe(totalCount);
-    expect(r.totalPages).toBe(totalPages);
-  });
-
-  it('keeps the error text', () => {
-    expect(ProductListResponse.fromJson({ error: 'bad' }).error).toBe('bad');
-    expect(ProductListResponse.fromJson({}).error).toBeNull();
-  });
-
-  it.each([
-    ['products that are not a list', { data: { products: 'x' } }],
-    ['an element that is not an object', { data: [1] }],
-    ['a page count that is not a number', { data: { products: [], total_pages: 'three' } }],
-    ['a fractional total', { data: { products: [], total_count: 2.5 } }],
-  ])('raises on %s', (_label, json) => {
-    expect(() => ProductListResponse.fromJson(json)).toThrow();
-  });
-});
-
-describe('ProductResponse.fromJson', () => {
-  it.each([
-    [{ success: true }, true],
-    [{ status: 'success', data: { id: 3 } }, true],
-    [{ success: 'true' }, false],
-  ])('reads %j', (json, success) => {
-    expect(ProductResponse.fromJson(json).success).toBe(success);
-  });
-
-  it('raises when data is not an object', () => {
-    expect(() => ProductResponse.fromJson({ success: true, data: 5 })).toThrow();
-  });
-});
-
-describe('CategoryOptions', () => {
-  it('lists sub categories by exact main name', () => {
-    const mobiles = CategoryOptions.getSubCategories('Mobiles');
-    expect(mobiles).toHaveLength(5);
-    expect(mobiles[4]).toBe('Spare & Others');
-    expect(CategoryOptions.getSubCategories('mobiles')).toEqual([]);
-    expect(CategoryOptions.getSubCategories(null)).toEqual([]);
-    expect(CategoryOptions.getSubCategories('CC Board')).toEqual(['Working', 'Not Working']);
-    expect(CategoryOptions.getSubCategories('toString')).toEqual([]);
-  });
-
-  it.each([
-    ['Working', ['Tested', 'Untested']],
-    ['Frame', ['Standard', 'Premium']],
-    ['working', ['Standard', 'Premium']],
-    [null, ['Standard', 'Premium']],
-    ['Combo Crack', ['64GB', '128GB', '256GB', '512GB']],
-    ['Poor Health', ['80-100%', '60-79%', '40-59%', 'Below 40%']],
-  ])('child options of %j', (sub, expected) => {
-    expect(CategoryOptions.getChildCategories(sub)).toEqual(expected);
-  });
-
-  it('hands out a fresh fallback list each call', () => {
-    expect(CategoryOptions.getChildCategories('x')).not.toBe(CategoryOptions.getChildCategories('x'));
-  });
-
-  it('offers the eight main categories in order', () => {
-    expect(CategoryOptions.mainCategories).toEqual([
-      'Mobiles', 'Main Board', 'Camera', 'Battery', 'CC Board', 'Body Panel', 'Display', 'Others',
-    ]);
   });
 });

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { settings } from '../../../app/settings';
 import type { LocalDB } from '../../../local_db/local_dbservice';
-import { Product, ProductImage } from '../model/product_model';
+import { Product } from '../model/product_model';
+import { ProductImage } from '../model/product_images';
 import { ProductService, contentTypeFor } from './product_service';
 
 const base = settings.serverUrl;

@@ -7,7 +7,9 @@ import { ApiClient } from '../../../utils/api_client';
 import { doubleText, errorText, userErrorText } from '../../../utils/format';
 import { isMap, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
-import { Product, ProductListResponse, ProductResponse, textForm } from '../model/product_model';
+import { Product } from '../model/product_model';
+import { ProductListResponse, ProductResponse } from '../model/product_replies';
+import { textForm } from '../../../utils/json_read';
 
 export const PRODUCT_PAGE_SIZE = 20;
 

@@ -1,0 +1,127 @@
+// The buyer form's pieces: section labels, the outlined field, the submit
+// button and the way back to the login.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import { AppColors } from '../../theme/colors';
+import { AppTextField } from '../../widgets/text_field';
+
+const BRAND = '#002874';
+
+export function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 2.5, mb: 1.5 }}>
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '12px',
+          background: AppColors.lightbuttonGradient,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+          '& svg': { fontSize: 20 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+export function CustomTextField({
+  title,
+  icon,
+  value,
+  onChange,
+  type = 'text',
+  inputMode,
+  suffix,
+  maxLines = 1,
+  error,
+  autoComplete,
+}: {
+  title: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  type?: string;
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  suffix?: ReactNode;
+  maxLines?: number;
+  error?: string | null;
+  autoComplete?: string;
+}) {
+  return (
+    <AppTextField
+      label={title}
+      placeholder={title}
+      value={value}
+      onChange={onChange}
+      type={type}
+      rows={maxLines > 1 ? maxLines : undefined}
+      error={error}
+      autoComplete={autoComplete}
+      sx={{
+        mb: 2,
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '14px',
+          background: '#F5F7FB',
+          '&.Mui-focused fieldset': { borderWidth: 2, borderColor: BRAND },
+        },
+      }}
+      inputMode={inputMode}
+      startIcon={icon}
+      startSx={{ color: BRAND, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}
+      end={suffix}
+    />
+  );
+}
+
+export function CreateAccountButton({ loading }: { loading: boolean }) {
+  return (
+    <Button
+      type="submit"
+      fullWidth
+      disabled={loading}
+      aria-label={loading ? 'Creating account' : undefined}
+      sx={{
+        mt: 1,
+        height: 46,
+        borderRadius: '24px',
+        background: AppColors.lightbuttonGradient,
+        color: '#fff',
+        '&.Mui-disabled': { color: '#fff', opacity: 0.9 },
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} />
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <PersonAdd sx={{ color: '#fff' }} />
+          <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>
+            Create Account
+          </Typography>
+        </Box>
+      )}
+    </Button>
+  );
+}
+
+export function LoginPrompt({ onLogin }: { onLogin: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2 }}>
+      <Typography sx={{ color: '#555', fontSize: 14 }}>Already have an account?</Typography>
+      <Button sx={{ color: BRAND, fontWeight: 600 }} onClick={onLogin}>
+        Log in
+      </Button>
+    </Box>
+  );
+}

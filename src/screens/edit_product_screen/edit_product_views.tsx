@@ -1,0 +1,179 @@
+// The edit form's pieces: the look of its inputs and image-source sheet,
+// stored and picked pictures, and the update button.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
+import Close from '@mui/icons-material/Close';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
+import type { DeviceFile } from '../../platform/image_picker';
+import { UrlUtils } from '../../utils/url_utils';
+import { debugLog } from '../../utils/log';
+import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
+
+const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: '#fff' } };
+
+/** The outlined look of the form's text fields. */
+export const FIELD_SX = outlined;
+
+/** Dropdown labels stand out in bold black. */
+export const DROPDOWN_SX = { ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } };
+
+const SHEET_LOOK: ImageSourceLook = {
+  rowSx: { gap: 2 },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' },
+  labelSx: { color: '#757575' },
+};
+
+export function PictureSourceSheet({ title }: { title: string }) {
+  return <ImageSourceSheet title={title} look={SHEET_LOOK} />;
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+function ImagePlaceholder({ width, height }: { width: number; height: number }) {
+  const large = width > 100;
+  return (
+    <Box
+      role="img"
+      aria-label="Image unavailable"
+      sx={{
+        width,
+        height,
+        borderRadius: 2,
+        background: '#EEEEEE',
+        border: '1px solid #BDBDBD',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#9E9E9E',
+      }}
+    >
+      <ImageNotSupported sx={{ fontSize: large ? 40 : 24 }} />
+      {large && (
+        <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.2 }}>
+          Image
+          <br />
+          Unavailable
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (url === '' || phase === 'failed') return <ImagePlaceholder width={width} height={height} />;
+  return (
+    <Box sx={{ position: 'relative', width, height, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+      <Box
+        component="img"
+        src={UrlUtils.encodeImageUrl(url)}
+        alt="Product image"
+        loading="lazy"
+        onLoad={() => setPhase('loaded')}
+        onError={() => {
+          debugLog(`❌ EditProductScreen: Failed to load image: ${url} - Error: image could not be loaded`);
+          setPhase('failed');
+        }}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
+      />
+      {phase === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, background: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={18} sx={{ color: '#9E9E9E' }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="Add Product Images"
+      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: '1px solid #BDBDBD', background: '#EEEEEE', color: '#757575' }}
+    >
+      <AddPhotoAlternate />
+    </ButtonBase>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Layout
+
+export function SectionHeader({ title }: { title: string }) {
+  return <Typography sx={{ fontWeight: 600, mb: 1, color: '#000' }}>{title}</Typography>;
+}
+
+// ---------------------------------------------------------------------------
+// The screen
+
+/** The thumbnail: the new pick, else the first stored picture, else a placeholder. */
+export function ThumbnailPicker({ picked, existing, onTap }: { picked: DeviceFile | null; existing: readonly string[]; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="Thumbnail Image"
+      sx={{ width: 120, height: 120, borderRadius: 2, border: '1px solid #E0E0E0', overflow: 'hidden' }}
+    >
+      {picked ? (
+        <Box component="img" src={picked.previewUrl} alt="New thumbnail" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : existing.length > 0 ? (
+        <NetworkPicture url={existing[0]} width={120} height={120} />
+      ) : (
+        <Box sx={{ width: '100%', height: '100%', background: '#EEEEEE', display: 'grid', placeItems: 'center', color: '#9E9E9E' }}>
+          <AddPhotoAlternate sx={{ fontSize: 48 }} />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The new picks, removable, then the stored pictures after the first, then the add tile. */
+export function ProductImagesStrip({
+  picked,
+  existing,
+  onAdd,
+  onRemove,
+}: {
+  picked: readonly DeviceFile[];
+  existing: readonly string[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  return picked.length === 0 && existing.length <= 1 ? (
+      <AddTile onTap={onAdd} />
+    ) : (
+      <Box role="list" aria-label="Product images" sx={{ height: 100, display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }}>
+        {picked.map((file, i) => (
+          <Box role="listitem" key={`${file.path}-${i}`} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
+            <Box component="img" src={file.previewUrl} alt={`New image ${i + 1}`} sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 2 }} />
+            <IconButton
+              aria-label={`Remove image ${i + 1}`}
+              onClick={() => onRemove(i)}
+              size="small"
+              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: '#F44336', color: '#fff', '&:hover': { background: '#D32F2F' } }}
+            >
+              <Close sx={{ fontSize: 14 }} />
+            </IconButton>
+          </Box>
+        ))}
+        {existing.slice(1).map((url, i) => (
+          <Box role="listitem" key={`${url}-${i}`} sx={{ flexShrink: 0 }}>
+            <NetworkPicture url={url} width={80} height={80} />
+          </Box>
+        ))}
+        <Box role="listitem" sx={{ flexShrink: 0 }}>
+          <AddTile onTap={onAdd} />
+        </Box>
+      </Box>
+    );
+}

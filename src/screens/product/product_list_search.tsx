@@ -1,0 +1,120 @@
+// The product tab's search bar and the results it shows.
+
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import SearchOff from '@mui/icons-material/SearchOff';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { ProductGrid } from '../../widgets/product_card';
+import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
+import { ProductController } from './controller/product_controller';
+import type { Product } from './model/product_model';
+import { productsFoundText } from './product_search';
+import { ACCENT, BRAND } from './product_tab_parts';
+
+export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+      <Box
+        sx={{
+          height: 52,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: '#fff',
+          borderRadius: 999,
+          border: '1.5px solid transparent',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+          px: 2,
+          '&:focus-within': { borderColor: ACCENT },
+        }}
+      >
+        <Search sx={{ color: 'grey.600', mr: 1 }} />
+        <InputBase
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          placeholder="Search for Products..."
+          inputProps={{ 'aria-label': 'Search for Products...' }}
+          sx={{ flex: 1 }}
+        />
+        <IconButton aria-label="Clear search" size="small" onClick={onClear}>
+          <Clear fontSize="small" />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+});
+
+function SearchResultsHeader({ text, count }: { text: string; count: number }) {
+  return (
+    <Box sx={{ bgcolor: '#F5F7FB', borderRadius: 3, p: 1.5, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Search sx={{ color: BRAND }} />
+        <Typography sx={{ fontWeight: 600, fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {`Search Results for "${text}"`}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Box sx={{ bgcolor: BRAND, color: '#fff', borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
+          {productsFoundText(count)}
+        </Box>
+        <Box
+          sx={{
+            background: 'linear-gradient(90deg, #8E24AA, #3949AB)',
+            color: '#fff',
+            borderRadius: 999,
+            px: 1.5,
+            py: 0.5,
+            fontSize: 12,
+            fontWeight: 600,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+          }}
+        >
+          <TrendingUp sx={{ fontSize: 14 }} />
+          Sorted by Popularity
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function EmptySearchState({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, textAlign: 'center' }}>
+      <SearchOff sx={{ fontSize: 80, color: 'grey.400' }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No products found</Typography>
+      <Typography sx={{ color: 'grey.700', whiteSpace: 'pre-wrap' }}>{`No results for "${text}"`}</Typography>
+      <Typography sx={{ color: 'grey.600', fontSize: 14 }}>Try searching with different keywords</Typography>
+    </Box>
+  );
+}
+
+export function SearchResultsView({
+  controller,
+  filtered,
+  text,
+  onTap,
+}: {
+  controller: ProductController;
+  filtered: Product[];
+  text: string;
+  onTap: (p: Product) => void;
+}) {
+  if (controller.isLoading || controller.products.length === 0) {
+    return <Box sx={{ height: '60vh', overflow: 'hidden' }}>{SharedShimmerWidget.buildProductGrid()}</Box>;
+  }
+  if (filtered.length > 0) {
+    return (
+      <Box>
+        <SearchResultsHeader text={text} count={filtered.length} />
+        <ProductGrid products={filtered} onTap={onTap} />
+      </Box>
+    );
+  }
+  return <EmptySearchState text={text} />;
+}

@@ -1,0 +1,134 @@
+// The product tab's sections: their headers, the category row, the filter
+// chips and the product grid.
+
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import Category from '@mui/icons-material/Category';
+import { AppColors } from '../../theme/colors';
+import { NetworkImage } from '../../widgets/network_image';
+import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
+import { SeeAllChip } from './see_all_widgets';
+import { Shimmer } from '../../widgets/shimmer';
+import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { categoryPicture } from './catalogue_pictures';
+import { ProductController } from './controller/product_controller';
+import type { Product } from './model/product_model';
+import { formatCategoryName } from './product_search';
+import { PRODUCTS_FAILED_TITLE, PRODUCT_TAB_CATEGORIES, SectionType } from './product_tab_parts';
+
+// The sections below are memoised: the tab redraws on every change of the
+// product list, and these show the same whatever it holds.
+export const SectionHeader = memo(function SectionHeader({
+  title,
+  section,
+  onSeeAll,
+}: {
+  title: string;
+  section: SectionType;
+  onSeeAll: (section: SectionType) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5 }}>
+        <Typography
+          component="span"
+          sx={{ fontWeight: 600, fontSize: 14, ...AppColors.primaryGradientShader() }}
+        >
+          See All
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});
+
+const CATEGORY_ERROR = (
+  <div className="category-row__fallback">
+    <Category className="category-row__fallback-icon" />
+  </div>
+);
+
+// Plain elements styled by product_list.css: the row is drawn with the tab each time it opens.
+export const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (name: string) => void }) {
+  return (
+    <ul aria-label="Categories" className="category-row">
+      {PRODUCT_TAB_CATEGORIES.map((name) => (
+        <li key={name} className="category-row__item">
+          <ButtonBase onClick={() => onTap(name)} aria-label={name} className="category-row__button">
+            <div className="category-row__circle">
+              <NetworkImage
+                src={categoryPicture(name)}
+                alt=""
+                width={48}
+                height={48}
+                fit="contain"
+                loading={<Shimmer radius={24} />}
+                error={CATEGORY_ERROR}
+              />
+            </div>
+            <span className="category-row__label">{formatCategoryName(name)}</span>
+          </ButtonBase>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+export function FilterChips({ controller, onAll, onFeatured }: { controller: ProductController; onAll: () => void; onFeatured: () => void }) {
+  if (controller.isLoading) return SharedShimmerWidget.buildFilterChips();
+  return (
+    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1 }} role="group" aria-label="Filters">
+      <SeeAllChip selected={controller.featuredFilter == null} label="All" onTap={onAll} />
+      <SeeAllChip selected={controller.featuredFilter === true} label="Featured" onTap={onFeatured} />
+    </Box>
+  );
+}
+
+const ProductsGridShimmer = memo(function ProductsGridShimmer() {
+  const cell = (
+    <Box sx={{ height: '100%', bgcolor: '#fff', border: '1px solid #F0F0F0', borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <Shimmer height="15vh" />
+      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
+        <Shimmer height="2vh" />
+        <Shimmer width="20vw" height="1.5vh" />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Shimmer width="15vw" height="2vh" />
+          <Shimmer width="12vw" height="2.5vh" />
+        </Box>
+      </Box>
+    </Box>
+  );
+  return (
+    <Box data-testid="shimmer-grid-4" aria-busy="true">
+      <ProductGridLayout gap="3vw" aspectRatio={0.74}>
+        {[0, 1, 2, 3].map((i) => (
+          <Box key={i}>{cell}</Box>
+        ))}
+      </ProductGridLayout>
+    </Box>
+  );
+});
+
+export function ProductGridSection({
+  controller,
+  filtered,
+  onTap,
+  onRetry,
+}: {
+  controller: ProductController;
+  filtered: Product[];
+  onTap: (p: Product) => void;
+  onRetry: () => void;
+}) {
+  if (!controller.isLoading && controller.products.length === 0 && controller.error !== null) {
+    return <LoadFailedView title={PRODUCTS_FAILED_TITLE} message={controller.error} onRetry={onRetry} />;
+  }
+  if (controller.isLoading || controller.products.length === 0) return SharedShimmerWidget.buildProductGrid();
+  if (filtered.length === 0) return <ProductsGridShimmer />;
+  return <ProductGrid products={filtered} onTap={onTap} />;
+}

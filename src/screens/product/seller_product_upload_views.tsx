@@ -1,0 +1,159 @@
+// The upload form's pieces: the look of its image-source sheet and inputs,
+// the limit and error dialogs, the photo grid and the submit button.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import Close from '@mui/icons-material/Close';
+import Collections from '@mui/icons-material/Collections';
+import Lock from '@mui/icons-material/Lock';
+import { useCloseRoute } from '../../app/navigator';
+import { SnackColors } from '../../app/snack_bar';
+import type { DeviceFile } from '../../platform/image_picker';
+import { AppColors } from '../../theme/colors';
+import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
+import { MAX_IMAGES } from './seller_product_upload_rules';
+
+const BRAND = AppColors.brandNavy;
+
+// ---------------------------------------------------------------------------
+// Dialogs and sheets
+
+const SHEET_LOOK: ImageSourceLook = {
+  sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  titleSx: { color: '#000' },
+  rowSx: { gap: 2 },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` },
+  badgeSx: { width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' },
+  labelSx: { fontWeight: 600, color: BRAND },
+};
+
+export function UploadImageSourceSheet() {
+  return <ImageSourceSheet title="Select Product Images" look={SHEET_LOOK} />;
+}
+
+export function UpgradeMembershipDialog({ used }: { used: number }) {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+        <Lock sx={{ color: SnackColors.warning }} />
+        Upload Limit Reached
+      </DialogTitle>
+      <DialogContent>
+        <Typography>{`You have used all ${used} free product uploads.`}</Typography>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, background: '#FFF3E0' }}>
+          <Typography sx={{ fontWeight: 600, mb: 0.5 }}>Upgrade to continue uploading:</Typography>
+          <Typography>• Unlimited product uploads</Typography>
+          <Typography>• Priority listing</Typography>
+          <Typography>• Advanced analytics</Typography>
+          <Typography>• Premium support</Typography>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ color: '#555' }} onClick={() => close(false)}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ background: SnackColors.warning, color: '#fff', '&:hover': { background: '#F57C00' } }}
+          onClick={() => close(true)}
+        >
+          Upgrade Now
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export function ErrorAlert() {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle>Error</DialogTitle>
+      <DialogContent>Unable to verify upload permissions. Please try again.</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Inputs and layout
+
+/** The filled, borderless look of the form's inputs. */
+export const FIELD_SX = {
+  '& .MuiFilledInput-root': { borderRadius: 3, background: '#F3F5FA', '&:before, &:after': { display: 'none' } },
+};
+
+export const DROPDOWN_SX = { ...FIELD_SX, minWidth: 0 };
+
+export function ProductImagesSection({
+  images,
+  onAdd,
+  onRemove,
+}: {
+  images: readonly DeviceFile[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const full = images.length >= MAX_IMAGES;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: BRAND }}>
+        <Collections />
+        <Typography sx={{ fontWeight: 600, flex: 1 }}>Product Images</Typography>
+        <Typography aria-label="Image count" sx={{ fontWeight: 600 }}>{`${images.length}/${MAX_IMAGES}`}</Typography>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1.5 }}>
+        {images.map((file, i) => (
+          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: '#eee' }}>
+            <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <IconButton
+              aria-label={`Remove image ${i + 1}`}
+              onClick={() => onRemove(i)}
+              size="small"
+              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: 'rgba(0,0,0,0.6)', color: '#fff', '&:hover': { background: 'rgba(0,0,0,0.75)' } }}
+            >
+              <Close sx={{ fontSize: 16 }} />
+            </IconButton>
+          </Box>
+        ))}
+        <ButtonBase
+          onClick={onAdd}
+          disabled={full}
+          aria-label="Add Image"
+          sx={{
+            aspectRatio: '1',
+            borderRadius: 2,
+            border: `1.5px dashed ${BRAND}66`,
+            flexDirection: 'column',
+            gap: 0.5,
+            color: BRAND,
+            opacity: full ? 0.4 : 1,
+          }}
+        >
+          <AddPhotoAlternateOutlined />
+          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Add Image</Typography>
+        </ButtonBase>
+      </Box>
+      <Button
+        fullWidth
+        variant="outlined"
+        disabled={full}
+        onClick={onAdd}
+        startIcon={<AddPhotoAlternateOutlined />}
+        sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: BRAND, color: BRAND }}
+      >
+        {full ? 'Maximum 10 images reached' : 'Add Product Images'}
+      </Button>
+    </>
+  );
+}

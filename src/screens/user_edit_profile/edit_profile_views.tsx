@@ -1,0 +1,315 @@
+// The profile editor's pieces: section headers, fields, the glass card, the
+// save button and the two picture pickers.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Email from '@mui/icons-material/Email';
+import Flag from '@mui/icons-material/Flag';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LocationCity from '@mui/icons-material/LocationCity';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Save from '@mui/icons-material/Save';
+import Storefront from '@mui/icons-material/Storefront';
+import type { DeviceFile } from '../../platform/image_picker';
+import { AppColors } from '../../theme/colors';
+import { AppTextField } from '../../widgets/text_field';
+import { PROFILE_IMAGE_FOLDER, SHOP_IMAGE_FOLDER, serverImageUrl } from '../profile/profile_model';
+import { digitsOnly, type FieldKey, type FormValues } from './edit_profile_rules';
+
+const BRAND = AppColors.brandNavy;
+
+export function SectionHeader({ title, icon }: { title: string; icon: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND, mt: 1, mb: 2 }}>
+      {icon}
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#1a1a1a' }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface FormFieldProps {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange?: (text: string) => void;
+  error?: string;
+  readOnly?: boolean;
+  type?: 'text' | 'email' | 'tel';
+  autoComplete?: string;
+  digits?: boolean;
+}
+
+export function FormField({ label, icon, value, onChange, error, readOnly = false, type = 'text', autoComplete, digits }: FormFieldProps) {
+  return (
+    <AppTextField
+      label={label}
+      value={value}
+      type={type}
+      autoComplete={autoComplete}
+      placeholder={readOnly ? label : `Enter your ${label}`}
+      error={error}
+      onChange={(text) => onChange?.(digits ? digitsOnly(text) : text)}
+      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: 'rgba(0,40,116,0.03)', borderRadius: '12px' } }}
+      inputMode={digits ? 'numeric' : type === 'email' ? 'email' : undefined}
+      inputProps={{ readOnly, enterKeyHint: 'next', maxLength: digits ? 15 : undefined }}
+      startIcon={icon}
+      startSx={{ color: BRAND }}
+      end={readOnly ? <Lock fontSize="small" aria-label="Locked" /> : undefined}
+    />
+  );
+}
+
+export function GlassCard({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ background: '#fff', borderRadius: '20px', boxShadow: '0 8px 24px rgba(0,0,0,0.08)', p: 2.5 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function GradientButton({ onTap, busy }: { onTap: (() => void) | null; busy: boolean }) {
+  return (
+    <ButtonBase
+      onClick={onTap ?? undefined}
+      disabled={onTap === null}
+      aria-label="Save Changes"
+      aria-busy={busy || undefined}
+      sx={{
+        width: '100%',
+        minHeight: 52,
+        mt: 1,
+        borderRadius: '14px',
+        background: AppColors.lightGradient,
+        boxShadow: '0 6px 14px rgba(26,35,126,0.3)',
+        color: '#fff',
+        opacity: busy ? 0.6 : 1,
+        transition: 'opacity 200ms',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, transition: 'opacity 250ms' }}>
+        {busy ? (
+          <CircularProgress size={22} sx={{ color: BRAND }} />
+        ) : (
+          <>
+            <Save />
+            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Save Changes</Typography>
+          </>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function ProfileImageSection({
+  picked,
+  stored,
+  onPick,
+  isUpdating,
+}: {
+  picked: DeviceFile | null;
+  stored: string;
+  onPick: () => void;
+  isUpdating: boolean;
+}) {
+  const url = picked ? picked.previewUrl : serverImageUrl(stored, PROFILE_IMAGE_FOLDER);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase
+        onClick={onPick}
+        aria-label="Change profile picture"
+        sx={{
+          position: 'relative',
+          p: '4px',
+          borderRadius: '50%',
+          background: AppColors.purpleGradient,
+          boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
+        }}
+      >
+        <Box
+          sx={{
+            width: 120,
+            height: 120,
+            borderRadius: '50%',
+            background: '#fff',
+            overflow: 'hidden',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {url !== '' ? (
+            <img src={url} alt="Profile picture" width={120} height={120} style={{ objectFit: 'cover' }} />
+          ) : (
+            <Person sx={{ fontSize: 60, color: BRAND }} />
+          )}
+        </Box>
+        {isUpdating && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 4,
+              borderRadius: '50%',
+              background: 'rgba(0,0,0,0.5)',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <CircularProgress size={28} sx={{ color: '#fff' }} />
+          </Box>
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 4,
+            bottom: 4,
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: BRAND,
+            border: '2px solid #fff',
+            display: 'grid',
+            placeItems: 'center',
+            color: '#fff',
+          }}
+        >
+          {isUpdating ? <HourglassTop fontSize="small" /> : <CameraAlt fontSize="small" />}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function CompactShopImageSection({
+  picked,
+  stored,
+  onPick,
+  shopName,
+}: {
+  picked: DeviceFile | null;
+  stored: string;
+  onPick: () => void;
+  /** The account's shop name (the profile the account tab shows). */
+  shopName: string;
+}) {
+  const url = picked ? picked.previewUrl : serverImageUrl(stored, SHOP_IMAGE_FOLDER);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase
+        onClick={onPick}
+        aria-label="Change shop picture"
+        sx={{
+          position: 'relative',
+          width: 360,
+          maxWidth: '100%',
+          height: 200,
+          borderRadius: '16px',
+          overflow: 'hidden',
+          border: `1px solid ${BRAND}`,
+          boxShadow: '0 6px 16px rgba(0,0,0,0.15)',
+          background: url === '' ? AppColors.purpleGradient : '#eee',
+        }}
+      >
+        {url !== '' && (
+          <img
+            src={url}
+            alt="Shop picture"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <Storefront sx={{ position: 'relative', fontSize: 64, color: '#fff' }} />
+        <Typography
+          sx={{
+            position: 'absolute',
+            left: 12,
+            bottom: 10,
+            color: '#fff',
+            fontWeight: 700,
+            textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+          }}
+        >
+          {shopName !== '' ? shopName : 'Shop Cover Image'}
+        </Typography>
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 10,
+            bottom: 10,
+            background: BRAND,
+            color: '#fff',
+            borderRadius: '12px',
+            px: 1,
+            py: 0.25,
+            display: 'flex',
+          }}
+        >
+          <AddPhotoAlternate fontSize="small" />
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function PendingUploadNote() {
+  return (
+    <Box
+      sx={{
+        mt: 1.5,
+        mx: 'auto',
+        width: 'fit-content',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        color: BRAND,
+        background: 'rgba(0,40,116,0.08)',
+        borderRadius: '10px',
+        px: 1.5,
+        py: 0.75,
+      }}
+    >
+      <InfoOutlined sx={{ fontSize: 16 }} />
+      <Typography sx={{ fontSize: 12 }}>Image will be uploaded when you save changes</Typography>
+    </Box>
+  );
+}
+
+/** The form's fields in their three sections. */
+export function EditProfileFields({
+  values,
+  errors,
+  onChange,
+}: {
+  values: FormValues;
+  errors: Partial<Record<FieldKey, string>>;
+  onChange: (key: FieldKey, text: string) => void;
+}) {
+  const field = (key: FieldKey, label: string, icon: ReactNode, extra: Partial<FormFieldProps> = {}) => (
+    <FormField label={label} icon={icon} value={values[key]} onChange={(text) => onChange(key, text)} error={errors[key]} {...extra} />
+  );
+  return (
+    <>
+      <SectionHeader title="Personal Information" icon={<Person />} />
+      {field('firstName', 'First Name', <Person />)}
+      {field('surname', 'Surname', <Person />)}
+      {field('email', 'Email Address', <Email />, { readOnly: true, type: 'email', onChange: undefined })}
+      {field('phone', 'Phone Number', <Phone />, { readOnly: true, type: 'tel', digits: true, onChange: undefined })}
+      <SectionHeader title="Location Details" icon={<LocationOn />} />
+      {field('area', 'Area', <LocationOn />, { autoComplete: 'street-address' })}
+      {field('city', 'City', <LocationCity />)}
+      {field('country', 'Country', <Flag />)}
+      {field('whatsappNumber', 'WhatsApp Number', <PhoneAndroid />, { type: 'tel', digits: true })}
+      <SectionHeader title="Shop Information" icon={<Storefront />} />
+      {field('shopName', 'Shop Name', <Storefront />)}
+    </>
+  );
+}

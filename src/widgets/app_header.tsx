@@ -1,0 +1,141 @@
+// The gradient bar at the top of a screen: kept clear of the status bar, with
+// a leading button, the title and trailing actions. Each screen hands in its
+// own height, corners and paddings, so screens keep their looks.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useCloseRoute } from '../app/navigator';
+import { useStatusBarInset } from '../platform/status_bar';
+import { AppColors } from '../theme/colors';
+
+export interface AppHeaderProps {
+  title?: ReactNode;
+  /** Height of the bar below the status bar; 'toolbar' follows the theme's toolbar (56 on phones, 64 from 600 px). */
+  height: number | 'toolbar';
+  /** Drawn before the title (usually a back or menu button). */
+  leading?: ReactNode;
+  /** Drawn after the title. */
+  actions?: ReactNode;
+  /**
+   * 'row': leading, then the title filling the space left, then the actions.
+   * 'centred': the title centred on the bar; leading and actions place themselves (absolutely).
+   */
+  layout?: 'row' | 'centred';
+  /** Side padding in px, or 'toolbar' for the theme's toolbar gutters. */
+  gutter?: number | 'toolbar';
+  background?: string;
+  color?: string;
+  /** Radius of the two lower corners, px. */
+  radius?: number;
+  shadow?: string;
+  titleSx?: SxProps<Theme>;
+  testId?: string;
+}
+
+export function AppHeader({
+  title,
+  height,
+  leading,
+  actions,
+  layout = 'row',
+  gutter = 4,
+  background = AppColors.lightGradient,
+  color = AppColors.white,
+  radius = 0,
+  shadow,
+  titleSx,
+  testId,
+}: AppHeaderProps) {
+  const inset = useStatusBarInset();
+  const row = layout === 'row';
+  return (
+    <Box
+      component="header"
+      data-testid={testId}
+      sx={{
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        pt: `${inset}px`,
+        background,
+        color,
+        borderBottomLeftRadius: radius,
+        borderBottomRightRadius: radius,
+        boxShadow: shadow,
+      }}
+    >
+      <Box
+        sx={(theme) => ({
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: row ? undefined : 'center',
+          ...(height === 'toolbar' ? theme.mixins.toolbar : { height }),
+          ...(gutter === 'toolbar'
+            ? { px: 2, [theme.breakpoints.up('sm')]: { px: 3 } }
+            : { px: `${gutter}px` }),
+        })}
+      >
+        {leading}
+        {title !== undefined && (
+          <Typography
+            component="h1"
+            sx={[
+              { fontWeight: 700, fontSize: 20, color, textAlign: 'center' },
+              row && { flex: 1 },
+              ...(Array.isArray(titleSx) ? titleSx : [titleSx]),
+            ]}
+          >
+            {title}
+          </Typography>
+        )}
+        {actions}
+      </Box>
+    </Box>
+  );
+}
+
+export interface HeaderIconButtonProps {
+  /** Accessible name. */
+  label: string;
+  icon: ReactNode;
+  onClick?: () => void;
+  disabled?: boolean;
+  pressed?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * An icon button of a header: 48 px to tap, drawn like the 40 px one (the
+ * extra padding is taken back by a negative margin, so nothing moves).
+ */
+export function HeaderIconButton({ label, icon, onClick, disabled, pressed, sx }: HeaderIconButtonProps) {
+  return (
+    <IconButton
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+      disabled={disabled}
+      sx={[{ color: 'inherit', p: '12px', m: '-4px' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {icon}
+    </IconButton>
+  );
+}
+
+/** The back arrow: closes the screen it sits on unless told otherwise. */
+export function HeaderBackButton({ onClick, sx }: { onClick?: () => void; sx?: SxProps<Theme> }) {
+  const close = useCloseRoute();
+  return <HeaderIconButton label="Back" icon={<ArrowBack />} onClick={onClick ?? (() => close())} sx={sx} />;
+}
+
+/**
+ * Where a centred header's side button sits: its icon keeps the place the
+ * toolbar's edge button gave it (4 px from the edge), with a 48 px hit area
+ * that stays on screen.
+ */
+export const toolbarLeadingSx: SxProps<Theme> = { position: 'absolute', left: 0, m: 0, pl: '4px', pr: '20px' };
+export const toolbarTrailingSx: SxProps<Theme> = { position: 'absolute', right: 4, m: 0 };

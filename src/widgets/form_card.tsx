@@ -1,0 +1,67 @@
+// The white card of a sign-up form: a badge, the form's title and a line
+// under it, a rule, then the fields. Enter in a field submits it.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { AppColors } from '../theme/colors';
+
+export interface FormCardProps {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onSubmit: () => void;
+  children: ReactNode;
+  /** Badge side and corner radius, px. */
+  badgeSize?: number;
+  badgeRadius?: number;
+  titleSx?: SxProps<Theme>;
+  subtitleSx?: SxProps<Theme>;
+  sx?: SxProps<Theme>;
+}
+
+const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+
+export function FormCard({ icon, title, subtitle, onSubmit, children, badgeSize = 52, badgeRadius = 12, titleSx, subtitleSx, sx }: FormCardProps) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      sx={[
+        { maxWidth: 420, mx: 'auto', background: AppColors.white, borderRadius: '24px', boxShadow: `0 8px 24px ${AppColors.shadowMedium}`, p: 3 },
+        ...list(sx),
+      ]}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
+        <Box
+          sx={{
+            width: badgeSize,
+            height: badgeSize,
+            borderRadius: `${badgeRadius}px`,
+            background: AppColors.lightbuttonGradient,
+            color: AppColors.white,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {icon}
+        </Box>
+        <Box>
+          <Typography component="h2" sx={[{ color: AppColors.brandNavy, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }, ...list(titleSx)]}>
+            {title}
+          </Typography>
+          <Typography sx={[{ color: AppColors.textMuted, fontSize: 14 }, ...list(subtitleSx)]}>{subtitle}</Typography>
+        </Box>
+      </Box>
+      <Divider />
+      {children}
+    </Box>
+  );
+}

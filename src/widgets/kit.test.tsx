@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorHost } from '../app/navigator';
+import { AppHeader, HeaderBackButton } from './app_header';
+import { ConfirmDialog } from './confirm_dialog';
+import { FormCard } from './form_card';
+import { ImageSourceSheet } from './image_source_sheet';
+import { ProductCardShell } from './product_card_shell';
+import { SectionCard } from './section_card';
+import { AppDropdown, AppTextField } from './text_field';
+
+function host() {
+  const nav = new Navigator();
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={nav} />
+    </StrictMode>,
+  );
+  return nav;
+}
+
+describe('overlays of the kit close with what was chosen', () => {
+  const confirm = <ConfirmDialog title="Delete" confirmLabel="Delete">Sure?</ConfirmDialog>;
+  it.each([
+    ['Delete', true],
+    ['Cancel', false],
+  ])('confirm dialog: %s → %s', async (button, result) => {
+    const nav = host();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = nav.showDialog<boolean>(confirm);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(result);
+  });
+
+  it('confirm dialog: onConfirm runs in place of closing', async () => {
+    const nav = host();
+    const onConfirm = vi.fn();
+    act(() => void nav.showDialog(<ConfirmDialog title="Logout" confirmLabel="Logout" onConfirm={onConfirm}>Sure?</ConfirmDialog>));
+    await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+  ])('image source sheet: %s → %s', async (label, source) => {
+    const nav = host();
+    let chosen: Promise<unknown> = Promise.resolve();
+    act(() => {
+      chosen = nav.showBottomSheet(<ImageSourceSheet title="Select Image Source" look={{ handleSx: { width: 40 } }} />);
+    });
+    expect(await screen.findByRole('heading', { name: 'Select Image Source' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await expect(chosen).resolves.toBe(source);
+  });
+});
+
+describe('AppHeader', () => {
+  it('names the screen, and its back button closes it', async () => {
+    const nav = host();
+    act(() => void nav.push(<div>Root</div>));
+    act(() => void nav.push(<AppHeader height={56} title="Detail" leading={<HeaderBackButton />} />));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Detail' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Root')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull();
+  });
+});
+
+describe('fields', () => {
+  function Typing({ error }: { error?: string }) {
+    const [text, setText] = useState('');
+    return <AppTextField label="Name" value={text} onChange={setText} error={error} end={<span>kg</span>} />;
+  }
+
+  it('text field hands out what was typed and shows its error under it', async () => {
+    const { rerender } = render(<Typing />);
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.type(field, 'Phone');
+    expect(field).toHaveValue('Phone');
+    expect(field).not.toBeInvalid();
+    rerender(<Typing error="Required" />);
+    expect(field).toBeInvalid();
+    expect(screen.getByText('Required')).toBeInTheDocument();
+    expect(screen.getByText('kg')).toBeInTheDocument();
+  });
+
+  it('dropdown shows a value its items lack as no choice, and hands out the chosen item', async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<AppDropdown label="Brand" value="Gone" items={['Alpha', 'Beta']} onChange={onChange} />);
+    const box = screen.getByRole('combobox', { name: 'Brand' });
+    expect(box).not.toHaveTextContent('Gone');
+    rerender(<AppDropdown label="Brand" value="Alpha" items={['Alpha', 'Beta']} onChange={onChange} />);
+    expect(box).toHaveTextContent('Alpha');
+    await userEvent.click(box);
+    await userEvent.click(await screen.findByRole('option', { name: 'Beta' }));
+    expect(onChange).toHaveBeenCalledWith('Beta');
+  });
+});
+
+describe('cards', () => {
+  it('section card is a region named by its title', () => {
+    render(<SectionCard title="Pricing" accent="#123456">body</SectionCard>);
+    expect(screen.getByRole('region', { name: 'Pricing' })).toHaveTextContent('body');
+  });
+
+  it('form card submits once on Enter without reloading the page', async () => {
+    const onSubmit = vi.fn();
+    render(
+      <FormCard icon={null} title="Sign up" subtitle="Join" onSubmit={onSubmit}>
+        <input aria-label="Email" />
+      </FormCard>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'a{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { level: 2, name: 'Sign up' })).toBeInTheDocument();
+  });
+
+  it('product card shell is one control named after the product', async () => {
+    const onTap = vi.fn();
+    render(
+      <ProductCardShell label="Phone X" onTap={onTap}>
+        <span>₹100</span>
+      </ProductCardShell>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Phone X' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
