@@ -13,6 +13,7 @@ import { errorText } from '../utils/format';
 import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
 import { LazyLoginScreen } from '../app/lazy_screens';
 import './splash_screen.css';
+import { AppColors } from '../theme/colors';
 
 export const SPLASH_DELAY_MS = 3000;
 const WELCOME = 'Welcome to your Marketplace';
@@ -82,8 +83,8 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'linear-gradient(135deg, #002874, #00C3FF, #002874)',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${AppColors.brandNavy}, ${AppColors.brandCyan}, ${AppColors.brandNavy})`,
+        color: AppColors.white,
         position: 'relative',
       }}
     >
@@ -96,7 +97,7 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         <Typewriter text={WELCOME} />
       </div>
       <div className="splash-fade splash-progress">
-        <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Loading" />
+        <CircularProgress size={20} thickness={2} sx={{ color: AppColors.white }} aria-label="Loading" />
       </div>
     </Box>
   );

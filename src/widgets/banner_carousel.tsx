@@ -107,7 +107,7 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { 
               transition: `transform ${timing.durationMs}ms ${timing.easing}`,
             }}
           >
-            <Pill width={width} color="rgba(0, 0, 0, 0.26)" shown={i !== current} timing={timing} />
+            <Pill width={width} color={AppColors.blackAlpha26} shown={i !== current} timing={timing} />
             <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
           </div>
         ))}

@@ -32,7 +32,6 @@ import { LoginScreen } from '../auth/login_screen';
 import { validateLoginEmail, validatePassword } from '../auth/login_rules';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 
-const BRAND = '#002874';
 
 /** The one check made on the device. */
 export function validateBuyerPhone(value: string | null | undefined): string | null {
@@ -90,7 +89,7 @@ function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
           height: 34,
           borderRadius: '12px',
           background: AppColors.lightbuttonGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 20 },
@@ -145,15 +144,15 @@ function CustomTextField({
         mb: 2,
         '& .MuiOutlinedInput-root': {
           borderRadius: '14px',
-          background: '#F5F7FB',
-          '&.Mui-focused fieldset': { borderWidth: 2, borderColor: BRAND },
+          background: AppColors.fieldFillLight,
+          '&.Mui-focused fieldset': { borderWidth: 2, borderColor: AppColors.brandNavy },
         },
       }}
       slotProps={{
         htmlInput: { inputMode },
         input: {
           startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}>
+            <InputAdornment position="start" sx={{ color: AppColors.brandNavy, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}>
               {icon}
             </InputAdornment>
           ),
@@ -217,18 +216,18 @@ export function BuyerRegisterScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#EEF2F8' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.pageBlueGrey }}>
       <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"
             aria-label="Back"
             onClick={() => close()}
-            sx={{ color: '#fff', position: 'absolute', left: 8 }}
+            sx={{ color: AppColors.white, position: 'absolute', left: 8 }}
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
+          <Typography component="h1" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 20 }}>
             Create Buyer Account
           </Typography>
         </Toolbar>
@@ -244,9 +243,9 @@ export function BuyerRegisterScreen() {
           sx={{
             maxWidth: 420,
             mx: 'auto',
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: '24px',
-            boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
+            boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`,
             p: 3,
           }}
         >
@@ -257,7 +256,7 @@ export function BuyerRegisterScreen() {
                 height: 52,
                 borderRadius: '12px',
                 background: AppColors.lightbuttonGradient,
-                color: '#fff',
+                color: AppColors.white,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -266,10 +265,10 @@ export function BuyerRegisterScreen() {
               <PersonAdd />
             </Box>
             <Box>
-              <Typography component="h2" sx={{ color: BRAND, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }}>
+              <Typography component="h2" sx={{ color: AppColors.brandNavy, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }}>
                 Buyer Registration
               </Typography>
-              <Typography sx={{ color: '#666', fontSize: 14 }}>Join our marketplace and enjoy exclusive deals</Typography>
+              <Typography sx={{ color: AppColors.textMuted, fontSize: 14 }}>Join our marketplace and enjoy exclusive deals</Typography>
             </Box>
           </Box>
           <Divider />
@@ -298,7 +297,7 @@ export function BuyerRegisterScreen() {
               <IconButton
                 aria-label={passwordVisible ? 'Hide password' : 'Show password'}
                 onClick={() => setPasswordVisible((v) => !v)}
-                sx={{ color: BRAND }}
+                sx={{ color: AppColors.brandNavy }}
                 edge="end"
               >
                 {passwordVisible ? <Visibility /> : <VisibilityOff />}
@@ -333,16 +332,16 @@ export function BuyerRegisterScreen() {
               height: 46,
               borderRadius: '24px',
               background: AppColors.lightbuttonGradient,
-              color: '#fff',
-              '&.Mui-disabled': { color: '#fff', opacity: 0.9 },
+              color: AppColors.white,
+              '&.Mui-disabled': { color: AppColors.white, opacity: 0.9 },
             }}
           >
             {controller.isLoading ? (
-              <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} />
+              <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} />
             ) : (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <PersonAdd sx={{ color: '#fff' }} />
-                <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>
+                <PersonAdd sx={{ color: AppColors.white }} />
+                <Typography component="span" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 16 }}>
                   Create Account
                 </Typography>
               </Box>
@@ -350,8 +349,8 @@ export function BuyerRegisterScreen() {
           </Button>
 
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2 }}>
-            <Typography sx={{ color: '#555', fontSize: 14 }}>Already have an account?</Typography>
-            <Button sx={{ color: BRAND, fontWeight: 600 }} onClick={() => void navigator.push(<LoginScreen />)}>
+            <Typography sx={{ color: AppColors.textSubtle, fontSize: 14 }}>Already have an account?</Typography>
+            <Button sx={{ color: AppColors.brandNavy, fontWeight: 600 }} onClick={() => void navigator.push(<LoginScreen />)}>
               Log in
             </Button>
           </Box>

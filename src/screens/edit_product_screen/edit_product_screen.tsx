@@ -34,7 +34,7 @@ export const UPDATE_FAILED_MESSAGE = 'Failed to update product';
 // ---------------------------------------------------------------------------
 // Inputs
 
-const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: '#fff' } };
+const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: AppColors.white } };
 
 function AppTextField(props: {
   label: string;
@@ -80,7 +80,7 @@ function AppDropdown(props: {
       error={Boolean(props.error)}
       helperText={props.error}
       fullWidth
-      sx={{ ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } }}
+      sx={{ ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: AppColors.black } }}
       slotProps={{
         select: {
           MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } },
@@ -106,10 +106,10 @@ function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: str
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' }}
+      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: AppColors.grey100, color: AppColors.grey600 }}
     >
       {icon}
-      <Typography sx={{ color: '#757575' }}>{label}</Typography>
+      <Typography sx={{ color: AppColors.grey600 }}>{label}</Typography>
     </ButtonBase>
   );
 }
@@ -117,7 +117,7 @@ function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: str
 function ImageSourceSheet({ title }: { title: string }) {
   const close = useCloseRoute();
   return (
-    <Box sx={{ background: '#fff', p: 2.5, pb: 4 }}>
+    <Box sx={{ background: AppColors.white, p: 2.5, pb: 4 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
         {title}
       </Typography>
@@ -142,14 +142,14 @@ function ImagePlaceholder({ width, height }: { width: number; height: number }) 
         width,
         height,
         borderRadius: 2,
-        background: '#EEEEEE',
-        border: '1px solid #BDBDBD',
+        background: AppColors.grey200,
+        border: `1px solid ${AppColors.grey400}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#9E9E9E',
+        color: AppColors.grey500,
       }}
     >
       <ImageNotSupported sx={{ fontSize: large ? 40 : 24 }} />
@@ -182,8 +182,8 @@ function NetworkPicture({ url, width, height }: { url: string; width: number; he
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
       />
       {phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, background: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={18} sx={{ color: '#9E9E9E' }} />
+        <Box sx={{ position: 'absolute', inset: 0, background: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={18} sx={{ color: AppColors.grey500 }} />
         </Box>
       )}
     </Box>
@@ -195,7 +195,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       aria-label="Add Product Images"
-      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: '1px solid #BDBDBD', background: '#EEEEEE', color: '#757575' }}
+      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: `1px solid ${AppColors.grey400}`, background: AppColors.grey200, color: AppColors.grey600 }}
     >
       <AddPhotoAlternate />
     </ButtonBase>
@@ -207,8 +207,8 @@ function AddTile({ onTap }: { onTap: () => void }) {
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ background: '#fff', borderRadius: 4, p: 2, mb: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#000', mb: 2 }}>
+    <Box component="section" aria-label={title} sx={{ background: AppColors.white, borderRadius: 4, p: 2, mb: 2, boxShadow: `0 2px 8px ${AppColors.blackAlpha6}` }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: AppColors.black, mb: 2 }}>
         {title}
       </Typography>
       {children}
@@ -217,7 +217,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 }
 
 function SectionHeader({ title }: { title: string }) {
-  return <Typography sx={{ fontWeight: 600, mb: 1, color: '#000' }}>{title}</Typography>;
+  return <Typography sx={{ fontWeight: 600, mb: 1, color: AppColors.black }}>{title}</Typography>;
 }
 
 // ---------------------------------------------------------------------------
@@ -275,14 +275,14 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
     <ButtonBase
       onClick={() => void showImageSourceDialog(true)}
       aria-label="Thumbnail Image"
-      sx={{ width: 120, height: 120, borderRadius: 2, border: '1px solid #E0E0E0', overflow: 'hidden' }}
+      sx={{ width: 120, height: 120, borderRadius: 2, border: `1px solid ${AppColors.grey300}`, overflow: 'hidden' }}
     >
       {controller.thumbnailImage ? (
         <Box component="img" src={controller.thumbnailImage.previewUrl} alt="New thumbnail" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : existing.length > 0 ? (
         <NetworkPicture url={existing[0]} width={120} height={120} />
       ) : (
-        <Box sx={{ width: '100%', height: '100%', background: '#EEEEEE', display: 'grid', placeItems: 'center', color: '#9E9E9E' }}>
+        <Box sx={{ width: '100%', height: '100%', background: AppColors.grey200, display: 'grid', placeItems: 'center', color: AppColors.grey500 }}>
           <AddPhotoAlternate sx={{ fontSize: 48 }} />
         </Box>
       )}
@@ -301,7 +301,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
               aria-label={`Remove image ${i + 1}`}
               onClick={() => controller.removeProductImage(i)}
               size="small"
-              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: '#F44336', color: '#fff', '&:hover': { background: '#D32F2F' } }}
+              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: AppColors.red500, color: AppColors.white, '&:hover': { background: AppColors.red700 } }}
             >
               <Close sx={{ fontSize: 14 }} />
             </IconButton>
@@ -319,14 +319,14 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
     );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
       <Box
         component="header"
         sx={{
           height: 56,
           flexShrink: 0,
           background: AppColors.lightGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
@@ -410,16 +410,16 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
             height: 52,
             borderRadius: 3,
             background: AppColors.lightGradient,
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
             fontSize: 16,
             textTransform: 'none',
-            '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
+            '&.Mui-disabled': { color: AppColors.white, opacity: 0.8 },
           }}
         >
           {controller.isLoading ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <CircularProgress size={18} sx={{ color: '#fff' }} />
+              <CircularProgress size={18} sx={{ color: AppColors.white }} />
               Updating...
             </Box>
           ) : (

@@ -12,7 +12,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -20,7 +19,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ClearAll from '@mui/icons-material/ClearAll';
@@ -40,10 +38,9 @@ import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useWatch } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
-import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -54,23 +51,26 @@ import { Shimmer } from '../../widgets/shimmer';
 import { NotificationsController } from './controller/notifications_controller';
 import { NOTIFICATION_TYPES, type NotificationModel, type NotificationType } from './model/notification_model';
 import { _formatTime, isNearListEnd, swipeDeletes } from './notification_view_rules';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
+import { AppColors } from '../../theme/colors';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 
 export const TYPE_STYLES: Record<NotificationType, { color: string; icon: SvgIconComponent }> = {
-  order: { color: '#FF7043', icon: LocalShippingOutlined },
-  product: { color: '#42A5F5', icon: ShoppingBagOutlined },
-  membership: { color: '#26A69A', icon: WorkspacePremiumOutlined },
-  promotion: { color: '#FF9800', icon: LocalOfferOutlined },
-  system: { color: '#9C27B0', icon: InfoOutlined },
-  chat: { color: '#4CAF50', icon: ChatBubbleOutlineOutlined },
-  payment: { color: '#2196F3', icon: PaymentOutlined },
-  shipping: { color: '#FF5722', icon: LocalShippingOutlined },
-  review: { color: '#FFC107', icon: StarOutlineOutlined },
-  wishlist: { color: '#E91E63', icon: FavoriteBorder },
+  order: { color: AppColors.deepOrange400, icon: LocalShippingOutlined },
+  product: { color: AppColors.blue400, icon: ShoppingBagOutlined },
+  membership: { color: AppColors.teal400, icon: WorkspacePremiumOutlined },
+  promotion: { color: AppColors.orange500, icon: LocalOfferOutlined },
+  system: { color: AppColors.purple500, icon: InfoOutlined },
+  chat: { color: AppColors.green500, icon: ChatBubbleOutlineOutlined },
+  payment: { color: AppColors.blue, icon: PaymentOutlined },
+  shipping: { color: AppColors.deepOrange500, icon: LocalShippingOutlined },
+  review: { color: AppColors.amber500, icon: StarOutlineOutlined },
+  wishlist: { color: AppColors.pink500, icon: FavoriteBorder },
 };
 
 const PRIORITY_BADGE: Partial<Record<NotificationModel['priority'], string>> = {
-  high: '#FF9800',
-  urgent: '#F44336',
+  high: AppColors.orange500,
+  urgent: AppColors.red500,
 };
 
 /** `color` (#RRGGBB) at `opacity`. */
@@ -82,9 +82,9 @@ function withOpacity(color: string, opacity: number): string {
 }
 
 const cardSx = {
-  bgcolor: '#fff',
+  bgcolor: AppColors.white,
   borderRadius: '12px',
-  boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+  boxShadow: `0 2px 8px ${AppColors.blackAlpha6}`,
 } as const;
 
 const SLIDE_OUT_MS = 200;
@@ -95,7 +95,6 @@ export function NotificationsScreen() {
   useWatch(SettingsController);
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const inset = useStatusBarInset();
   const mounted = useRef(true);
   const listRef = useRef<HTMLDivElement>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -162,11 +161,9 @@ export function NotificationsScreen() {
 
   const showMarkAllAsReadDialog = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      <ConfirmDialog
-        title="Mark All as Read"
-        text="Are you sure you want to mark all notifications as read?"
-        confirmLabel="Mark All"
-      />,
+      <ConfirmDialog title="Mark All as Read" confirmLabel="Mark All">
+        <DialogContentText>Are you sure you want to mark all notifications as read?</DialogContentText>
+      </ConfirmDialog>,
     );
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).markAllAsRead();
@@ -180,12 +177,9 @@ export function NotificationsScreen() {
 
   const showClearAllDialog = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      <ConfirmDialog
-        title="Clear All Notifications"
-        text="Are you sure you want to delete all notifications? This action cannot be undone."
-        confirmLabel="Clear All"
-        confirmColor={SnackColors.error}
-      />,
+      <ConfirmDialog title="Clear All Notifications" confirmLabel="Clear All" confirmSx={{ color: SnackColors.error }}>
+        <DialogContentText>Are you sure you want to delete all notifications? This action cannot be undone.</DialogContentText>
+      </ConfirmDialog>,
     );
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).clearAllNotifications();
@@ -271,41 +265,26 @@ export function NotificationsScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#F5F5F5' }}>
-      <Box
-        component="header"
-        sx={{
-          background: AppColors.lightGradient,
-          borderBottomLeftRadius: 20,
-          borderBottomRightRadius: 20,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-          minHeight: 56 + inset,
-          boxSizing: 'border-box',
-          pt: `${inset}px`,
-        }}
-      >
-        <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
-          Notifications
-        </Typography>
-        <Tooltip title="Mark all as read">
-          <IconButton aria-label="Mark all as read" sx={{ color: '#fff' }} onClick={() => void showMarkAllAsReadDialog()}>
-            <DoneAll />
-          </IconButton>
-        </Tooltip>
-        <IconButton
-          aria-label="Show menu"
-          aria-haspopup="menu"
-          sx={{ color: '#fff' }}
-          onClick={(e: MouseEvent<HTMLElement>) => setMenuAnchor(e.currentTarget)}
-        >
-          <MoreVert />
-        </IconButton>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: AppColors.grey100 }}>
+      <AppHeader
+        height={56}
+        radius={20}
+        title="Notifications"
+        leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+        actions={
+          <>
+            <Tooltip title="Mark all as read">
+              <HeaderIconButton label="Mark all as read" icon={<DoneAll />} onClick={() => void showMarkAllAsReadDialog()} />
+            </Tooltip>
+            <HeaderIconButton
+              label="Show menu"
+              icon={<MoreVert />}
+              aria-haspopup="menu"
+              onClick={(e: MouseEvent<HTMLElement>) => setMenuAnchor(e.currentTarget)}
+            />
+          </>
+        }
+      />
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
           <MenuItem onClick={() => handleMenuAction('filter')}>
             <ListItemIcon>
@@ -326,7 +305,6 @@ export function NotificationsScreen() {
             <ListItemText>Clear All</ListItemText>
           </MenuItem>
         </Menu>
-      </Box>
       <Box ref={listRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
         <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ p: 2 }}>{body}</Box>
@@ -401,7 +379,7 @@ function NotificationCard({ notification: n, onTap }: { notification: Notificati
             background: `linear-gradient(to bottom right, ${withOpacity(style.color, 0.85)}, ${style.color})`,
           }}
         >
-          <Icon sx={{ color: '#fff', fontSize: 24 }} />
+          <Icon sx={{ color: AppColors.white, fontSize: 24 }} />
         </Box>
         {!n.isRead && (
           <Box
@@ -414,8 +392,8 @@ function NotificationCard({ notification: n, onTap }: { notification: Notificati
               width: 12,
               height: 12,
               borderRadius: '50%',
-              bgcolor: '#F44336',
-              border: '2px solid #fff',
+              bgcolor: AppColors.red500,
+              border: `2px solid ${AppColors.white}`,
             }}
           />
         )}
@@ -555,14 +533,14 @@ function SwipeToDelete({ children, onDismissed }: { children: ReactNode; onDismi
               sx={{
                 position: 'absolute',
                 inset: 0,
-                bgcolor: '#F44336',
+                bgcolor: AppColors.red500,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-end',
                 pr: 3,
               }}
             >
-              <Delete sx={{ color: '#fff' }} />
+              <Delete sx={{ color: AppColors.white }} />
             </Box>
           )}
           <Box
@@ -632,30 +610,3 @@ function FilterDialog({ selected }: { selected: NotificationType | null }) {
   );
 }
 
-function ConfirmDialog({
-  title,
-  text,
-  confirmLabel,
-  confirmColor,
-}: {
-  title: string;
-  text: string;
-  confirmLabel: string;
-  confirmColor?: string;
-}) {
-  const close = useCloseRoute();
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)} sx={confirmColor ? { color: confirmColor } : undefined}>
-          {confirmLabel}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}

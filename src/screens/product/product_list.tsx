@@ -9,7 +9,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Add from '@mui/icons-material/Add';
 import Category from '@mui/icons-material/Category';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -55,10 +54,9 @@ import {
 import { ProductCategory, type Product } from './model/product_model';
 import { filterProducts, formatCategoryName, productsFoundText } from './product_search';
 import './product_list.css';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
-const BRAND = AppColors.brandNavy;
 export const PRODUCTS_FAILED_TITLE = 'Could not load products';
-const ACCENT = AppColors.brandCyan;
 
 export const SectionType = {
   categories: 'categories',
@@ -100,43 +98,27 @@ export function categoryForName(name: string): ProductCategory {
 
 const ProductListAppBar = memo(function ProductListAppBar({ avatarUrl }: { avatarUrl: string }) {
   const navigator = useNavigator();
-  // 0 inside the tab shell, which keeps clear of the status bar itself.
-  const inset = useStatusBarInset();
+  // Inside the tab shell the header's inset is 0: the shell keeps clear of the status bar itself.
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 50 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 16,
-        borderBottomRightRadius: 16,
-        color: '#fff',
-      }}
-    >
-      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => returnToTab(navigator, 0)}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, color: '#fff' }}>
-        Product List
-      </Typography>
-      <IconButton aria-label="Notifications" sx={{ color: '#fff' }} onClick={() => void navigator.push(<LazyNotificationsScreen />)}>
-        <NotificationsOutlined />
-      </IconButton>
-      <Avatar
-        data-testid="profile-avatar"
-        src={avatarUrl || undefined}
-        alt=""
-        sx={{ width: 30, height: 30, bgcolor: '#212121', border: '1px solid #fff', mr: 1 }}
-      >
-        <Person sx={{ color: '#fff', fontSize: 20 }} />
-      </Avatar>
-    </Box>
+    <AppHeader
+      height={50}
+      radius={16}
+      title="Product List"
+      leading={<HeaderBackButton onClick={() => returnToTab(navigator, 0)} />}
+      actions={
+        <>
+          <HeaderIconButton label="Notifications" icon={<NotificationsOutlined />} onClick={() => void navigator.push(<LazyNotificationsScreen />)} />
+          <Avatar
+            data-testid="profile-avatar"
+            src={avatarUrl || undefined}
+            alt=""
+            sx={{ width: 30, height: 30, bgcolor: AppColors.grey900, border: `1px solid ${AppColors.white}`, mr: 1 }}
+          >
+            <Person sx={{ color: AppColors.white, fontSize: 20 }} />
+          </Avatar>
+        </>
+      }
+    />
   );
 });
 
@@ -144,7 +126,7 @@ function ProductListDrawer() {
   // The drawer covers the whole height, status bar included.
   const inset = useStatusBarInset();
   return (
-    <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ width: 300, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <Box
         sx={{
           height: 120 + inset,
@@ -158,10 +140,10 @@ function ProductListDrawer() {
           px: 2,
         }}
       >
-        <Category sx={{ color: '#fff' }} />
-        <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>Product Categories</Typography>
+        <Category sx={{ color: AppColors.white }} />
+        <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 20 }}>Product Categories</Typography>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: AppColors.white }}>
         <MenuCategoryWidget
           padding={16}
           isDarkMode={false}
@@ -186,11 +168,11 @@ function UploadButton() {
         height: 56,
         borderRadius: '50%',
         background: AppColors.lightGradient,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 4px 10px ${AppColors.blackAlpha25}`,
         zIndex: 3,
       }}
     >
-      <Add sx={{ color: '#fff', fontSize: 30 }} />
+      <Add sx={{ color: AppColors.white, fontSize: 30 }} />
     </ButtonBase>
   );
 }
@@ -206,12 +188,12 @@ const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value:
           height: 52,
           display: 'flex',
           alignItems: 'center',
-          bgcolor: '#fff',
+          bgcolor: AppColors.white,
           borderRadius: 999,
           border: '1.5px solid transparent',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
           px: 2,
-          '&:focus-within': { borderColor: ACCENT },
+          '&:focus-within': { borderColor: AppColors.brandCyan },
         }}
       >
         <Search sx={{ color: 'grey.600', mr: 1 }} />
@@ -232,21 +214,21 @@ const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value:
 
 function SearchResultsHeader({ text, count }: { text: string; count: number }) {
   return (
-    <Box sx={{ bgcolor: '#F5F7FB', borderRadius: 3, p: 1.5, mb: 1.5 }}>
+    <Box sx={{ bgcolor: AppColors.fieldFillLight, borderRadius: 3, p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Search sx={{ color: BRAND }} />
+        <Search sx={{ color: AppColors.brandNavy }} />
         <Typography sx={{ fontWeight: 600, fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {`Search Results for "${text}"`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Box sx={{ bgcolor: BRAND, color: '#fff', borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
+        <Box sx={{ bgcolor: AppColors.brandNavy, color: AppColors.white, borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
           {productsFoundText(count)}
         </Box>
         <Box
           sx={{
-            background: 'linear-gradient(90deg, #8E24AA, #3949AB)',
-            color: '#fff',
+            background: `linear-gradient(90deg, ${AppColors.purple600}, ${AppColors.indigo600})`,
+            color: AppColors.white,
             borderRadius: 999,
             px: 1.5,
             py: 0.5,
@@ -317,7 +299,7 @@ const SectionHeader = memo(function SectionHeader({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 18 }}>
+      <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
       <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5 }}>
@@ -376,7 +358,7 @@ function FilterChips({ controller, onAll, onFeatured }: { controller: ProductCon
 
 const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   const cell = (
-    <Box sx={{ height: '100%', bgcolor: '#fff', border: '1px solid #F0F0F0', borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', bgcolor: AppColors.white, border: `1px solid ${AppColors.hairline}`, borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <Shimmer height="15vh" />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
         <Shimmer height="2vh" />
@@ -485,7 +467,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
           message: 'Data refreshed successfully',
           color: SnackColors.success,
           durationMs: 2000,
-          leading: <CheckCircle sx={{ color: '#fff' }} />,
+          leading: <CheckCircle sx={{ color: AppColors.white }} />,
           radius: 8,
         });
       } else {
@@ -574,9 +556,9 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   const isSeller = user != null && user.usertype === 0;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <ProductListAppBar avatarUrl={avatarUrl} />
-      <PullToRefresh onRefresh={refreshAllData} color={BRAND}>
+      <PullToRefresh onRefresh={refreshAllData} color={AppColors.brandNavy}>
         <SearchBar
           value={searchText}
           onChange={searchChanged}

@@ -42,7 +42,6 @@ import { CategoryOptions, Product, ProductImage } from './model/product_model';
 import { ProductService } from './service/product_service';
 
 const TAG = '📦 SellerProductUploadScreen';
-const BRAND = AppColors.brandNavy;
 
 export const MAX_IMAGES = 10;
 export const IMAGE_QUALITY = 70;
@@ -204,14 +203,14 @@ function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: str
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` }}
+      sx={{ flex: 1, flexDirection: 'column', gap: 1, p: 2, borderRadius: 3, background: `${AppColors.brandNavy}0D` }}
     >
       <Box
-        sx={{ width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' }}
+        sx={{ width: 56, height: 56, borderRadius: '50%', background: `${AppColors.brandNavy}1F`, color: AppColors.brandNavy, display: 'grid', placeItems: 'center' }}
       >
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 600, color: BRAND }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, color: AppColors.brandNavy }}>{label}</Typography>
     </ButtonBase>
   );
 }
@@ -219,8 +218,8 @@ function ImageSourceButton({ icon, label, onTap }: { icon: ReactNode; label: str
 function ImageSourceSheet() {
   const close = useCloseRoute();
   return (
-    <Box sx={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5, color: '#000' }}>
+    <Box sx={{ background: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5, color: AppColors.black }}>
         Select Product Images
       </Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
@@ -241,7 +240,7 @@ function UpgradeMembershipDialog({ used }: { used: number }) {
       </DialogTitle>
       <DialogContent>
         <Typography>{`You have used all ${used} free product uploads.`}</Typography>
-        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, background: '#FFF3E0' }}>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, background: AppColors.orange50 }}>
           <Typography sx={{ fontWeight: 600, mb: 0.5 }}>Upgrade to continue uploading:</Typography>
           <Typography>• Unlimited product uploads</Typography>
           <Typography>• Priority listing</Typography>
@@ -250,12 +249,12 @@ function UpgradeMembershipDialog({ used }: { used: number }) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: '#555' }} onClick={() => close(false)}>
+        <Button sx={{ color: AppColors.textSubtle }} onClick={() => close(false)}>
           Cancel
         </Button>
         <Button
           variant="contained"
-          sx={{ background: SnackColors.warning, color: '#fff', '&:hover': { background: '#F57C00' } }}
+          sx={{ background: SnackColors.warning, color: AppColors.white, '&:hover': { background: AppColors.orange700 } }}
           onClick={() => close(true)}
         >
           Upgrade Now
@@ -282,7 +281,7 @@ function ErrorAlert() {
 // Inputs and layout
 
 const fieldSx = {
-  '& .MuiFilledInput-root': { borderRadius: 3, background: '#F3F5FA', '&:before, &:after': { display: 'none' } },
+  '& .MuiFilledInput-root': { borderRadius: 3, background: AppColors.fieldFillBlueGrey, '&:before, &:after': { display: 'none' } },
 };
 
 function AppTextField(props: {
@@ -337,10 +336,10 @@ function AppDropdown(props: {
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ background: '#fff', borderRadius: 4, p: 2, mb: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+    <Box component="section" aria-label={title} sx={{ background: AppColors.white, borderRadius: 4, p: 2, mb: 2, boxShadow: `0 2px 8px ${AppColors.blackAlpha6}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Box sx={{ width: 4, height: 20, borderRadius: 2, background: BRAND }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: '#000' }}>
+        <Box sx={{ width: 4, height: 20, borderRadius: 2, background: AppColors.brandNavy }} />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: AppColors.black }}>
           {title}
         </Typography>
       </Box>
@@ -361,20 +360,20 @@ function ProductImagesSection({
   const full = images.length >= MAX_IMAGES;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: BRAND }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: AppColors.brandNavy }}>
         <Collections />
         <Typography sx={{ fontWeight: 600, flex: 1 }}>Product Images</Typography>
         <Typography aria-label="Image count" sx={{ fontWeight: 600 }}>{`${images.length}/${MAX_IMAGES}`}</Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1.5 }}>
         {images.map((file, i) => (
-          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: '#eee' }}>
+          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
             <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             <IconButton
               aria-label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               size="small"
-              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: 'rgba(0,0,0,0.6)', color: '#fff', '&:hover': { background: 'rgba(0,0,0,0.75)' } }}
+              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: AppColors.blackAlpha60, color: AppColors.white, '&:hover': { background: AppColors.blackAlpha75 } }}
             >
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
@@ -387,10 +386,10 @@ function ProductImagesSection({
           sx={{
             aspectRatio: '1',
             borderRadius: 2,
-            border: `1.5px dashed ${BRAND}66`,
+            border: `1.5px dashed ${AppColors.brandNavy}66`,
             flexDirection: 'column',
             gap: 0.5,
-            color: BRAND,
+            color: AppColors.brandNavy,
             opacity: full ? 0.4 : 1,
           }}
         >
@@ -404,7 +403,7 @@ function ProductImagesSection({
         disabled={full}
         onClick={onAdd}
         startIcon={<AddPhotoAlternateOutlined />}
-        sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: BRAND, color: BRAND }}
+        sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: AppColors.brandNavy, color: AppColors.brandNavy }}
       >
         {full ? 'Maximum 10 images reached' : 'Add Product Images'}
       </Button>
@@ -643,7 +642,7 @@ export function SellerProductUploadScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
       <Box
         component="header"
         sx={{
@@ -652,7 +651,7 @@ export function SellerProductUploadScreen() {
           boxSizing: 'border-box',
           flexShrink: 0,
           background: AppColors.lightGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
@@ -711,16 +710,16 @@ export function SellerProductUploadScreen() {
             height: 52,
             borderRadius: 3,
             background: AppColors.lightGradient,
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
             fontSize: 16,
             textTransform: 'none',
-            '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
+            '&.Mui-disabled': { color: AppColors.white, opacity: 0.8 },
           }}
         >
           {submitting ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <CircularProgress size={18} sx={{ color: '#fff' }} />
+              <CircularProgress size={18} sx={{ color: AppColors.white }} />
               Uploading...
             </Box>
           ) : (

@@ -51,8 +51,7 @@ import { LoginScreen } from '../auth/login_screen';
 import { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType } from './model/seller_register_model';
 
-const BRAND = '#002874';
-const FAILURE_COLOR = '#1A237E';
+const FAILURE_COLOR = AppColors.indigo900;
 
 export type SellerFieldKey =
   | 'name'
@@ -186,7 +185,7 @@ function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: string; 
           height: 36,
           borderRadius: '10px',
           background: AppColors.lightbuttonGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 20 },
@@ -194,7 +193,7 @@ function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: string; 
       >
         {icon}
       </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, color: '#000', fontSize: wide ? 22 : 18 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, color: AppColors.black, fontSize: wide ? 22 : 18 }}>
         {title}
       </Typography>
     </Box>
@@ -216,7 +215,7 @@ export function ImageSourceSheet() {
           height: 70,
           borderRadius: '16px',
           background: AppColors.lightbuttonGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 32 },
@@ -224,13 +223,13 @@ export function ImageSourceSheet() {
       >
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 500, color: '#333' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 500, color: AppColors.textBody }}>{label}</Typography>
     </ButtonBase>
   );
   return (
-    <Box sx={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, background: '#ccc', mx: 'auto', mb: 2 }} />
-      <Typography component="h2" sx={{ color: BRAND, fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
+    <Box sx={{ background: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5, pb: 4 }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, background: AppColors.sheetHandle, mx: 'auto', mb: 2 }} />
+      <Typography component="h2" sx={{ color: AppColors.brandNavy, fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2.5 }}>
         Select Image Source
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -270,9 +269,9 @@ function DocumentCard({
         height: 120,
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: '16px',
-        border: `1px solid ${BRAND}33`,
+        border: `1px solid ${AppColors.brandNavy}33`,
         mb: 2,
         overflow: 'hidden',
       }}
@@ -287,7 +286,7 @@ function DocumentCard({
             component="img"
             src={file.previewUrl}
             alt={`${spec.title} preview`}
-            sx={{ width: 80, height: 80, borderRadius: '12px', border: `2px solid ${BRAND}`, objectFit: 'cover', flexShrink: 0 }}
+            sx={{ width: 80, height: 80, borderRadius: '12px', border: `2px solid ${AppColors.brandNavy}`, objectFit: 'cover', flexShrink: 0 }}
           />
         ) : (
           <Box
@@ -295,8 +294,8 @@ function DocumentCard({
               width: 80,
               height: 80,
               borderRadius: '12px',
-              background: `${BRAND}14`,
-              color: BRAND,
+              background: `${AppColors.brandNavy}14`,
+              color: AppColors.brandNavy,
               display: 'grid',
               placeItems: 'center',
               flexShrink: 0,
@@ -307,16 +306,16 @@ function DocumentCard({
           </Box>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#222' }}>{spec.title}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: AppColors.textDark }}>{spec.title}</Typography>
           {file ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'success.main' }}>
               <CheckCircle sx={{ fontSize: 16 }} />
               <Typography sx={{ fontSize: 13, color: 'success.main' }}>Document uploaded</Typography>
             </Box>
           ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: '#666' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: AppColors.textMuted }}>
               <SourceIcon sx={{ fontSize: 16 }} />
-              <Typography sx={{ fontSize: 13, color: '#666' }}>{`Tap to ${camera ? 'take photo' : 'select image'}`}</Typography>
+              <Typography sx={{ fontSize: 13, color: AppColors.textMuted }}>{`Tap to ${camera ? 'take photo' : 'select image'}`}</Typography>
             </Box>
           )}
         </Box>
@@ -326,8 +325,8 @@ function DocumentCard({
               width: 40,
               height: 40,
               borderRadius: '50%',
-              background: `${BRAND}14`,
-              color: BRAND,
+              background: `${AppColors.brandNavy}14`,
+              color: AppColors.brandNavy,
               display: 'grid',
               placeItems: 'center',
               flexShrink: 0,
@@ -341,7 +340,7 @@ function DocumentCard({
         <IconButton
           aria-label={`Remove ${spec.title}`}
           onClick={() => controller.removeSelectedDocument(spec.kind)}
-          sx={{ mr: 2, width: 40, height: 40, background: '#F4433622', color: '#F44336' }}
+          sx={{ mr: 2, width: 40, height: 40, background: `${AppColors.red500}22`, color: AppColors.red500 }}
         >
           <Close />
         </IconButton>
@@ -439,14 +438,14 @@ export function SellerRegister() {
         helperText={error || undefined}
         sx={{
           mb: 2,
-          '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#F7F9FC', fontSize: wide ? 16 : 14 },
+          '& .MuiOutlinedInput-root': { borderRadius: '12px', background: AppColors.fieldFillPale, fontSize: wide ? 16 : 14 },
           '& .MuiInputLabel-root': { fontSize: wide ? 16 : 14 },
         }}
         slotProps={{
           htmlInput: { inputMode },
           input: {
             startAdornment: (
-              <InputAdornment position="start" sx={{ color: BRAND, '& svg': { fontSize: wide ? 26 : 22 } }}>
+              <InputAdornment position="start" sx={{ color: AppColors.brandNavy, '& svg': { fontSize: wide ? 26 : 22 } }}>
                 {spec.icon}
               </InputAdornment>
             ),
@@ -468,18 +467,18 @@ export function SellerRegister() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
       <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             edge="start"
             aria-label="Back"
             onClick={() => close()}
-            sx={{ color: '#fff', position: 'absolute', left: 8 }}
+            sx={{ color: AppColors.white, position: 'absolute', left: 8 }}
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
+          <Typography component="h1" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 20 }}>
             Seller Registration
           </Typography>
         </Toolbar>
@@ -495,9 +494,9 @@ export function SellerRegister() {
           sx={{
             maxWidth: 420,
             mx: 'auto',
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: '24px',
-            boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
+            boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`,
             p: 3,
           }}
         >
@@ -508,7 +507,7 @@ export function SellerRegister() {
                 height: 56,
                 borderRadius: '14px',
                 background: AppColors.lightbuttonGradient,
-                color: '#fff',
+                color: AppColors.white,
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
@@ -517,10 +516,10 @@ export function SellerRegister() {
               <PersonAdd />
             </Box>
             <Box>
-              <Typography component="h2" sx={{ color: BRAND, fontWeight: 800, fontSize: wide ? 32 : 28, lineHeight: 1.15 }}>
+              <Typography component="h2" sx={{ color: AppColors.brandNavy, fontWeight: 800, fontSize: wide ? 32 : 28, lineHeight: 1.15 }}>
                 Seller Registration
               </Typography>
-              <Typography sx={{ color: '#666', fontSize: wide ? 16 : 14 }}>Join our marketplace to sell your products</Typography>
+              <Typography sx={{ color: AppColors.textMuted, fontSize: wide ? 16 : 14 }}>Join our marketplace to sell your products</Typography>
             </Box>
           </Box>
           <Divider />
@@ -546,14 +545,14 @@ export function SellerRegister() {
               height: 56,
               borderRadius: '16px',
               background: AppColors.lightGradient,
-              color: '#fff',
+              color: AppColors.white,
               fontSize: 18,
               fontWeight: 700,
-              '&.Mui-disabled': { color: '#fff', opacity: 0.9 },
+              '&.Mui-disabled': { color: AppColors.white, opacity: 0.9 },
             }}
           >
             {controller.isLoading ? (
-              <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} aria-label="Registering" />
+              <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} aria-label="Registering" />
             ) : (
               'Submit Registration'
             )}

@@ -41,14 +41,13 @@ import { PROFILE_IMAGE_FOLDER, SHOP_IMAGE_FOLDER, serverImageUrl } from '../prof
 import { EditProfileController } from './controller/edit_profile_controller';
 import { digitsOnly, EMPTY_FORM, formErrors, type FieldKey, type FormValues } from './edit_profile_rules';
 
-const BRAND = AppColors.brandNavy;
 const PICK_OPTIONS = { imageQuality: 85, maxWidth: 800, maxHeight: 800 };
 
 function SectionHeader({ title, icon }: { title: string; icon: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND, mt: 1, mb: 2 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AppColors.brandNavy, mt: 1, mb: 2 }}>
       {icon}
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#1a1a1a' }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.textStrong }}>
         {title}
       </Typography>
     </Box>
@@ -79,7 +78,7 @@ function FormField({ label, icon, value, onChange, error, readOnly = false, type
       error={error !== undefined}
       helperText={error}
       onChange={(e) => onChange?.(digits ? digitsOnly(e.target.value) : e.target.value)}
-      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: 'rgba(0,40,116,0.03)', borderRadius: '12px' } }}
+      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: AppColors.brandNavyAlpha3, borderRadius: '12px' } }}
       slotProps={{
         htmlInput: {
           readOnly,
@@ -89,7 +88,7 @@ function FormField({ label, icon, value, onChange, error, readOnly = false, type
         },
         input: {
           startAdornment: (
-            <InputAdornment position="start" sx={{ color: BRAND }}>
+            <InputAdornment position="start" sx={{ color: AppColors.brandNavy }}>
               {icon}
             </InputAdornment>
           ),
@@ -106,7 +105,7 @@ function FormField({ label, icon, value, onChange, error, readOnly = false, type
 
 function GlassCard({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ background: '#fff', borderRadius: '20px', boxShadow: '0 8px 24px rgba(0,0,0,0.08)', p: 2.5 }}>
+    <Box sx={{ background: AppColors.white, borderRadius: '20px', boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`, p: 2.5 }}>
       {children}
     </Box>
   );
@@ -125,15 +124,15 @@ function GradientButton({ onTap, busy }: { onTap: (() => void) | null; busy: boo
         mt: 1,
         borderRadius: '14px',
         background: AppColors.lightGradient,
-        boxShadow: '0 6px 14px rgba(26,35,126,0.3)',
-        color: '#fff',
+        boxShadow: `0 6px 14px ${AppColors.indigo900Alpha30}`,
+        color: AppColors.white,
         opacity: busy ? 0.6 : 1,
         transition: 'opacity 200ms',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, transition: 'opacity 250ms' }}>
         {busy ? (
-          <CircularProgress size={22} sx={{ color: BRAND }} />
+          <CircularProgress size={22} sx={{ color: AppColors.brandNavy }} />
         ) : (
           <>
             <Save />
@@ -167,7 +166,7 @@ function ProfileImageSection({
           p: '4px',
           borderRadius: '50%',
           background: AppColors.purpleGradient,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
+          boxShadow: `0 6px 16px ${AppColors.blackAlpha20}`,
         }}
       >
         <Box
@@ -175,7 +174,7 @@ function ProfileImageSection({
             width: 120,
             height: 120,
             borderRadius: '50%',
-            background: '#fff',
+            background: AppColors.white,
             overflow: 'hidden',
             display: 'grid',
             placeItems: 'center',
@@ -184,7 +183,7 @@ function ProfileImageSection({
           {url !== '' ? (
             <img src={url} alt="Profile picture" width={120} height={120} style={{ objectFit: 'cover' }} />
           ) : (
-            <Person sx={{ fontSize: 60, color: BRAND }} />
+            <Person sx={{ fontSize: 60, color: AppColors.brandNavy }} />
           )}
         </Box>
         {isUpdating && (
@@ -193,12 +192,12 @@ function ProfileImageSection({
               position: 'absolute',
               inset: 4,
               borderRadius: '50%',
-              background: 'rgba(0,0,0,0.5)',
+              background: AppColors.blackAlpha50,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <CircularProgress size={28} sx={{ color: '#fff' }} />
+            <CircularProgress size={28} sx={{ color: AppColors.white }} />
           </Box>
         )}
         <Box
@@ -209,11 +208,11 @@ function ProfileImageSection({
             width: 36,
             height: 36,
             borderRadius: '50%',
-            background: BRAND,
-            border: '2px solid #fff',
+            background: AppColors.brandNavy,
+            border: `2px solid ${AppColors.white}`,
             display: 'grid',
             placeItems: 'center',
-            color: '#fff',
+            color: AppColors.white,
           }}
         >
           {isUpdating ? <HourglassTop fontSize="small" /> : <CameraAlt fontSize="small" />}
@@ -248,9 +247,9 @@ function CompactShopImageSection({
           height: 200,
           borderRadius: '16px',
           overflow: 'hidden',
-          border: `1px solid ${BRAND}`,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.15)',
-          background: url === '' ? AppColors.purpleGradient : '#eee',
+          border: `1px solid ${AppColors.brandNavy}`,
+          boxShadow: `0 6px 16px ${AppColors.blackAlpha15}`,
+          background: url === '' ? AppColors.purpleGradient : AppColors.grey200,
         }}
       >
         {url !== '' && (
@@ -260,15 +259,15 @@ function CompactShopImageSection({
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
-        <Storefront sx={{ position: 'relative', fontSize: 64, color: '#fff' }} />
+        <Storefront sx={{ position: 'relative', fontSize: 64, color: AppColors.white }} />
         <Typography
           sx={{
             position: 'absolute',
             left: 12,
             bottom: 10,
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
-            textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+            textShadow: `0 1px 3px ${AppColors.blackAlpha60}`,
           }}
         >
           {shopName !== '' ? shopName : 'Shop Cover Image'}
@@ -278,8 +277,8 @@ function CompactShopImageSection({
             position: 'absolute',
             right: 10,
             bottom: 10,
-            background: BRAND,
-            color: '#fff',
+            background: AppColors.brandNavy,
+            color: AppColors.white,
             borderRadius: '12px',
             px: 1,
             py: 0.25,
@@ -427,7 +426,7 @@ export function EditProfileScreen() {
           background: AppColors.lightGradient,
           display: 'flex',
           alignItems: 'center',
-          color: '#fff',
+          color: AppColors.white,
         }}
       >
         <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
@@ -442,13 +441,13 @@ export function EditProfileScreen() {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          background: 'linear-gradient(to bottom, #ffffff, #f0f0f0)',
+          background: `linear-gradient(to bottom, ${AppColors.white}, ${AppColors.hairline})`,
         }}
       >
         <Box sx={{ maxWidth: 560, mx: 'auto', px: '20px', pt: `${80 + inset}px`, pb: '24px' }}>
           {controller.isLoading ? (
             <Box sx={{ pt: '350px', display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress sx={{ color: BRAND }} aria-label="Loading profile" />
+              <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading profile" />
             </Box>
           ) : (
             <>
@@ -477,8 +476,8 @@ export function EditProfileScreen() {
                     display: 'flex',
                     alignItems: 'center',
                     gap: 0.75,
-                    color: BRAND,
-                    background: 'rgba(0,40,116,0.08)',
+                    color: AppColors.brandNavy,
+                    background: AppColors.brandNavyAlpha8,
                     borderRadius: '10px',
                     px: 1.5,
                     py: 0.75,
