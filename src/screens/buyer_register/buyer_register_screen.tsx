@@ -329,6 +329,7 @@ export function BuyerRegisterScreen() {
             aria-label={controller.isLoading ? 'Creating account' : undefined}
             sx={{
               mt: 1,
+              mb: 0,
               height: 46,
               borderRadius: '24px',
               background: AppColors.lightbuttonGradient,

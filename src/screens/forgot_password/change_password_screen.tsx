@@ -215,6 +215,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
           disabled={loading}
           sx={{
             mt: 1,
+            mb: 0,
             height: 50,
             borderRadius: '12px',
             background: AppColors.brandNavy,

@@ -27,6 +27,9 @@ import { handleLogout } from '../profile/account_screen';
 import { profileImageUrl, type ProfileModel } from '../profile/profile_model';
 import { ProfileService } from '../profile/profile_service';
 
+const HIT = 48;
+const EDGE = `calc((max(5.5vh, ${HIT}px) - 5.5vh) / 2)`;
+
 export const DRAWER_PLACEHOLDER = 'assets/images/placeholder.png';
 
 function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
@@ -161,8 +164,13 @@ export function AppDrawer() {
           startIcon={<Logout />}
           onClick={handleLogout}
           sx={{
-            minHeight: '5.5vh',
-            borderRadius: '12px',
+            // Drawn 5.5vh tall; transparent borders make it at least 48 px to tap and the margin takes them back.
+            py: '6px',
+            minHeight: `max(5.5vh, ${HIT}px)`,
+            borderBlock: `${EDGE} solid transparent`,
+            backgroundClip: 'padding-box',
+            my: `calc(-1 * ${EDGE})`,
+            borderRadius: `12px / calc(12px + ${EDGE})`,
             background: AppColors.brandNavy,
             color: AppColors.white,
             fontWeight: 700,

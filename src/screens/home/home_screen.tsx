@@ -59,14 +59,12 @@ function HomeAvatar({ onTap }: { onTap: () => void }) {
   const profileController = useWatch(ProfileController);
   const url = getProfileImageUrl(profileController);
   return (
-    <ButtonBase
-      aria-label="My account"
-      data-testid="home-avatar"
-      onClick={onTap}
-      sx={{ width: '9vw', height: '9vw', minWidth: 32, minHeight: 32, borderRadius: '50%', background: AppColors.purpleGradient, p: '2px' }}
-    >
+    // The ring is drawn inside; transparent padding makes the button 48 px to tap, a negative margin takes it back.
+    <ButtonBase aria-label="My account" data-testid="home-avatar" onClick={onTap} sx={{ borderRadius: '50%', p: '6.5px', m: '-6.5px' }}>
+      <Box sx={{ width: '9vw', height: '9vw', minWidth: 32, minHeight: 32, borderRadius: '50%', background: AppColors.purpleGradient, p: '2px', boxSizing: 'border-box' }}>
       <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: AppColors.indigo900, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
         {url !== '' ? <NetworkImage src={url} alt="Profile picture" radius="50%" eager /> : <Person sx={{ color: AppColors.white, fontSize: 18 }} />}
+      </Box>
       </Box>
     </ButtonBase>
   );

@@ -172,20 +172,27 @@ function AddButton({ onTap }: { onTap: () => void }) {
         e.stopPropagation();
         onTap();
       }}
-      sx={{
-        borderRadius: '12px',
-        background: AppColors.lightbuttonGradient,
-        color: AppColors.white,
-        px: 1,
-        py: 0.5,
-        gap: 0.5,
-        fontWeight: 700,
-        fontSize: '3vw',
-        flexShrink: 0,
-      }}
+      // The pill is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
+      sx={{ py: '13px', my: '-13px', flexShrink: 0 }}
     >
-      <AddShoppingCart sx={{ fontSize: '3.5vw', color: AppColors.white }} />
-      Add
+      <Box
+        component="span"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          borderRadius: '12px',
+          background: AppColors.lightbuttonGradient,
+          color: AppColors.white,
+          px: 1,
+          py: 0.5,
+          gap: 0.5,
+          fontWeight: 700,
+          fontSize: '3vw',
+        }}
+      >
+        <AddShoppingCart sx={{ fontSize: '3.5vw', color: AppColors.white }} />
+        Add
+      </Box>
     </ButtonBase>
   );
 }

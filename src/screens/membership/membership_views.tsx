@@ -55,26 +55,31 @@ export function GradientButton({
       onClick={() => {
         if (!isDisabled && !isLoading) onPressed?.();
       }}
-      sx={{
-        width: '100%',
-        height: 46,
-        borderRadius: '14px',
-        background,
-        boxShadow: isDisabled ? 'none' : `0 6px 10px ${AppColors.blackAlpha8}`,
-        color: AppColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        '&.Mui-disabled': { color: AppColors.white },
-      }}
+      // The 46 px bar is drawn inside; the button is 48 px to tap, its margin taking the extra back.
+      sx={{ width: '100%', height: 48, my: '-1px', borderRadius: '14px', display: 'flex', '&.Mui-disabled': { color: AppColors.white } }}
     >
-      {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: AppColors.white }} aria-label="Processing" />}
-      <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ display: 'flex', '& svg': { fontSize: 20 } }} aria-hidden>
-        {icon}
+      <Box
+        component="span"
+        sx={{
+          width: '100%',
+          height: 46,
+          borderRadius: '14px',
+          background,
+          boxShadow: isDisabled ? 'none' : `0 6px 10px ${AppColors.blackAlpha8}`,
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+        }}
+      >
+        {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: AppColors.white }} aria-label="Processing" />}
+        <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
+          {label}
+        </Box>
+        <Box component="span" sx={{ display: 'flex', '& svg': { fontSize: 20 } }} aria-hidden>
+          {icon}
+        </Box>
       </Box>
     </ButtonBase>
   );

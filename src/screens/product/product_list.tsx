@@ -302,7 +302,7 @@ const SectionHeader = memo(function SectionHeader({
       <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5 }}>
+      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5, py: '13.5px', my: '-13.5px' }}>
         <Typography
           component="span"
           sx={{ fontWeight: 600, fontSize: 14, ...AppColors.primaryGradientShader() }}

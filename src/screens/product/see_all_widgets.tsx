@@ -64,22 +64,26 @@ export function SeeAllEmpty({ icon, title, text }: { icon: ReactNode; title: str
 
 export function SeeAllChip({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        height: 32,
-        px: 2,
-        flexShrink: 0,
-        borderRadius: 999,
-        fontSize: 14,
-        fontWeight: selected ? 700 : 500,
-        color: selected ? AppColors.white : AppColors.grey900,
-        background: selected ? AppColors.lightGradient : AppColors.white,
-        border: selected ? '1px solid transparent' : `1px solid ${AppColors.grey300}`,
-      }}
-    >
-      {label}
+    // The chip is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ flexShrink: 0, borderRadius: 999, py: '8px', my: '-8px' }}>
+      <Box
+        component="span"
+        sx={{
+          height: 32,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          px: 2,
+          borderRadius: 999,
+          fontSize: 14,
+          fontWeight: selected ? 700 : 500,
+          color: selected ? AppColors.white : AppColors.grey900,
+          background: selected ? AppColors.lightGradient : AppColors.white,
+          border: selected ? '1px solid transparent' : `1px solid ${AppColors.grey300}`,
+        }}
+      >
+        {label}
+      </Box>
     </ButtonBase>
   );
 }

@@ -542,6 +542,7 @@ export function SellerRegister() {
             disabled={controller.isLoading}
             sx={{
               mt: 2,
+              mb: 0,
               height: 56,
               borderRadius: '16px',
               background: AppColors.lightGradient,
