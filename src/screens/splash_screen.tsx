@@ -14,6 +14,7 @@ import { errorText } from '../utils/format';
 import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
 import { LazyLoginScreen } from './lazy_screens';
 import './splash_screen.css';
+import { AppColors } from '../theme/colors';
 
 export const SPLASH_DELAY_MS = 3000;
 const WELCOME = 'Welcome to your Marketplace';
@@ -83,8 +84,8 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'linear-gradient(135deg, #002874, #00C3FF, #002874)',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${AppColors.brandNavy}, ${AppColors.brandCyan}, ${AppColors.brandNavy})`,
+        color: AppColors.white,
         position: 'relative',
       }}
     >
@@ -97,7 +98,7 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         <Typewriter text={WELCOME} />
       </div>
       <div className="splash-fade splash-progress">
-        <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Loading" />
+        <CircularProgress size={20} thickness={2} sx={{ color: AppColors.white }} aria-label="Loading" />
       </div>
     </Box>
   );

@@ -21,7 +21,28 @@ export function buildTheme(): Theme {
     typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
     shape: { borderRadius: 8 },
     components: {
-      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiButton: {
+        styleOverrides: { root: { textTransform: 'none' } },
+        // Text buttons draw no box: padding brings them to 48 px to tap and an
+        // equal negative margin keeps every layout where it was.
+        variants: [
+          { props: { variant: 'text', size: 'medium' }, style: { paddingBlock: '11.75px', marginBlock: '-5.75px' } },
+          { props: { variant: 'text', size: 'small' }, style: { paddingBlock: '12.625px', marginBlock: '-8.625px' } },
+        ],
+      },
+      // Icon buttons likewise: 48 px to tap, icons where they were drawn.
+      MuiIconButton: {
+        variants: [
+          { props: { size: 'medium' }, style: { padding: 12, margin: -4 } },
+          { props: { size: 'medium', edge: 'start' }, style: { marginLeft: -16 } },
+          { props: { size: 'medium', edge: 'end' }, style: { marginRight: -16 } },
+          { props: { size: 'small' }, style: { padding: 14, margin: -9 } },
+          { props: { size: 'small', edge: 'start' }, style: { marginLeft: -12 } },
+          { props: { size: 'small', edge: 'end' }, style: { marginRight: -12 } },
+        ],
+      },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12, margin: -3 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12, margin: -3 } } },
     },
   });
 }

@@ -9,6 +9,7 @@ import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Person from '@mui/icons-material/Person';
 import type { ReactElement } from 'react';
+import { AppColors } from '../theme/colors';
 
 const ITEMS: { label: string; icon: ReactElement; selectedIcon: ReactElement }[] = [
   { label: 'Home', icon: <HomeOutlined />, selectedIcon: <Home /> },
@@ -41,8 +42,8 @@ export function AppBottomNav({
           icon={i === currentIndex ? item.selectedIcon : item.icon}
           aria-current={i === currentIndex ? 'page' : undefined}
           sx={{
-            color: 'rgba(255,255,255,0.7)',
-            '&.Mui-selected': { color: '#fff' },
+            color: AppColors.whiteAlpha70,
+            '&.Mui-selected': { color: AppColors.white },
             minWidth: 0,
           }}
         />

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -60,6 +60,7 @@ export function AppHeader({
         flexShrink: 0,
         boxSizing: 'border-box',
         pt: `${inset}px`,
+        height: typeof height === 'number' ? height + inset : undefined,
         background,
         color,
         borderBottomLeftRadius: radius,
@@ -98,27 +99,24 @@ export function AppHeader({
   );
 }
 
-export interface HeaderIconButtonProps {
+export interface HeaderIconButtonProps extends Omit<IconButtonProps, 'children'> {
   /** Accessible name. */
   label: string;
   icon: ReactNode;
-  onClick?: () => void;
-  disabled?: boolean;
   pressed?: boolean;
-  sx?: SxProps<Theme>;
 }
 
 /**
  * An icon button of a header: 48 px to tap, drawn like the 40 px one (the
  * extra padding is taken back by a negative margin, so nothing moves).
  */
-export function HeaderIconButton({ label, icon, onClick, disabled, pressed, sx }: HeaderIconButtonProps) {
+export function HeaderIconButton({ label, icon, pressed, sx, ...rest }: HeaderIconButtonProps) {
+  // The rest (ref and event handlers included) reaches the button, so a Tooltip or Menu can wrap it.
   return (
     <IconButton
+      {...rest}
       aria-label={label}
       aria-pressed={pressed}
-      onClick={onClick}
-      disabled={disabled}
       sx={[{ color: 'inherit', p: '12px', m: '-4px' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {icon}
@@ -139,3 +137,7 @@ export function HeaderBackButton({ onClick, sx }: { onClick?: () => void; sx?: S
  */
 export const toolbarLeadingSx: SxProps<Theme> = { position: 'absolute', left: 0, m: 0, pl: '4px', pr: '20px' };
 export const toolbarTrailingSx: SxProps<Theme> = { position: 'absolute', right: 4, m: 0 };
+
+/** Side buttons of a row header without side padding: the icons stay 8 px from the edges, the hit areas on screen. */
+export const edgeLeadingSx: SxProps<Theme> = { m: 0, pl: '8px', pr: '16px' };
+export const edgeTrailingSx: SxProps<Theme> = { m: 0, pl: '16px', pr: '8px' };

@@ -42,6 +42,7 @@ function BannerItem({ address, index }: { address: string; index: number }) {
 const DOT = 8;
 const WIDE = 18;
 const DOT_GAP = 4;
+const HIT = 48;
 const DOT_MS = 250;
 
 /** Where each dot sits and how wide it is, the dot of `current` wide. */
@@ -114,16 +115,19 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { 
             data-width={width}
             style={{
               position: 'absolute',
-              left: 0,
-              top: 0,
-              width: WIDE,
-              height: DOT,
+              // A 48 px box centred on the dot: the size a finger needs, drawn no bigger.
+              left: (WIDE - HIT) / 2,
+              top: (DOT - HIT) / 2,
+              width: HIT,
+              height: HIT,
               transform: `translateX(${x}px)`,
               transition: `transform ${timing.durationMs}ms ${timing.easing}`,
             }}
           >
-            <Pill width={width} color="#000" alpha={0.26} shown={i !== current} timing={timing} />
-            <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
+            <div style={{ position: 'absolute', left: (HIT - WIDE) / 2, top: (HIT - DOT) / 2, width: WIDE, height: DOT }}>
+              <Pill width={width} color={AppColors.black} alpha={0.26} shown={i !== current} timing={timing} />
+              <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
+            </div>
           </div>
         ))}
       </div>

@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LocalOffer from '@mui/icons-material/LocalOffer';
+import { AppColors } from '../theme/colors';
 
 export function BannerFallback() {
   return (
@@ -16,12 +17,12 @@ export function BannerFallback() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'linear-gradient(135deg, rgba(0, 40, 116, 0.8), rgba(0, 195, 255, 0.6))',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${AppColors.brandNavyAlpha80}, ${AppColors.brandCyanAlpha60})`,
+        color: AppColors.white,
       }}
     >
-      <LocalOffer sx={{ fontSize: 48, color: '#fff' }} />
-      <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+      <LocalOffer sx={{ fontSize: 48, color: AppColors.white }} />
+      <Typography component="span" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
         Special Offer
       </Typography>
     </Box>

@@ -34,7 +34,7 @@ export function FormCard({ icon, title, subtitle, onSubmit, children, badgeSize 
         onSubmit();
       }}
       sx={[
-        { maxWidth: 420, mx: 'auto', background: AppColors.white, borderRadius: '24px', boxShadow: `0 8px 24px ${AppColors.shadowMedium}`, p: 3 },
+        { maxWidth: 420, mx: 'auto', background: AppColors.white, borderRadius: '24px', boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`, p: 3 },
         ...list(sx),
       ]}
     >

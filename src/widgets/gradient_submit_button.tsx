@@ -18,16 +18,16 @@ export function GradientSubmitButton({ busy, label, busyLabel }: { busy: boolean
         height: 52,
         borderRadius: 3,
         background: AppColors.lightGradient,
-        color: '#fff',
+        color: AppColors.white,
         fontWeight: 700,
         fontSize: 16,
         textTransform: 'none',
-        '&.Mui-disabled': { color: '#fff', opacity: 0.8 },
+        '&.Mui-disabled': { color: AppColors.white, opacity: 0.8 },
       }}
     >
       {busy ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={18} sx={{ color: '#fff' }} />
+          <CircularProgress size={18} sx={{ color: AppColors.white }} />
           {busyLabel}
         </Box>
       ) : (

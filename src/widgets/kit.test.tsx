@@ -3,7 +3,8 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorHost } from '../app/navigator';
-import { AppHeader, HeaderBackButton } from './app_header';
+import Tooltip from '@mui/material/Tooltip';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from './app_header';
 import { ConfirmDialog } from './confirm_dialog';
 import { FormCard } from './form_card';
 import { ImageSourceSheet } from './image_source_sheet';
@@ -69,6 +70,16 @@ describe('AppHeader', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Root')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull();
+  });
+
+  it('an icon button hands ref and events on, so a tooltip around it shows', async () => {
+    render(
+      <Tooltip title="Mark all as read">
+        <HeaderIconButton label="Mark all" icon={<span />} />
+      </Tooltip>,
+    );
+    await userEvent.hover(screen.getByRole('button', { name: 'Mark all' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Mark all as read');
   });
 });
 

@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CloudOff from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import { AppColors } from '../theme/colors';
 
 export interface LoadFailedViewProps {
   /** What could not be loaded ("Could not load products"). */
@@ -26,9 +27,9 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
       role="alert"
       aria-label={title}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: AppColors.white,
         borderRadius: '12px',
-        border: '1px solid #EEEEEE',
+        border: `1px solid ${AppColors.grey200}`,
         p: 3,
         display: 'flex',
         flexDirection: 'column',
@@ -37,8 +38,8 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
         textAlign: 'center',
       }}
     >
-      <CloudOff sx={{ fontSize: 48, color: '#EF5350' }} />
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+      <CloudOff sx={{ fontSize: 48, color: AppColors.red400 }} />
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.grey900 }}>
         {title}
       </Typography>
       {message !== '' && (
@@ -50,12 +51,12 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
           startIcon={<Refresh />}
           disabled={retrying}
           onClick={onRetry}
-          sx={{ textTransform: 'none', fontWeight: 600, bgcolor: '#002874' }}
+          sx={{ textTransform: 'none', fontWeight: 600, bgcolor: AppColors.brandNavy }}
         >
           Retry
         </Button>
         {action && (
-          <Button variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: '#002874', borderColor: '#002874' }}>
+          <Button variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: AppColors.brandNavy, borderColor: AppColors.brandNavy }}>
             {action.label}
           </Button>
         )}

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { AppColors } from '../theme/colors';
 
-const HIGHLIGHT = 'linear-gradient(90deg, #42A5F5, #1E88E5)';
+const HIGHLIGHT = `linear-gradient(90deg, ${AppColors.blue400}, ${AppColors.blue600})`;
 
 export function OptionTile({
   icon,
@@ -32,8 +32,8 @@ export function OptionTile({
         p: 1.5,
         mb: 1.25,
         borderRadius: 3,
-        background: '#fff',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        background: AppColors.white,
+        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
         textAlign: 'left',
       }}
     >
@@ -43,7 +43,7 @@ export function OptionTile({
           height: 42,
           borderRadius: '50%',
           background: badge,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -65,7 +65,7 @@ export function OptionTile({
       >
         {label}
       </Box>
-      <ArrowForwardIosRounded sx={{ fontSize: 18, color: '#555' }} />
+      <ArrowForwardIosRounded sx={{ fontSize: 18, color: AppColors.textSubtle }} />
     </ButtonBase>
   );
 }
@@ -79,15 +79,15 @@ export function DialogHeaderBand({ icon, title, badgeSize = 36 }: { icon: ReactN
           width: badgeSize,
           height: badgeSize,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.18)',
-          color: '#fff',
+          background: AppColors.whiteAlpha18,
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
         }}
       >
         {icon}
       </Box>
-      <Box component="h2" sx={{ m: 0, color: '#fff', fontSize: 18, fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, color: AppColors.white, fontSize: 18, fontWeight: 700 }}>
         {title}
       </Box>
     </Box>

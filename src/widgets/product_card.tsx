@@ -26,6 +26,7 @@ export interface CardProduct {
   readonly reviewCount: number;
   readonly primaryImageUrl: string;
 }
+import { AppColors } from '../theme/colors';
 
 /** 3 columns on screens wider than 600 logical pixels, else 2. */
 export function useProductGridColumns(): number {
@@ -126,7 +127,7 @@ function IconPlaceholder() {
   return (
     <Box
       data-testid="image-placeholder"
-      sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center', color: 'grey.600' }}
+      sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center', color: 'grey.600' }}
     >
       <Inventory2Outlined sx={{ fontSize: 32 }} />
     </Box>
@@ -136,8 +137,8 @@ function IconPlaceholder() {
 /** A light grey area with a spinner in the brand colour (a picture on its way). */
 function SpinnerPlaceholder() {
   return (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={24} sx={{ color: '#002874' }} aria-label="Loading picture" />
+    <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={24} sx={{ color: AppColors.brandNavy }} aria-label="Loading picture" />
     </Box>
   );
 }

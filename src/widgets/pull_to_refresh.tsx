@@ -6,6 +6,7 @@ import { useRef, useState, type ReactNode, type PointerEvent, type TouchEvent } 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { AppColors } from '../theme/colors';
 
 /** How far (CSS px) the column must be pulled to refresh. */
 export const PULL_THRESHOLD = 70;
@@ -18,7 +19,7 @@ export interface PullToRefreshProps {
   sx?: SxProps<Theme>;
 }
 
-export function PullToRefresh({ onRefresh, children, color = '#002874', sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, color = AppColors.brandNavy, sx }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPullState] = useState(0);
@@ -89,8 +90,8 @@ export function PullToRefresh({ onRefresh, children, color = '#002874', sx }: Pu
             width: 40,
             height: 40,
             borderRadius: '50%',
-            bgcolor: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+            bgcolor: AppColors.white,
+            boxShadow: `0 2px 6px ${AppColors.blackAlpha20}`,
             display: 'grid',
             placeItems: 'center',
           }}

@@ -26,7 +26,7 @@ export function SectionCard({ title, children, icon, accent, sx, headSx, titleSx
     <Box
       component="section"
       aria-labelledby={id}
-      sx={[{ background: AppColors.white, borderRadius: 4, p: 2, mb: 2, boxShadow: `0 2px 8px ${AppColors.shadowSoft}` }, ...list(sx)]}
+      sx={[{ background: AppColors.white, borderRadius: 4, p: 2, mb: 2, boxShadow: `0 2px 8px ${AppColors.blackAlpha6}` }, ...list(sx)]}
     >
       <Box sx={[{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }, ...list(headSx)]}>
         {accent && <Box sx={{ width: 4, height: 20, borderRadius: 2, background: accent }} />}

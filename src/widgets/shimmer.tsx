@@ -10,9 +10,10 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useInView } from './in_view';
 import './shimmer.css';
+import { AppColors } from '../theme/colors';
 
-export const SHIMMER_BASE = '#E0E0E0'; // grey 300
-export const SHIMMER_HIGHLIGHT = '#F5F5F5'; // grey 100
+export const SHIMMER_BASE = AppColors.grey300; // grey 300
+export const SHIMMER_HIGHLIGHT = AppColors.grey100; // grey 100
 
 export interface ShimmerProps {
   width?: number | string;

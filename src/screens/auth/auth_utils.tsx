@@ -12,6 +12,7 @@ import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { AuthController } from './controller/auth_controller';
 import { LazyBuyerRegisterScreen, LazyLoginScreen, LazySellerRegister } from '../lazy_screens';
 import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
+import { AppColors } from '../../theme/colors';
 
 function signedIn(): boolean {
   try {
@@ -29,10 +30,10 @@ function SignupPrompt({ feature }: { feature: string }) {
     open();
   };
   return (
-    <Box sx={{ background: '#ECECEC' }}>
+    <Box sx={{ background: AppColors.dialogBackground }}>
       <DialogHeaderBand icon={<LoginRounded />} title="Sign up to continue" />
       <Box sx={{ p: 2 }}>
-        <Typography sx={{ textAlign: 'center', color: '#555', fontSize: 14, mb: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: AppColors.textSubtle, fontSize: 14, mb: 2 }}>
           {`Create an account to access ${feature} and access premium features.`}
         </Typography>
         <OptionTile
@@ -52,7 +53,7 @@ function SignupPrompt({ feature }: { feature: string }) {
           onTap={then(() => void rootNavigator.push(<LazyLoginScreen />))}
         />
         <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: '#002874' }} onClick={() => close()}>
+          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
             Maybe Later
           </Button>
         </Box>
@@ -75,7 +76,7 @@ export const AuthUtils = {
 
   _showSignupPrompt(feature: string): void {
     void rootNavigator.showDialog(<SignupPrompt feature={feature} />, {
-      dialogProps: { slotProps: { paper: { sx: { borderRadius: 4, mx: 3, overflow: 'hidden', background: '#ECECEC' } } } },
+      dialogProps: { slotProps: { paper: { sx: { borderRadius: 4, mx: 3, overflow: 'hidden', background: AppColors.dialogBackground } } } },
     });
   },
 };

@@ -82,11 +82,11 @@ export function RoundedInput({
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: '24px',
-            background: '#fff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-            '& fieldset': { borderColor: '#E0E0E0' },
-            '&.Mui-focused fieldset': { borderColor: '#002874' },
-            '&.Mui-error fieldset': { borderColor: 'red', borderWidth: 1 },
+            background: AppColors.white,
+            boxShadow: `0 2px 8px ${AppColors.blackAlpha6}`,
+            '& fieldset': { borderColor: AppColors.grey300 },
+            '&.Mui-focused fieldset': { borderColor: AppColors.brandNavy },
+            '&.Mui-error fieldset': { borderColor: AppColors.pureRed, borderWidth: 1 },
           },
           '& .MuiInputAdornment-root': { color: 'grey.600' },
         }}
@@ -117,15 +117,15 @@ export function PrimaryGradientButton({
         height: 52,
         borderRadius: '26px',
         background: AppColors.lightGradient,
-        boxShadow: '0 6px 14px rgba(33,150,243,0.35)',
-        color: '#fff',
+        boxShadow: `0 6px 14px ${AppColors.blueAlpha35}`,
+        color: AppColors.white,
         gap: 1,
         fontSize: 18,
         fontWeight: 700,
       }}
     >
       {loading ? (
-        <CircularProgress size={24} thickness={2.5} sx={{ color: '#fff' }} aria-label="Signing in" />
+        <CircularProgress size={24} thickness={2.5} sx={{ color: AppColors.white }} aria-label="Signing in" />
       ) : (
         <>
           <span>{label}</span>
@@ -143,7 +143,7 @@ function RegistrationChoice() {
     open();
   };
   return (
-    <Box sx={{ background: '#ECECEC' }}>
+    <Box sx={{ background: AppColors.dialogBackground }}>
       <DialogHeaderBand icon={<HowToReg />} title="Choose registration" />
       <Box sx={{ p: 2 }}>
         <OptionTile
@@ -157,7 +157,7 @@ function RegistrationChoice() {
           onTap={then(() => void rootNavigator.push(<LazyBuyerRegisterScreen />))}
         />
         <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: '#002874' }} onClick={() => close()}>
+          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
             Cancel
           </Button>
         </Box>
@@ -221,7 +221,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', background: '#fff', position: 'relative' }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', background: AppColors.white, position: 'relative' }}>
       <Box
         aria-hidden
         sx={{
@@ -243,7 +243,7 @@ export function LoginScreen() {
         }}
         sx={{ position: 'relative', px: 3, pt: 8, pb: 4, maxWidth: 480, mx: 'auto' }}
       >
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 32, mb: 12, whiteSpace: 'pre' }}>
+        <Typography component="h1" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 32, mb: 12, whiteSpace: 'pre' }}>
           {' Login'}
         </Typography>
         <RoundedInput
@@ -274,7 +274,7 @@ export function LoginScreen() {
           }
         />
         <Box sx={{ textAlign: 'right', mb: 3 }}>
-          <Button onClick={() => void forgotPassword()} sx={{ color: '#002874', fontWeight: 700 }}>
+          <Button onClick={() => void forgotPassword()} sx={{ color: AppColors.brandNavy, fontWeight: 700 }}>
             FORGOT PASSWORD?
           </Button>
         </Box>
@@ -286,7 +286,7 @@ export function LoginScreen() {
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 3 }}>
           <Typography component="span">{"Don't have an account? "}</Typography>
-          <Button onClick={showRegistrationChoice} sx={{ color: '#002874', fontWeight: 700, minWidth: 0, px: 0.5 }}>
+          <Button onClick={showRegistrationChoice} sx={{ color: AppColors.brandNavy, fontWeight: 700, minWidth: 0, px: 0.5 }}>
             Sign Up
           </Button>
         </Box>

@@ -111,7 +111,7 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
       <Box
         component="main"
         key={index}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.white, overflow: 'hidden' }}
       >
         {/* A tab that fails to draw or load leaves the tab bar working. */}
         <RouteErrorBoundary>

@@ -23,8 +23,9 @@ import { buyerPhoneInput } from './buyer_register_rules';
 import { CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from './buyer_register_views';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 import { BuyerRegisterFormController } from './controller/buyer_register_form_controller';
+import { AppColors } from '../../theme/colors';
 
-const BRAND = '#002874';
+const BRAND = AppColors.brandNavy;
 
 /** Names, e-mail, password and phone. */
 function PersonalInformation({ form }: { form: BuyerRegisterFormController }) {
@@ -85,7 +86,7 @@ export function BuyerRegisterScreen() {
   useEffect(() => form.attach(), [form]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#EEF2F8' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.pageBlueGrey }}>
       <AppHeader
         title="Create Buyer Account"
         height="toolbar"

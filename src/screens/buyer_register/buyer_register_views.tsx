@@ -10,7 +10,7 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import { AppColors } from '../../theme/colors';
 import { AppTextField } from '../../widgets/text_field';
 
-const BRAND = '#002874';
+const BRAND = AppColors.brandNavy;
 
 export function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
   return (
@@ -21,7 +21,7 @@ export function SectionLabel({ icon, title }: { icon: ReactNode; title: string }
           height: 34,
           borderRadius: '12px',
           background: AppColors.lightbuttonGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 20 },
@@ -73,7 +73,7 @@ export function CustomTextField({
         mb: 2,
         '& .MuiOutlinedInput-root': {
           borderRadius: '14px',
-          background: '#F5F7FB',
+          background: AppColors.fieldFillLight,
           '&.Mui-focused fieldset': { borderWidth: 2, borderColor: BRAND },
         },
       }}
@@ -94,19 +94,20 @@ export function CreateAccountButton({ loading }: { loading: boolean }) {
       aria-label={loading ? 'Creating account' : undefined}
       sx={{
         mt: 1,
+        mb: 0,
         height: 46,
         borderRadius: '24px',
         background: AppColors.lightbuttonGradient,
-        color: '#fff',
-        '&.Mui-disabled': { color: '#fff', opacity: 0.9 },
+        color: AppColors.white,
+        '&.Mui-disabled': { color: AppColors.white, opacity: 0.9 },
       }}
     >
       {loading ? (
-        <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} />
+        <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <PersonAdd sx={{ color: '#fff' }} />
-          <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>
+          <PersonAdd sx={{ color: AppColors.white }} />
+          <Typography component="span" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 16 }}>
             Create Account
           </Typography>
         </Box>
@@ -118,7 +119,7 @@ export function CreateAccountButton({ loading }: { loading: boolean }) {
 export function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2 }}>
-      <Typography sx={{ color: '#555', fontSize: 14 }}>Already have an account?</Typography>
+      <Typography sx={{ color: AppColors.textSubtle, fontSize: 14 }}>Already have an account?</Typography>
       <Button sx={{ color: BRAND, fontWeight: 600 }} onClick={onLogin}>
         Log in
       </Button>

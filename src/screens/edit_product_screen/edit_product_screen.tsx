@@ -25,6 +25,7 @@ import {
   SectionHeader,
   ThumbnailPicker,
 } from './edit_product_views';
+import { AppColors } from '../../theme/colors';
 
 /** Name, description and the three category levels. */
 function BasicInfoSection({ controller }: { controller: EditProductController }) {
@@ -140,7 +141,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
       <AppHeader title="Edit Product" height={56} leading={<HeaderBackButton onClick={() => close()} />} titleSx={{ mr: 6 }} />
       <Box
         component="form"

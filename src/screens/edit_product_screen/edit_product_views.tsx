@@ -14,19 +14,20 @@ import type { DeviceFile } from '../../platform/image_picker';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
+import { AppColors } from '../../theme/colors';
 
-const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: '#fff' } };
+const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: AppColors.white } };
 
 /** The outlined look of the form's text fields. */
 export const FIELD_SX = outlined;
 
 /** Dropdown labels stand out in bold black. */
-export const DROPDOWN_SX = { ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: '#000' } };
+export const DROPDOWN_SX = { ...outlined, minWidth: 0, '& .MuiInputLabel-root': { fontWeight: 700, color: AppColors.black } };
 
 const SHEET_LOOK: ImageSourceLook = {
   rowSx: { gap: 2 },
-  optionSx: { flex: 1, p: 2, borderRadius: 3, background: '#F5F5F5', color: '#757575' },
-  labelSx: { color: '#757575' },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: AppColors.grey100, color: AppColors.grey600 },
+  labelSx: { color: AppColors.grey600 },
 };
 
 export function PictureSourceSheet({ title }: { title: string }) {
@@ -46,14 +47,14 @@ function ImagePlaceholder({ width, height }: { width: number; height: number }) 
         width,
         height,
         borderRadius: 2,
-        background: '#EEEEEE',
-        border: '1px solid #BDBDBD',
+        background: AppColors.grey200,
+        border: `1px solid ${AppColors.grey400}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#9E9E9E',
+        color: AppColors.grey500,
       }}
     >
       <ImageNotSupported sx={{ fontSize: large ? 40 : 24 }} />
@@ -86,8 +87,8 @@ export function NetworkPicture({ url, width, height }: { url: string; width: num
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
       />
       {phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, background: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={18} sx={{ color: '#9E9E9E' }} />
+        <Box sx={{ position: 'absolute', inset: 0, background: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={18} sx={{ color: AppColors.grey500 }} />
         </Box>
       )}
     </Box>
@@ -99,7 +100,7 @@ export function AddTile({ onTap }: { onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       aria-label="Add Product Images"
-      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: '1px solid #BDBDBD', background: '#EEEEEE', color: '#757575' }}
+      sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, border: `1px solid ${AppColors.grey400}`, background: AppColors.grey200, color: AppColors.grey600 }}
     >
       <AddPhotoAlternate />
     </ButtonBase>
@@ -110,7 +111,7 @@ export function AddTile({ onTap }: { onTap: () => void }) {
 // Layout
 
 export function SectionHeader({ title }: { title: string }) {
-  return <Typography sx={{ fontWeight: 600, mb: 1, color: '#000' }}>{title}</Typography>;
+  return <Typography sx={{ fontWeight: 600, mb: 1, color: AppColors.black }}>{title}</Typography>;
 }
 
 // ---------------------------------------------------------------------------
@@ -122,14 +123,14 @@ export function ThumbnailPicker({ picked, existing, onTap }: { picked: DeviceFil
     <ButtonBase
       onClick={onTap}
       aria-label="Thumbnail Image"
-      sx={{ width: 120, height: 120, borderRadius: 2, border: '1px solid #E0E0E0', overflow: 'hidden' }}
+      sx={{ width: 120, height: 120, borderRadius: 2, border: `1px solid ${AppColors.grey300}`, overflow: 'hidden' }}
     >
       {picked ? (
         <Box component="img" src={picked.previewUrl} alt="New thumbnail" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : existing.length > 0 ? (
         <NetworkPicture url={existing[0]} width={120} height={120} />
       ) : (
-        <Box sx={{ width: '100%', height: '100%', background: '#EEEEEE', display: 'grid', placeItems: 'center', color: '#9E9E9E' }}>
+        <Box sx={{ width: '100%', height: '100%', background: AppColors.grey200, display: 'grid', placeItems: 'center', color: AppColors.grey500 }}>
           <AddPhotoAlternate sx={{ fontSize: 48 }} />
         </Box>
       )}
@@ -160,7 +161,7 @@ export function ProductImagesStrip({
               aria-label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               size="small"
-              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: '#F44336', color: '#fff', '&:hover': { background: '#D32F2F' } }}
+              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: AppColors.red500, color: AppColors.white, '&:hover': { background: AppColors.red700 } }}
             >
               <Close sx={{ fontSize: 14 }} />
             </IconButton>

@@ -1,21 +1,15 @@
 // Sets a new password for a buyer's or a seller's account, given by its e-mail.
 
 import { useMemo, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
-import { useStatusBarInset } from '../../platform/status_bar';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { LoginScreen } from '../auth/login_screen';
@@ -23,11 +17,13 @@ import { validateConfirmPassword, validatePassword, validateResetEmail } from '.
 import { ForgotPasswordService } from './service/forgot_password_service';
 import { UserRole, roleDisplayWord } from './user_role';
 import { useMountedRef } from '../../app/hooks';
+import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { AppColors } from '../../theme/colors';
+import { AppTextField } from '../../widgets/text_field';
 
-const BRAND = '#002874';
 
 function Label({ text }: { text: string }) {
-  return <Typography sx={{ color: '#000', fontWeight: 500, fontSize: 16, mb: 1 }}>{text}</Typography>;
+  return <Typography sx={{ color: AppColors.black, fontWeight: 500, fontSize: 16, mb: 1 }}>{text}</Typography>;
 }
 
 function PasswordResetField({
@@ -56,36 +52,31 @@ function PasswordResetField({
   return (
     <Box sx={{ mb: 2.5 }}>
       <Label text={label} />
-      <TextField
-        fullWidth
+      <AppTextField
         placeholder={hint}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
         type={type}
-        error={Boolean(error)}
-        helperText={error || undefined}
+        error={error}
         autoComplete={autoComplete}
+        inputMode={inputMode}
+        inputProps={{ 'aria-label': label }}
         sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' },
-          '& fieldset': { borderColor: '#ddd' },
+          '& .MuiOutlinedInput-root': { borderRadius: '12px', background: AppColors.white },
+          '& fieldset': { borderColor: AppColors.fieldOutline },
         }}
-        slotProps={{
-          htmlInput: { 'aria-label': label, inputMode },
-          input: {
-            endAdornment: onToggleVisibility ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
-                  onClick={onToggleVisibility}
-                  edge="end"
-                  sx={{ color: 'grey.600' }}
-                >
-                  {hidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
+        end={
+          onToggleVisibility ? (
+            <IconButton
+              aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+              onClick={onToggleVisibility}
+              edge="end"
+              sx={{ color: 'grey.600' }}
+            >
+              {hidden ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          ) : undefined
+        }
       />
     </Box>
   );
@@ -101,8 +92,6 @@ const NO_ERRORS: Errors = { email: null, password: null, confirm: null };
 
 export function ChangePasswordScreen({ role }: { role: UserRole }) {
   const navigator = useNavigator();
-  const close = useCloseRoute();
-  const inset = useStatusBarInset();
   const service = useMemo(() => new ForgotPasswordService(), []);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -159,22 +148,15 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ background: BRAND, pt: `${inset}px` }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => close()}
-            sx={{ color: '#fff', position: 'absolute', left: 8 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>
-            {`${word} Password Reset`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
+      <AppHeader
+        height="toolbar"
+        gutter="toolbar"
+        layout="centred"
+        background={AppColors.brandNavy}
+        title={`${word} Password Reset`}
+        leading={<HeaderBackButton sx={toolbarLeadingSx} />}
+      />
       <Box
         component="form"
         noValidate
@@ -184,7 +166,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
         }}
         sx={{ flex: 1, overflowY: 'auto', p: 3 }}
       >
-        <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 24, mb: 1 }}>
+        <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: 24, mb: 1 }}>
           Create New Password
         </Typography>
         <Typography sx={{ color: 'grey.600', fontSize: 16, mb: 3 }}>Please enter your email and new password.</Typography>
@@ -227,17 +209,18 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
           disabled={loading}
           sx={{
             mt: 1,
+            mb: 0,
             height: 50,
             borderRadius: '12px',
-            background: BRAND,
-            color: '#fff',
+            background: AppColors.brandNavy,
+            color: AppColors.white,
             fontWeight: 600,
             fontSize: 16,
-            '&:hover': { background: BRAND },
-            '&.Mui-disabled': { background: 'grey.500', color: '#fff' },
+            '&:hover': { background: AppColors.brandNavy },
+            '&.Mui-disabled': { background: 'grey.500', color: AppColors.white },
           }}
         >
-          {loading ? <CircularProgress size={20} thickness={4} sx={{ color: '#fff' }} aria-label="Updating password" /> : 'Update Password'}
+          {loading ? <CircularProgress size={20} thickness={4} sx={{ color: AppColors.white }} aria-label="Updating password" /> : 'Update Password'}
         </Button>
       </Box>
     </Box>

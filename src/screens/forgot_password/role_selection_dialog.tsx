@@ -8,17 +8,18 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
 import { UserRole } from './user_role';
+import { AppColors } from '../../theme/colors';
 
 export function RoleSelectionDialog() {
   const close = useCloseRoute();
   return (
-    <Box sx={{ background: '#ECECEC' }}>
+    <Box sx={{ background: AppColors.dialogBackground }}>
       <DialogHeaderBand icon={<LockReset />} title="Choose Your Role" />
       <Box sx={{ p: 2 }}>
         <OptionTile icon={<StorefrontOutlined />} label="Seller" onTap={() => close(UserRole.seller)} />
         <OptionTile icon={<PersonOutline />} label="Buyer" onTap={() => close(UserRole.buyer)} />
         <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: '#002874' }} onClick={() => close()}>
+          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
             Cancel
           </Button>
         </Box>
@@ -29,7 +30,7 @@ export function RoleSelectionDialog() {
 
 export const choiceDialogPaper = {
   slotProps: {
-    paper: { sx: { borderRadius: '20px', mx: 3, width: 'calc(100% - 48px)', overflow: 'hidden', background: '#ECECEC' } },
+    paper: { sx: { borderRadius: '20px', mx: 3, width: 'calc(100% - 48px)', overflow: 'hidden', background: AppColors.dialogBackground } },
   },
 };
 

@@ -27,13 +27,16 @@ import { handleLogout } from '../profile/account_screen';
 import { profileImageUrl, type ProfileModel } from '../profile/profile_model';
 import { ProfileService } from '../profile/profile_service';
 
+const HIT = 48;
+const EDGE = `calc((max(5.5vh, ${HIT}px) - 5.5vh) / 2)`;
+
 export const DRAWER_PLACEHOLDER = 'assets/images/placeholder.png';
 
 function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', gap: 2, px: '4vw', py: 1.5, justifyContent: 'flex-start', color: '#212121' }}
+      sx={{ width: '100%', display: 'flex', gap: 2, px: '4vw', py: 1.5, justifyContent: 'flex-start', color: AppColors.grey900 }}
     >
       {icon}
       <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: 'min(4vw, 18px)' }}>{title}</Typography>
@@ -53,7 +56,7 @@ function DrawerAvatar({ profile }: { profile: ProfileModel | null }) {
         src={src}
         alt="Profile picture"
         onError={() => setFailed(true)}
-        sx={{ display: 'block', width: '17vw', height: '17vw', maxWidth: 72, maxHeight: 72, borderRadius: '50%', objectFit: 'cover', background: '#fff' }}
+        sx={{ display: 'block', width: '17vw', height: '17vw', maxWidth: 72, maxHeight: 72, borderRadius: '50%', objectFit: 'cover', background: AppColors.white }}
       />
     </Box>
   );
@@ -90,13 +93,13 @@ export function AppDrawer() {
     void navigator.push(screen);
   };
   const name = profile ? `${profile.firstName} ${profile.surname}`.trim() : 'User';
-  const lineStyle = { color: 'rgba(255,255,255,0.7)', fontWeight: 500, fontSize: 'min(3.5vw, 15px)', overflowWrap: 'anywhere' } as const;
+  const lineStyle = { color: AppColors.whiteAlpha70, fontWeight: 500, fontSize: 'min(3.5vw, 15px)', overflowWrap: 'anywhere' } as const;
 
   return (
     <Box
       component="nav"
       aria-label="Side menu"
-      sx={{ width: 304, maxWidth: '85vw', height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
+      sx={{ width: 304, maxWidth: '85vw', height: '100%', bgcolor: AppColors.white, display: 'flex', flexDirection: 'column' }}
     >
       <Box
         sx={{
@@ -111,12 +114,12 @@ export function AppDrawer() {
         }}
       >
         {loading ? (
-          <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="Loading profile" />
+          <CircularProgress size={28} sx={{ color: AppColors.white }} aria-label="Loading profile" />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3vw', minWidth: 0 }}>
             <DrawerAvatar profile={profile} />
             <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5vh' }}>
-              <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 'min(4.5vw, 20px)' }}>{name}</Typography>
+              <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 'min(4.5vw, 20px)' }}>{name}</Typography>
               <Typography sx={lineStyle}>{profile ? profile.email : 'Email not available'}</Typography>
               <Typography sx={lineStyle}>{profile ? profile.phone : 'Phone not available'}</Typography>
             </Box>
@@ -161,10 +164,15 @@ export function AppDrawer() {
           startIcon={<Logout />}
           onClick={handleLogout}
           sx={{
-            minHeight: '5.5vh',
-            borderRadius: '12px',
+            // Drawn 5.5vh tall; transparent borders make it at least 48 px to tap and the margin takes them back.
+            py: '6px',
+            minHeight: `max(5.5vh, ${HIT}px)`,
+            borderBlock: `${EDGE} solid transparent`,
+            backgroundClip: 'padding-box',
+            my: `calc(-1 * ${EDGE})`,
+            borderRadius: `12px / calc(12px + ${EDGE})`,
             background: AppColors.brandNavy,
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
             textTransform: 'none',
             '&:hover': { background: AppColors.brandNavy },

@@ -21,7 +21,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { LazyNotificationsScreen } from '../lazy_screens';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { errorText } from '../../utils/format';
@@ -41,9 +41,9 @@ import { AppDrawer } from './app_drawer';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { homeQuery, homeSearch, resultCountText, resultPriceText } from './home_rules';
 import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
+import { AppHeader, HeaderIconButton } from '../../widgets/app_header';
+import { ProductCardShell } from '../../widgets/product_card_shell';
 
-const BRAND = AppColors.brandNavy;
-const ACCENT = AppColors.brandCyan;
 
 /** The avatar's picture: the signed-in profile's image, or "" without one. */
 export function getProfileImageUrl(profileController: ProfileController): string {
@@ -59,51 +59,35 @@ function HomeAvatar({ onTap }: { onTap: () => void }) {
   const profileController = useWatch(ProfileController);
   const url = getProfileImageUrl(profileController);
   return (
-    <ButtonBase
-      aria-label="My account"
-      data-testid="home-avatar"
-      onClick={onTap}
-      sx={{ width: '9vw', height: '9vw', minWidth: 32, minHeight: 32, borderRadius: '50%', background: AppColors.purpleGradient, p: '2px' }}
-    >
-      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: '#1A237E', overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
-        {url !== '' ? <NetworkImage src={url} alt="Profile picture" radius="50%" eager /> : <Person sx={{ color: '#fff', fontSize: 18 }} />}
+    // The ring is drawn inside; transparent padding makes the button 48 px to tap, a negative margin takes it back.
+    <ButtonBase aria-label="My account" data-testid="home-avatar" onClick={onTap} sx={{ borderRadius: '50%', p: '6.5px', m: '-6.5px' }}>
+      <Box sx={{ width: '9vw', height: '9vw', minWidth: 32, minHeight: 32, borderRadius: '50%', background: AppColors.purpleGradient, p: '2px', boxSizing: 'border-box' }}>
+      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: AppColors.indigo900, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
+        {url !== '' ? <NetworkImage src={url} alt="Profile picture" radius="50%" eager /> : <Person sx={{ color: AppColors.white, fontSize: 18 }} />}
+      </Box>
       </Box>
     </ButtonBase>
   );
 }
 
 function HomeAppBar({ onMenu, onBell, onAvatar }: { onMenu: () => void; onBell: () => void; onAvatar: () => void }) {
-  // 0 inside the tab shell, which keeps clear of the status bar itself.
-  const inset = useStatusBarInset();
+  // Inside the tab shell the header's inset is 0: the shell keeps clear of the status bar itself.
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 56 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 15,
-        borderBottomRightRadius: 15,
-      }}
-    >
-      <IconButton aria-label="Menu" sx={{ color: '#fff' }} onClick={onMenu}>
-        <MenuIcon />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: '5vw' }}>
-        Dashboard
-      </Typography>
-      <IconButton aria-label="Notifications" sx={{ color: '#fff' }} onClick={onBell}>
-        <NotificationsOutlined />
-      </IconButton>
-      <Box sx={{ width: 4 }} />
-      <HomeAvatar onTap={onAvatar} />
-      <Box sx={{ width: 8 }} />
-    </Box>
+    <AppHeader
+      height={56}
+      radius={15}
+      title="Dashboard"
+      titleSx={{ fontSize: '5vw' }}
+      leading={<HeaderIconButton label="Menu" icon={<MenuIcon />} onClick={onMenu} />}
+      actions={
+        <>
+          <HeaderIconButton label="Notifications" icon={<NotificationsOutlined />} onClick={onBell} />
+          <Box sx={{ width: 4 }} />
+          <HomeAvatar onTap={onAvatar} />
+          <Box sx={{ width: 8 }} />
+        </>
+      }
+    />
   );
 }
 
@@ -117,12 +101,12 @@ function SearchBar({ value, onChange }: { value: string; onChange: (text: string
         height: 52,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: '#fff',
+        bgcolor: AppColors.white,
         borderRadius: '26px',
         border: '2px solid transparent',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
         px: 1.5,
-        '&:focus-within': { borderColor: ACCENT },
+        '&:focus-within': { borderColor: AppColors.brandCyan },
       }}
     >
       <Search sx={{ color: 'grey.600', mr: 1 }} />
@@ -144,14 +128,14 @@ function ResultHeader({ query, count }: { query: string; count: number }) {
   return (
     <Box
       data-testid="search-result-header"
-      sx={{ background: AppColors.lightGradient, borderRadius: '16px', boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)', p: 2 }}
+      sx={{ background: AppColors.lightGradient, borderRadius: '16px', boxShadow: `0 4px 10px ${AppColors.blackAlpha12}`, p: 2 }}
     >
-      <Typography sx={{ color: '#fff', fontWeight: 700, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <Typography sx={{ color: AppColors.white, fontWeight: 700, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
         {`Search results for "${query}"`}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-        <TrendingUp sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 18 }} />
-        <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 14 }}>
+        <TrendingUp sx={{ color: AppColors.whiteAlpha90, fontSize: 18 }} />
+        <Typography component="span" sx={{ color: AppColors.whiteAlpha90, fontSize: 14 }}>
           {resultCountText(count)}
         </Typography>
       </Box>
@@ -164,8 +148,8 @@ function EmptyResults({ query }: { query: string }) {
     <Box
       sx={{
         height: '40vh',
-        bgcolor: '#fff',
-        border: '1px solid #EEEEEE',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.grey200}`,
         borderRadius: '16px',
         display: 'flex',
         flexDirection: 'column',
@@ -188,28 +172,16 @@ function EmptyResults({ query }: { query: string }) {
 function SearchResultCard({ product, onTap }: { product: Product; onTap: () => void }) {
   const url = product.primaryImageUrl;
   const broken = (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
       <ImageIcon sx={{ fontSize: 40, color: 'grey.500' }} />
     </Box>
   );
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      aria-label={product.name}
-      data-testid="search-result-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        width: '100%',
-        height: '100%',
-        bgcolor: '#fff',
-        borderRadius: '18px',
-        overflow: 'hidden',
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
-      }}
+    <ProductCardShell
+      label={product.name}
+      onTap={onTap}
+      testId="search-result-card"
+      sx={{ height: '100%', borderRadius: '18px', boxShadow: `0 4px 12px ${AppColors.blackAlpha8}` }}
     >
       {/* The picture gives way before the texts do on narrow cells. */}
       <Box sx={{ flex: '0 1 clamp(140px, 55%, 220px)', minHeight: 96 }}>
@@ -231,17 +203,17 @@ function SearchResultCard({ product, onTap }: { product: Product; onTap: () => v
           {product.name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-          <Star sx={{ color: '#FFC107', fontSize: 16 }} />
+          <Star sx={{ color: AppColors.amber500, fontSize: 16 }} />
           <Typography component="span" sx={{ fontSize: 13, color: 'grey.800' }}>
             {`${product.averageRating.toFixed(1)} (${product.reviewCount})`}
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography component="span" sx={{ color: BRAND, fontWeight: 700, fontSize: 'clamp(14px, 4.2vw, 18px)' }}>
+        <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 700, fontSize: 'clamp(14px, 4.2vw, 18px)' }}>
           {resultPriceText(product.price)}
         </Typography>
       </Box>
-    </ButtonBase>
+    </ProductCardShell>
   );
 }
 
@@ -260,7 +232,7 @@ function SearchResults({
   if (busy) {
     area = (
       <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: BRAND }} />
+        <CircularProgress sx={{ color: AppColors.brandNavy }} />
       </Box>
     );
   } else if (results.length === 0) {
@@ -388,13 +360,13 @@ export function HomeScreen() {
     void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <HomeAppBar
         onMenu={() => void navigator.openDrawer(<AppDrawer />, { anchor: 'left' })}
         onBell={() => void navigator.push(<LazyNotificationsScreen />)}
         onAvatar={() => void navigator.push(<BottomScreen initialIndex={3} />)}
       />
-      <PullToRefresh onRefresh={() => homeController.loadHomeData()} color={BRAND}>
+      <PullToRefresh onRefresh={() => homeController.loadHomeData()} color={AppColors.brandNavy}>
         <Box sx={{ p: '4vw' }}>
           <SearchBar value={searchText} onChange={onSearchChanged} />
           <Box sx={{ height: '2vh' }} />

@@ -39,9 +39,9 @@ import {
   type DealEntry,
   type GridCard,
 } from './home_rules';
+import { ProductCardShell } from '../../widgets/product_card_shell';
 
-const BRAND = AppColors.brandNavy;
-const GREY_300 = '#E0E0E0';
+const GREY_300 = AppColors.grey300;
 const HOME_PRODUCTS_FAILED_TITLE = 'Could not load products';
 
 /** A picture by address: "http…" from the network, anything else a packaged asset. */
@@ -60,7 +60,7 @@ function BrokenPicture({ size }: { size: number }) {
 
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: '4.5vw', m: 0 }}>
+    <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: '4.5vw', m: 0 }}>
       {title}
     </Typography>
   );
@@ -72,7 +72,7 @@ export function SectionTitle({ title }: { title: string }) {
 function FallbackIcon() {
   return (
     <Box data-testid="category-fallback-icon" sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'grey.500', display: 'grid', placeItems: 'center' }}>
-      <CategoryIcon sx={{ color: '#fff', fontSize: 24 }} />
+      <CategoryIcon sx={{ color: AppColors.white, fontSize: 24 }} />
     </Box>
   );
 }
@@ -80,7 +80,7 @@ function FallbackIcon() {
 function LoadingCircle() {
   return (
     <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'grey.500', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={20} thickness={2} sx={{ color: '#fff' }} aria-label="Loading picture" />
+      <CircularProgress size={20} thickness={2} sx={{ color: AppColors.white }} aria-label="Loading picture" />
     </Box>
   );
 }
@@ -115,7 +115,7 @@ function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; on
           height: '15vw',
           borderRadius: '50%',
           background: AppColors.lightbuttonGradient,
-          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15)',
+          boxShadow: `0 3px 8px ${AppColors.blackAlpha15}`,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -123,7 +123,7 @@ function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; on
         {icon}
       </Box>
       <Box sx={{ height: '1.5vw' }} />
-      <Typography component="span" sx={{ color: '#000', fontWeight: 600, fontSize: '3.5vw', whiteSpace: 'nowrap' }}>
+      <Typography component="span" sx={{ color: AppColors.black, fontWeight: 600, fontSize: '3.5vw', whiteSpace: 'nowrap' }}>
         {name}
       </Typography>
     </ButtonBase>
@@ -172,43 +172,34 @@ function AddButton({ onTap }: { onTap: () => void }) {
         e.stopPropagation();
         onTap();
       }}
-      sx={{
-        borderRadius: '12px',
-        background: AppColors.lightbuttonGradient,
-        color: '#fff',
-        px: 1,
-        py: 0.5,
-        gap: 0.5,
-        fontWeight: 700,
-        fontSize: '3vw',
-        flexShrink: 0,
-      }}
+      // The pill is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
+      sx={{ py: '13px', my: '-13px', flexShrink: 0 }}
     >
-      <AddShoppingCart sx={{ fontSize: '3.5vw', color: '#fff' }} />
-      Add
+      <Box
+        component="span"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          borderRadius: '12px',
+          background: AppColors.lightbuttonGradient,
+          color: AppColors.white,
+          px: 1,
+          py: 0.5,
+          gap: 0.5,
+          fontWeight: 700,
+          fontSize: '3vw',
+        }}
+      >
+        <AddShoppingCart sx={{ fontSize: '3.5vw', color: AppColors.white }} />
+        Add
+      </Box>
     </ButtonBase>
   );
 }
 
 function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void; onAdd: () => void }) {
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      aria-label={card.name}
-      data-testid="home-product-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        bgcolor: '#fff',
-        border: '1px solid #EEEEEE',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        width: '100%',
-      }}
-    >
+    <ProductCardShell label={card.name} onTap={onTap} testId="home-product-card" sx={{ border: `1px solid ${AppColors.grey200}` }}>
       <NetworkImage
         src={picture(card.picture, true)}
         alt={card.name}
@@ -216,29 +207,29 @@ function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void
         error={<BrokenPicture size={40} />}
       />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '0.5vh', minWidth: 0 }}>
-        <Typography sx={{ color: '#000', fontWeight: 700, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Typography sx={{ color: AppColors.black, fontWeight: 700, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {card.name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-          <Star sx={{ color: '#FFC107', fontSize: '3.5vw' }} />
-          <Typography component="span" sx={{ color: 'rgba(0, 0, 0, 0.54)', fontWeight: 600, fontSize: '3vw' }}>
+          <Star sx={{ color: AppColors.amber500, fontSize: '3.5vw' }} />
+          <Typography component="span" sx={{ color: AppColors.blackAlpha54, fontWeight: 600, fontSize: '3vw' }}>
             {card.rating.toFixed(1)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          <Typography component="span" sx={{ color: BRAND, fontWeight: 800, fontSize: '4vw', whiteSpace: 'nowrap' }}>
+          <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 800, fontSize: '4vw', whiteSpace: 'nowrap' }}>
             {card.priceText}
           </Typography>
           <AddButton onTap={onAdd} />
         </Box>
       </Box>
-    </ButtonBase>
+    </ProductCardShell>
   );
 }
 
 function SkeletonCard() {
   return (
-    <Box data-testid="home-skeleton-card" sx={{ bgcolor: '#fff', border: '1px solid #EEEEEE', borderRadius: '16px', overflow: 'hidden' }}>
+    <Box data-testid="home-skeleton-card" sx={{ bgcolor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' }}>
       <Shimmer height="15vh" />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
         <Shimmer height="2vh" />
@@ -294,29 +285,24 @@ export function ProductsGrid() {
 
 function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={deal.title}
-      data-testid="home-deal-card"
+    <ProductCardShell
+      label={deal.title}
+      onTap={onTap}
+      testId="home-deal-card"
+      as="button"
       sx={{
         width: '65vw',
         height: '100%',
         flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        background: 'linear-gradient(135deg, #FFFFFF, #F3F6FB)',
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.08)',
+        background: `linear-gradient(135deg, ${AppColors.white}, ${AppColors.dealCardFade})`,
+        boxShadow: `0 4px 10px ${AppColors.blackAlpha8}`,
       }}
     >
       <Box sx={{ background: AppColors.lightbuttonGradient, px: '3vw', py: '1vw', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="span" sx={{ color: '#fff', fontWeight: 700, fontSize: '3.5vw' }}>
+        <Typography component="span" sx={{ color: AppColors.white, fontWeight: 700, fontSize: '3.5vw' }}>
           {deal.discount}
         </Typography>
-        <Whatshot sx={{ color: '#fff', fontSize: 18 }} />
+        <Whatshot sx={{ color: AppColors.white, fontSize: 18 }} />
       </Box>
       <Box sx={{ p: '3vw', display: 'flex', gap: '3vw', flex: 1, minHeight: 0 }}>
         <NetworkImage
@@ -330,7 +316,7 @@ function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '0.4vh', minWidth: 0 }}>
           <Typography
             sx={{
-              color: '#212121',
+              color: AppColors.grey900,
               fontWeight: 700,
               fontSize: '3.8vw',
               display: '-webkit-box',
@@ -345,18 +331,18 @@ function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
           <Typography component="s" sx={{ color: 'grey.600', fontSize: '3.2vw' }}>
             {deal.originalPrice}
           </Typography>
-          <Typography component="span" sx={{ color: BRAND, fontWeight: 800, fontSize: '4.2vw' }}>
+          <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 800, fontSize: '4.2vw' }}>
             {deal.price}
           </Typography>
           <Box
             component="span"
-            sx={{ alignSelf: 'flex-start', background: AppColors.lightGradient, borderRadius: '8px', color: '#fff', fontWeight: 600, fontSize: '3vw', px: 1, py: '2px' }}
+            sx={{ alignSelf: 'flex-start', background: AppColors.lightGradient, borderRadius: '8px', color: AppColors.white, fontWeight: 600, fontSize: '3vw', px: 1, py: '2px' }}
           >
             Buy Now
           </Box>
         </Box>
       </Box>
-    </ButtonBase>
+    </ProductCardShell>
   );
 }
 
@@ -396,18 +382,18 @@ function SellerBadge({ name, asset }: { name: string; asset: string }) {
         px: '3vw',
       }}
     >
-      <Box sx={{ position: 'relative', width: '14vw', height: '14vw', borderRadius: '50%', bgcolor: '#fff', overflow: 'hidden', flexShrink: 0 }}>
+      <Box sx={{ position: 'relative', width: '14vw', height: '14vw', borderRadius: '50%', bgcolor: AppColors.white, overflow: 'hidden', flexShrink: 0 }}>
         <NetworkImage src={assetUrl(asset)} alt="" radius="50%" />
         <Store sx={{ position: 'absolute', inset: 0, m: 'auto', color: 'grey.600', fontSize: '6vw' }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-          <Typography component="span" sx={{ color: '#fff', fontWeight: 800, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography component="span" sx={{ color: AppColors.white, fontWeight: 800, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {name}
           </Typography>
-          <Verified sx={{ color: '#81D4FA', fontSize: '4vw', flexShrink: 0 }} />
+          <Verified sx={{ color: AppColors.lightBlue200, fontSize: '4vw', flexShrink: 0 }} />
         </Box>
-        <Typography component="span" sx={{ display: 'block', color: 'rgba(255, 255, 255, 0.7)', fontWeight: 600, fontSize: '3vw' }}>
+        <Typography component="span" sx={{ display: 'block', color: AppColors.whiteAlpha70, fontWeight: 600, fontSize: '3vw' }}>
           Verified Seller
         </Typography>
       </Box>

@@ -1,19 +1,16 @@
 // The seller's leads. Nothing feeds it yet, so it always shows its empty state.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChart from '@mui/icons-material/BarChart';
 import Refresh from '@mui/icons-material/Refresh';
 import { useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
 import { showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
-const BRAND = AppColors.brandNavy;
 
 function NoLeadsState() {
   return (
@@ -23,17 +20,17 @@ function NoLeadsState() {
           sx={{
             p: 3,
             borderRadius: '50%',
-            background: 'linear-gradient(135deg, rgba(0,40,116,0.2), rgba(0,40,116,0.1))',
-            border: '2px solid rgba(0,40,116,0.3)',
+            background: `linear-gradient(135deg, ${AppColors.brandNavyAlpha20}, ${AppColors.brandNavyAlpha10})`,
+            border: `2px solid ${AppColors.brandNavyAlpha30}`,
             display: 'flex',
           }}
         >
-          <BarChart sx={{ fontSize: 80, color: BRAND }} />
+          <BarChart sx={{ fontSize: 80, color: AppColors.brandNavy }} />
         </Box>
-        <Typography component="h2" sx={{ mt: 4, fontSize: 24, fontWeight: 700, color: '#212121' }}>
+        <Typography component="h2" sx={{ mt: 4, fontSize: 24, fontWeight: 700, color: AppColors.grey900 }}>
           No Leads Generated
         </Typography>
-        <Typography sx={{ mt: 2, fontSize: 16, lineHeight: 1.5, color: '#757575', whiteSpace: 'pre-line' }}>
+        <Typography sx={{ mt: 2, fontSize: 16, lineHeight: 1.5, color: AppColors.grey600, whiteSpace: 'pre-line' }}>
           {"You haven't generated any leads yet.\nStart promoting your products to attract potential customers!"}
         </Typography>
       </Box>
@@ -44,40 +41,22 @@ function NoLeadsState() {
 export function LeadsScreen() {
   const navigator = useNavigator();
   useWatch(SettingsController);
-  const inset = useStatusBarInset();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <Box
-        component="header"
-        sx={{
-          height: 60 + inset,
-          pt: `${inset}px`,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-          background: AppColors.lightGradient,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-          px: 0.5,
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
-          My Leads
-        </Typography>
-        <IconButton
-          color="inherit"
-          aria-label="Refresh"
-          sx={{ mr: 1 }}
-          onClick={() => showSnackBar({ message: 'Refreshing leads...', color: BRAND, durationMs: 1000 })}
-        >
-          <Refresh />
-        </IconButton>
-      </Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <AppHeader
+        height={60}
+        radius={15}
+        title="My Leads"
+        leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+        actions={
+          <HeaderIconButton
+            label="Refresh"
+            icon={<Refresh />}
+            sx={{ mr: '4px' }}
+            onClick={() => showSnackBar({ message: 'Refreshing leads...', color: AppColors.brandNavy, durationMs: 1000 })}
+          />
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
         <NoLeadsState />
       </Box>

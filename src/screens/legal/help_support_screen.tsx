@@ -24,7 +24,8 @@ import { SettingsController } from '../../theme/theme_controller';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { mailtoAddress, SUPPORT_MAIL_FIELDS, telAddress } from './contact_addresses';
-import { BRAND, cardSx, GREY, LegalPage, TitledCard } from './legal_pieces';
+import { cardSx, GREY, LegalPage, TitledCard } from './legal_pieces';
+import { AppColors } from '../../theme/colors';
 
 const TAG = 'HelpSupportScreen';
 
@@ -32,9 +33,9 @@ const COLORS = {
   green: SnackColors.success,
   orange: SnackColors.warning,
   red: SnackColors.error,
-  blue: '#2196F3',
-  purple: '#9C27B0',
-  teal: '#009688',
+  blue: AppColors.blue,
+  purple: AppColors.purple500,
+  teal: AppColors.teal500,
 } as const;
 
 export const HELP_TEXTS = {
@@ -116,7 +117,7 @@ function announce(message: string, color: string) {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#212121' }}>
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: AppColors.grey900 }}>
       {children}
     </Typography>
   );
@@ -126,8 +127,8 @@ function HelpHeader() {
   return (
     <Box sx={cardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '10px' }}>
-        <Help sx={{ color: BRAND, fontSize: 32 }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: '#212121' }}>
+        <Help sx={{ color: AppColors.brandNavy, fontSize: 32 }} />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: AppColors.grey900 }}>
           We&apos;re Here to Help
         </Typography>
       </Box>
@@ -154,7 +155,7 @@ function ActionCard({ title, subtitle, icon, color, onTap }: ActionCardProps) {
       sx={{ ...cardSx, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', textAlign: 'center', '& svg': { fontSize: 32, color } }}
     >
       {icon}
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: '#212121' }}>
+      <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
         {title}
       </Box>
       <Box component="span" sx={{ fontSize: 12, color: GREY }}>
@@ -175,12 +176,12 @@ function FAQItem({ question, answer }: { question: string; answer: string }) {
         onClick={() => setOpen((o) => !o)}
         sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', p: '14px 16px', textAlign: 'left' }}
       >
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 15, color: '#212121' }}>
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 15, color: AppColors.grey900 }}>
           {question}
         </Box>
         <ExpandMore
           aria-hidden
-          sx={{ color: open ? BRAND : GREY, transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+          sx={{ color: open ? AppColors.brandNavy : GREY, transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
         />
       </ButtonBase>
       <Collapse in={open} unmountOnExit>
@@ -203,12 +204,12 @@ interface ContactItemProps {
 function ContactItem({ icon, title, value, note, onTap }: ContactItemProps) {
   const content = (
     <>
-      <Box sx={{ display: 'flex', '& svg': { color: BRAND } }}>{icon}</Box>
+      <Box sx={{ display: 'flex', '& svg': { color: AppColors.brandNavy } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: '#212121' }}>
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
           {title}
         </Box>
-        <Box component="span" sx={{ fontSize: 14, color: onTap ? BRAND : GREY, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ fontSize: 14, color: onTap ? AppColors.brandNavy : GREY, overflowWrap: 'anywhere' }}>
           {value}
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: GREY }}>
@@ -233,9 +234,9 @@ function ContactItem({ icon, title, value, note, onTap }: ContactItemProps) {
 function ResourceItem({ icon, title, subtitle, onTap }: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
   return (
     <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', py: '12px', textAlign: 'left' }}>
-      <Box sx={{ display: 'flex', '& svg': { color: BRAND } }}>{icon}</Box>
+      <Box sx={{ display: 'flex', '& svg': { color: AppColors.brandNavy } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: '#212121' }}>
+        <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
           {title}
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: GREY }}>

@@ -1,12 +1,9 @@
 // Views shared by the help, privacy and terms screens: the app bar, the page,
 // the card look, and the pieces of a legal text.
 
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Business from '@mui/icons-material/Business';
 import Email from '@mui/icons-material/Email';
 import Language from '@mui/icons-material/Language';
@@ -14,50 +11,36 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import Update from '@mui/icons-material/Update';
 import { useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { formatEffectiveDate, type CalendarDate, type LabelledValue, type LegalSection, type LegalText } from './legal_text';
+import { SectionCard } from '../../widgets/section_card';
 
-export const BRAND = AppColors.brandNavy;
-export const GREY = '#757575'; // grey 600
-const PAGE_BACKGROUND = 'linear-gradient(135deg, #FFFFFF 0%, #F4F6FB 100%)';
-const CARD_BACKGROUND = 'linear-gradient(135deg, #FFFFFF 0%, #F7F8FC 100%)';
+export const GREY = AppColors.grey600; // grey 600
+const PAGE_BACKGROUND = `linear-gradient(135deg, ${AppColors.white} 0%, ${AppColors.legalPageFade} 100%)`;
+const CARD_BACKGROUND = `linear-gradient(135deg, ${AppColors.white} 0%, ${AppColors.legalCardFade} 100%)`;
 const SECTION_GAP = '16px';
 
-export const cardSx: SxProps<Theme> = {
+export const cardSx = {
   borderRadius: '12px',
   background: CARD_BACKGROUND,
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+  boxShadow: `0 2px 10px ${AppColors.blackAlpha6}`,
   p: '16px',
 };
 
 function LegalAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
-  const inset = useStatusBarInset();
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 60 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 15,
-        borderBottomRightRadius: 15,
-      }}
-    >
-      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#fff' }}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20, px: '56px', textAlign: 'center' }}>
-        {title}
-      </Typography>
-    </Box>
+    <AppHeader
+      height={60}
+      radius={15}
+      layout="centred"
+      gutter={0}
+      title={title}
+      titleSx={{ px: '56px' }}
+      leading={<HeaderBackButton onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 0, m: 0 }} />}
+    />
   );
 }
 
@@ -65,7 +48,7 @@ function LegalAppBar({ title }: { title: string }) {
 export function LegalPage({ title, children }: { title: string; children: ReactNode }) {
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <LegalAppBar title={title} />
       <Box
         component="main"
@@ -88,27 +71,26 @@ export function LegalPage({ title, children }: { title: string; children: ReactN
 
 /** A card whose heading names it for assistive technology. */
 export function TitledCard({ heading, icon, children }: { heading: string; icon?: ReactNode; children: ReactNode }) {
-  const id = useId();
   return (
-    <Box component="section" aria-labelledby={id} sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
-        {icon}
-        <Typography id={id} component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#212121' }}>
-          {heading}
-        </Typography>
-      </Box>
+    <SectionCard
+      title={heading}
+      icon={icon}
+      sx={[cardSx, { mb: 0 }]}
+      headSx={{ gap: '10px', mb: '12px' }}
+      titleSx={{ fontSize: 18, color: AppColors.grey900 }}
+    >
       {children}
-    </Box>
+    </SectionCard>
   );
 }
 
 export function LegalHeader({ icon, title, paragraph }: { icon: ReactNode; title: string; paragraph: string }) {
   return (
     <Box sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px', '& svg': { color: BRAND, fontSize: 32 } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px', '& svg': { color: AppColors.brandNavy, fontSize: 32 } }}>
         {icon}
         {/* Not a heading: on the terms screen it repeats the page title word for word. */}
-        <Typography component="p" sx={{ fontWeight: 700, fontSize: 22, color: '#212121' }}>
+        <Typography component="p" sx={{ fontWeight: 700, fontSize: 22, color: AppColors.grey900 }}>
           {title}
         </Typography>
       </Box>
@@ -117,15 +99,15 @@ export function LegalHeader({ icon, title, paragraph }: { icon: ReactNode; title
   );
 }
 
-function SectionCard({ section }: { section: LegalSection }) {
+function LegalSectionCard({ section }: { section: LegalSection }) {
   return (
     <TitledCard heading={section.heading}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {section.bullets.map((text, i) => (
           <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
             {/* Centred on the first line of the text (14 px type, 1.5 line height). */}
-            <Box aria-hidden sx={{ flexShrink: 0, width: 6, height: 6, borderRadius: '50%', bgcolor: BRAND, mt: '8px' }} />
-            <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: '#424242', minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
+            <Box aria-hidden sx={{ flexShrink: 0, width: 6, height: 6, borderRadius: '50%', bgcolor: AppColors.brandNavy, mt: '8px' }} />
+            <Typography sx={{ fontSize: 14, lineHeight: 1.5, color: AppColors.grey800, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
           </Box>
         ))}
       </Box>
@@ -135,14 +117,14 @@ function SectionCard({ section }: { section: LegalSection }) {
 
 function WhoWeAreCard({ rows, closing }: LegalText['whoWeAre']) {
   return (
-    <TitledCard heading="Who We Are" icon={<Business sx={{ color: BRAND }} />}>
+    <TitledCard heading="Who We Are" icon={<Business sx={{ color: AppColors.brandNavy }} />}>
       <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {rows.map((row) => (
           <Box key={row.label} sx={{ display: 'flex', alignItems: 'flex-start' }}>
             <Box component="dt" sx={{ flex: '0 0 100px', fontWeight: 700, color: GREY, fontSize: 14 }}>
               {row.label}
             </Box>
-            <Box component="dd" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 14, color: '#212121', overflowWrap: 'anywhere' }}>
+            <Box component="dd" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 14, color: AppColors.grey900, overflowWrap: 'anywhere' }}>
               {row.value}
             </Box>
           </Box>
@@ -162,7 +144,7 @@ const CONTACT_ICONS: Record<string, ReactNode> = {
 
 function ContactRow({ row }: { row: LabelledValue }) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', '& svg': { color: BRAND, fontSize: 20 } }}>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', '& svg': { color: AppColors.brandNavy, fontSize: 20 } }}>
       {CONTACT_ICONS[row.label]}
       <Typography sx={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
         <Box component="span" sx={{ fontWeight: 700 }}>
@@ -189,7 +171,7 @@ function LegalContactCard({ heading, lead, rows }: LegalText['contact']) {
 
 function LastUpdated({ date }: { date: CalendarDate }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', bgcolor: '#F5F5F5', borderRadius: '8px', p: '10px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', bgcolor: AppColors.grey100, borderRadius: '8px', p: '10px' }}>
       <Update sx={{ color: GREY, fontSize: 16 }} />
       <Typography sx={{ color: GREY, fontSize: 12 }}>{`Last updated: ${formatEffectiveDate(date)}`}</Typography>
     </Box>
@@ -204,11 +186,11 @@ export function LegalDocument({ text, icon }: { text: LegalText; icon: ReactNode
     <>
       <LegalHeader icon={icon} title={text.header.title} paragraph={text.header.paragraph} />
       {before.map((s) => (
-        <SectionCard key={s.heading} section={s} />
+        <LegalSectionCard key={s.heading} section={s} />
       ))}
       <WhoWeAreCard rows={text.whoWeAre.rows} closing={text.whoWeAre.closing} />
       {after.map((s) => (
-        <SectionCard key={s.heading} section={s} />
+        <LegalSectionCard key={s.heading} section={s} />
       ))}
       <LegalContactCard heading={text.contact.heading} lead={text.contact.lead} rows={text.contact.rows} />
       <LastUpdated date={text.effectiveDate} />

@@ -34,7 +34,7 @@ import {
   usePurchaseProgress,
 } from './membership_purchase';
 
-export const PURPLE_GRADIENT = 'linear-gradient(to right, #AB47BC, #8E24AA)'; // purple 400 to 600
+export const PURPLE_GRADIENT = `linear-gradient(to right, ${AppColors.purple400}, ${AppColors.purple600})`; // purple 400 to 600
 
 async function loadBuyerPlans(controller: MembershipController): Promise<void> {
   try {
@@ -120,9 +120,9 @@ function BuyerPlanCard({ plan, controller }: { plan: MembershipPlan; controller:
       component="article"
       aria-label={plan.name}
       data-testid="buyer-plan-card"
-      sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 6px 16px rgba(0,0,0,0.08)', overflow: 'hidden' }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '20px', boxShadow: `0 6px 16px ${AppColors.blackAlpha8}`, overflow: 'hidden' }}
     >
-      <Box sx={{ background: AppColors.lightGradient, color: '#fff', p: 2.5, display: 'flex', gap: 1 }}>
+      <Box sx={{ background: AppColors.lightGradient, color: AppColors.white, p: 2.5, display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
@@ -131,31 +131,31 @@ function BuyerPlanCard({ plan, controller }: { plan: MembershipPlan; controller:
             {plan.badge && (
               <Box
                 component="span"
-                sx={{ px: 1, py: 0.25, borderRadius: 10, bgcolor: 'rgba(255,255,255,0.25)', fontSize: 11, fontWeight: 700 }}
+                sx={{ px: 1, py: 0.25, borderRadius: 10, bgcolor: AppColors.whiteAlpha25, fontSize: 11, fontWeight: 700 }}
               >
                 {plan.badge}
               </Box>
             )}
           </Box>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13, mt: 0.5 }}>{plan.description}</Typography>
+          <Typography sx={{ color: AppColors.whiteAlpha70, fontSize: 13, mt: 0.5 }}>{plan.description}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, mt: 1 }}>
             <Typography data-testid="plan-price" sx={{ fontSize: 28, fontWeight: 700 }}>
               {buyerPriceText(plan.price)}
             </Typography>
-            <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.85)' }}>{`/${plan.duration}`}</Typography>
+            <Typography sx={{ fontSize: 14, color: AppColors.whiteAlpha85 }}>{`/${plan.duration}`}</Typography>
           </Box>
         </Box>
         <ShoppingBag sx={{ fontSize: 32, opacity: 0.9 }} />
       </Box>
       <Box sx={{ p: 2.5, pt: 2 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1, color: '#222' }}>{"What's included:"}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1, color: AppColors.textDark }}>{"What's included:"}</Typography>
         <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {plan.features.map((feature, i) => (
             <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-              <Box sx={{ width: 22, height: 22, borderRadius: '6px', bgcolor: 'rgba(76,175,80,0.15)', display: 'grid', placeItems: 'center' }}>
-                <Check sx={{ fontSize: 16, color: '#4CAF50' }} />
+              <Box sx={{ width: 22, height: 22, borderRadius: '6px', bgcolor: AppColors.green500Alpha15, display: 'grid', placeItems: 'center' }}>
+                <Check sx={{ fontSize: 16, color: AppColors.green500 }} />
               </Box>
-              <Typography sx={{ fontSize: 14, color: '#333' }}>{feature}</Typography>
+              <Typography sx={{ fontSize: 14, color: AppColors.textBody }}>{feature}</Typography>
             </Box>
           ))}
         </Box>
@@ -171,9 +171,9 @@ function Body({ controller }: { controller: MembershipController }) {
   if (controller.errorMessage !== '') {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-        <ErrorIcon sx={{ fontSize: 64, color: '#F44336' }} />
+        <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 2 }}>Failed to load plans</Typography>
-        <Typography sx={{ color: '#757575', mt: 1 }}>{controller.errorMessage}</Typography>
+        <Typography sx={{ color: AppColors.grey600, mt: 1 }}>{controller.errorMessage}</Typography>
         <Button variant="contained" sx={{ mt: 3 }} onClick={() => void loadBuyerPlans(controller)}>
           Retry
         </Button>
@@ -184,8 +184,8 @@ function Body({ controller }: { controller: MembershipController }) {
   if (controller.buyerPlans.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <CardMembership sx={{ fontSize: 80, color: '#E0E0E0' }} />
-        <Typography sx={{ color: '#757575', mt: 2, fontSize: 16 }}>No membership plans available</Typography>
+        <CardMembership sx={{ fontSize: 80, color: AppColors.grey300 }} />
+        <Typography sx={{ color: AppColors.grey600, mt: 2, fontSize: 16 }}>No membership plans available</Typography>
       </Box>
     );
   }
@@ -210,9 +210,9 @@ export function BuyerMembershipScreen() {
   }, [controller]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F8F9FA' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.planPageGrey }}>
       <PlanScreenAppBar title="Buyer Membership Plans" />
-      <Box sx={{ m: 2, p: 2, borderRadius: '16px', background: PURPLE_GRADIENT, color: '#fff', display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ m: 2, p: 2, borderRadius: '16px', background: PURPLE_GRADIENT, color: AppColors.white, display: 'flex', alignItems: 'center', gap: 2 }}>
         <ShoppingBag sx={{ fontSize: 36 }} />
         <Box>
           <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Buyer Membership Plans</Typography>

@@ -4,11 +4,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CardMembership from '@mui/icons-material/CardMembership';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
@@ -28,6 +26,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { returnToTab } from '../bottom_screen/bottom_screen';
 import { MembershipController } from './controller/membership_controller';
 import { benefitCount, scaled } from './membership_texts';
+import { HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
 export const SELLER_BENEFITS = [
   'Unlimited product uploads',
@@ -45,8 +44,8 @@ export const BUYER_BENEFITS = [
   'Special member-only deals',
 ];
 
-const SELLER_GRADIENT = 'linear-gradient(to bottom right, #42A5F5, #1E88E5)'; // blue 400 to 600
-const BUYER_GRADIENT = 'linear-gradient(to bottom right, #AB47BC, #8E24AA)'; // purple 400 to 600
+const SELLER_GRADIENT = `linear-gradient(to bottom right, ${AppColors.blue400}, ${AppColors.blue600})`; // blue 400 to 600
+const BUYER_GRADIENT = `linear-gradient(to bottom right, ${AppColors.purple400}, ${AppColors.purple600})`; // purple 400 to 600
 const ENTRY_MS = 800;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -97,8 +96,8 @@ function MembershipOption({ title, subtitle, icon, gradient, benefits, onTap, sc
         minHeight: screenHeight * 0.25,
         borderRadius: '20px',
         background: gradient,
-        boxShadow: '0 8px 20px rgba(0,0,0,0.15)',
-        color: '#fff',
+        boxShadow: `0 8px 20px ${AppColors.blackAlpha15}`,
+        color: AppColors.white,
         p: 2.5,
         display: 'flex',
         flexDirection: 'column',
@@ -108,7 +107,7 @@ function MembershipOption({ title, subtitle, icon, gradient, benefits, onTap, sc
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.2)', display: 'grid', placeItems: 'center', flexShrink: 0, '& svg': { fontSize: 28 } }}>
+        <Box sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: AppColors.whiteAlpha20, display: 'grid', placeItems: 'center', flexShrink: 0, '& svg': { fontSize: 28 } }}>
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -122,7 +121,7 @@ function MembershipOption({ title, subtitle, icon, gradient, benefits, onTap, sc
       <Box component="ul" data-testid="benefits" sx={{ listStyle: 'none', p: 0, m: 0, mt: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {shown.map((benefit) => (
           <Box component="li" key={benefit} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: benefitSize }}>
-            <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', flexShrink: 0 }} />
+            <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AppColors.white, flexShrink: 0 }} />
             {benefit}
           </Box>
         ))}
@@ -168,25 +167,17 @@ export function MembershipLandingScreen() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.lightGradient }}>
       <Box
         component="header"
-        sx={{ height: height * 0.12, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, color: '#fff' }}
+        sx={{ height: height * 0.12, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, color: AppColors.white }}
       >
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => returnToTab(navigator, 1)}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.2)', display: 'grid', placeItems: 'center' }}>
+        <HeaderBackButton onClick={() => returnToTab(navigator, 1)} />
+        <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: AppColors.whiteAlpha20, display: 'grid', placeItems: 'center' }}>
           <WorkspacePremium />
         </Box>
         <Tooltip title="My Joined Packages">
-          <IconButton color="inherit" aria-label="My Joined Packages" onClick={() => void navigator.push(<LazyMyJoinedPackagesScreen />)}>
-            <CardMembership />
-          </IconButton>
+          <HeaderIconButton label="My Joined Packages" icon={<CardMembership />} onClick={() => void navigator.push(<LazyMyJoinedPackagesScreen />)} />
         </Tooltip>
       </Box>
-      <Box sx={{ px: 3, pb: 3, textAlign: 'center', color: '#fff', flexShrink: 0 }}>
+      <Box sx={{ px: 3, pb: 3, textAlign: 'center', color: AppColors.white, flexShrink: 0 }}>
         <Entry>
           <Typography component="h1" sx={{ fontWeight: 700, fontSize: scaled(width, 0.055, 18, 28) }}>
             {signedIn ? 'Choose Your Membership' : 'Explore Membership Plans'}
@@ -198,7 +189,7 @@ export function MembershipLandingScreen() {
           </Typography>
         </Entry>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff', borderTopLeftRadius: 30, borderTopRightRadius: 30, p: 2.5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, p: 2.5 }}>
         <Entry>
           <MembershipOption
             title="Seller Membership"

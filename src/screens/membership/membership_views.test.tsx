@@ -28,7 +28,7 @@ describe('GradientButton', () => {
     // The spinner comes first, before the label.
     const spinner = screen.queryByRole('progressbar');
     expect(spinner !== null).toBe(look === 'loading');
-    if (spinner) expect(button.firstElementChild).toBe(spinner);
+    if (spinner) expect(button.firstElementChild?.firstElementChild).toBe(spinner);
   });
 });
 

@@ -3,20 +3,16 @@
 // shown while the plans load.
 
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Block from '@mui/icons-material/Block';
 import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
+import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import {
@@ -26,8 +22,8 @@ import {
   UNAVAILABLE_LABEL,
 } from './membership_texts';
 
-const GREY_GRADIENT = 'linear-gradient(to right, #BDBDBD, #9E9E9E)'; // grey 400 to 500
-const ORANGE_GRADIENT = 'linear-gradient(to right, #FFA726, #FB8C00)'; // orange 400 to 600
+const GREY_GRADIENT = `linear-gradient(to right, ${AppColors.grey400}, ${AppColors.grey500})`; // grey 400 to 500
+const ORANGE_GRADIENT = `linear-gradient(to right, ${AppColors.orange400}, ${AppColors.orange600})`; // orange 400 to 600
 
 export interface GradientButtonProps {
   label: string;
@@ -59,26 +55,31 @@ export function GradientButton({
       onClick={() => {
         if (!isDisabled && !isLoading) onPressed?.();
       }}
-      sx={{
-        width: '100%',
-        height: 46,
-        borderRadius: '14px',
-        background,
-        boxShadow: isDisabled ? 'none' : '0 6px 10px rgba(0,0,0,0.08)',
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        '&.Mui-disabled': { color: '#fff' },
-      }}
+      // The 46 px bar is drawn inside; the button is 48 px to tap, its margin taking the extra back.
+      sx={{ width: '100%', height: 48, my: '-1px', borderRadius: '14px', display: 'flex', '&.Mui-disabled': { color: AppColors.white } }}
     >
-      {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: '#fff' }} aria-label="Processing" />}
-      <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ display: 'flex', '& svg': { fontSize: 20 } }} aria-hidden>
-        {icon}
+      <Box
+        component="span"
+        sx={{
+          width: '100%',
+          height: 46,
+          borderRadius: '14px',
+          background,
+          boxShadow: isDisabled ? 'none' : `0 6px 10px ${AppColors.blackAlpha8}`,
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+        }}
+      >
+        {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: AppColors.white }} aria-label="Processing" />}
+        <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
+          {label}
+        </Box>
+        <Box component="span" sx={{ display: 'flex', '& svg': { fontSize: 20 } }} aria-hidden>
+          {icon}
+        </Box>
       </Box>
     </ButtonBase>
   );
@@ -104,7 +105,7 @@ export interface PendingPurchaseActionProps {
 export function PendingPurchaseAction({ step, orderId, paymentId, isLoading, isDisabled, onRetry }: PendingPurchaseActionProps) {
   return (
     <Box>
-      <Typography role="status" sx={{ color: '#E65100', fontSize: 13, fontWeight: 600, mb: 1, wordBreak: 'break-word' }}>
+      <Typography role="status" sx={{ color: AppColors.orange900, fontSize: 13, fontWeight: 600, mb: 1, wordBreak: 'break-word' }}>
         {pendingPurchaseNotice(step, orderId, paymentId)}
       </Typography>
       <GradientButton
@@ -148,7 +149,7 @@ export function ShimmerPlanCard({ side }: { side: PlanSide }) {
   return (
     <Box
       data-testid="shimmer-plan-card"
-      sx={{ bgcolor: '#fff', borderRadius: `${s.radius}px`, boxShadow: '0 4px 12px rgba(0,0,0,0.06)', mb: `${s.gap}px`, overflow: 'hidden' }}
+      sx={{ bgcolor: AppColors.white, borderRadius: `${s.radius}px`, boxShadow: `0 4px 12px ${AppColors.blackAlpha6}`, mb: `${s.gap}px`, overflow: 'hidden' }}
     >
       <Box sx={{ height: s.header, p: 2, display: 'flex', justifyContent: 'space-between', boxSizing: 'border-box' }}>
         {side === 'buyer' ? (
@@ -201,30 +202,14 @@ export function ShimmerMembershipList({ side }: { side: PlanSide }) {
 /** The plan screens' app bar: gradient, rounded lower corners, a back arrow and the centred title. */
 export function PlanScreenAppBar({ title, dense = false }: { title: string; dense?: boolean }) {
   const navigator = useNavigator();
-  const inset = useStatusBarInset();
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ background: AppColors.lightGradient, borderBottomLeftRadius: 15, borderBottomRightRadius: 15, pt: `${inset}px` }}
-    >
-      <Toolbar
-        variant={dense ? 'dense' : 'regular'}
-        sx={{ ...(dense ? { minHeight: 50 } : {}), position: 'relative', justifyContent: 'center' }}
-      >
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ position: 'absolute', left: 8 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <AppHeader
+      height={dense ? 50 : 'toolbar'}
+      gutter="toolbar"
+      radius={15}
+      layout="centred"
+      title={title}
+      leading={<HeaderBackButton onClick={() => navigator.pop()} sx={toolbarLeadingSx} />}
+    />
   );
 }

@@ -1,18 +1,14 @@
 // The packages the signed-in user has joined, each as a card with a details dialog.
 
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Explore from '@mui/icons-material/Explore';
@@ -21,16 +17,16 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
-import { AppColors } from '../../theme/colors';
+import { AppHeader, HeaderBackButton, HeaderIconButton, toolbarLeadingSx, toolbarTrailingSx } from '../../widgets/app_header';
 import { debugLog } from '../../utils/log';
 import { rupeesWhole } from '../../utils/format';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { joinedPriceText } from './membership_texts';
+import { AppColors } from '../../theme/colors';
 
-const GREEN = '#4CAF50';
+const GREEN = AppColors.green500;
 
 function PackageDetailsDialog({ plan }: { plan: MembershipPlan }) {
   const close = useCloseRoute();
@@ -57,9 +53,9 @@ function PackageCard({ plan }: { plan: MembershipPlan }) {
       component="article"
       aria-label={plan.name}
       data-testid="joined-package-card"
-      sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #C8E6C9', boxShadow: '0 4px 12px rgba(0,0,0,0.06)', overflow: 'hidden' }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AppColors.green100}`, boxShadow: `0 4px 12px ${AppColors.blackAlpha6}`, overflow: 'hidden' }}
     >
-      <Box sx={{ bgcolor: GREEN, color: '#fff', p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ bgcolor: GREEN, color: AppColors.white, p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <CheckCircle />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
@@ -67,12 +63,12 @@ function PackageCard({ plan }: { plan: MembershipPlan }) {
           </Typography>
           <Typography sx={{ fontSize: 14 }}>{joinedPriceText(plan.price, plan.duration)}</Typography>
         </Box>
-        <Box component="span" sx={{ bgcolor: '#fff', color: GREEN, fontWeight: 700, fontSize: 11, px: 1.25, py: 0.5, borderRadius: 999 }}>
+        <Box component="span" sx={{ bgcolor: AppColors.white, color: GREEN, fontWeight: 700, fontSize: 11, px: 1.25, py: 0.5, borderRadius: 999 }}>
           ACTIVE
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
-        {plan.description !== '' && <Typography sx={{ color: '#616161', fontSize: 14, mb: 1.5 }}>{plan.description}</Typography>}
+        {plan.description !== '' && <Typography sx={{ color: AppColors.grey700, fontSize: 14, mb: 1.5 }}>{plan.description}</Typography>}
         {plan.features.length > 0 && (
           <>
             <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>Features Included:</Typography>
@@ -96,7 +92,7 @@ function PackageCard({ plan }: { plan: MembershipPlan }) {
             View Details
           </Button>
           {/* Renewal has no road of its own yet: the button is shown and does nothing. */}
-          <Button variant="contained" startIcon={<Refresh />} sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: '#43A047' } }}>
+          <Button variant="contained" startIcon={<Refresh />} sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: AppColors.green600 } }}>
             Renew
           </Button>
         </Box>
@@ -109,13 +105,13 @@ function EmptyView() {
   const navigator = useNavigator();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}>
-        <InboxOutlined sx={{ fontSize: 48, color: '#9E9E9E' }} />
+      <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
+        <InboxOutlined sx={{ fontSize: 48, color: AppColors.grey500 }} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mt: 2 }}>
         No Joined Packages
       </Typography>
-      <Typography sx={{ color: '#757575', mt: 1, whiteSpace: 'pre-line' }}>
+      <Typography sx={{ color: AppColors.grey600, mt: 1, whiteSpace: 'pre-line' }}>
         {"You haven't joined any packages yet.\nExplore our membership plans to get started!"}
       </Typography>
       <Button variant="contained" startIcon={<Explore />} sx={{ mt: 3 }} onClick={() => navigator.pop()}>
@@ -162,7 +158,6 @@ function PullToRefreshList({ controller, packages }: { controller: MembershipCon
 export function MyJoinedPackagesScreen() {
   const controller = useRead(MembershipController);
   const navigator = useNavigator();
-  const inset = useStatusBarInset();
   // With nothing held yet the packages may simply not be loaded: load before telling a member they have none.
   const [firstLoadPending, setFirstLoadPending] = useState(() => controller.joinedPackages.length === 0);
   useEffect(() => {
@@ -177,22 +172,19 @@ export function MyJoinedPackagesScreen() {
   }, [controller, firstLoadPending]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.lightGradient, pt: `${inset}px` }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 8 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, color: '#fff' }}>
-            My Joined Packages
-          </Typography>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.grey100 }}>
+      <AppHeader
+        height="toolbar"
+        gutter="toolbar"
+        layout="centred"
+        title="My Joined Packages"
+        leading={<HeaderBackButton onClick={() => navigator.pop()} sx={toolbarLeadingSx} />}
+        actions={
           <Tooltip title="Refresh">
-            <IconButton color="inherit" aria-label="Refresh" onClick={() => void controller.refresh()} sx={{ position: 'absolute', right: 8 }}>
-              <Refresh />
-            </IconButton>
+            <HeaderIconButton label="Refresh" icon={<Refresh />} onClick={() => void controller.refresh()} sx={toolbarTrailingSx} />
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Body controller={controller} firstLoadPending={firstLoadPending} />
     </Box>
   );

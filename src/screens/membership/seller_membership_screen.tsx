@@ -59,9 +59,9 @@ function Badge() {
         px: 1.25,
         py: 0.5,
         borderRadius: 999,
-        bgcolor: 'rgba(255,255,255,0.2)',
-        border: '1px solid rgba(255,255,255,0.4)',
-        color: '#fff',
+        bgcolor: AppColors.whiteAlpha20,
+        border: `1px solid ${AppColors.whiteAlpha40}`,
+        color: AppColors.white,
         fontWeight: 700,
         fontSize: 12,
         flexShrink: 0,
@@ -79,9 +79,9 @@ function FeatureRow({ text }: { text: string }) {
       <Box
         sx={{ width: 20, height: 20, borderRadius: '50%', background: AppColors.lightGradient, display: 'grid', placeItems: 'center', flexShrink: 0, mt: '1px' }}
       >
-        <Check sx={{ fontSize: 14, color: '#fff' }} />
+        <Check sx={{ fontSize: 14, color: AppColors.white }} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: '#212121', lineHeight: 1.3 }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.grey900, lineHeight: 1.3 }}>{text}</Typography>
     </Box>
   );
 }
@@ -139,14 +139,14 @@ function PlanCard({ plan, controller, isPopular }: { plan: MembershipPlan; contr
       component="article"
       aria-label={plan.name}
       data-testid="seller-plan-card"
-      sx={{ bgcolor: '#fff', borderRadius: '18px', boxShadow: '0 6px 14px rgba(0,0,0,0.08)', overflow: 'hidden' }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '18px', boxShadow: `0 6px 14px ${AppColors.blackAlpha8}`, overflow: 'hidden' }}
     >
       <Box
         data-testid="plan-header"
         data-popular={isPopular || undefined}
         sx={{
           background: isPopular ? AppColors.purpleGradient : AppColors.lightGradient,
-          color: '#fff',
+          color: AppColors.white,
           px: 2,
           py: 1.75,
           display: 'flex',
@@ -188,9 +188,9 @@ function Body({ controller }: { controller: MembershipController }) {
     debugLog(`❌ MembershipScreen: Showing error state: ${controller.errorMessage}`);
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-        <ErrorIcon sx={{ fontSize: 64, color: '#F44336' }} />
-        <Typography sx={{ color: '#F44336', fontWeight: 600, fontSize: 18, mt: 2 }}>Failed to load membership plans</Typography>
-        <Typography sx={{ color: '#616161', mt: 1 }}>{controller.errorMessage}</Typography>
+        <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
+        <Typography sx={{ color: AppColors.red500, fontWeight: 600, fontSize: 18, mt: 2 }}>Failed to load membership plans</Typography>
+        <Typography sx={{ color: AppColors.grey700, mt: 1 }}>{controller.errorMessage}</Typography>
         <Button variant="outlined" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={() => void controller.refresh()}>
           Retry
         </Button>
@@ -203,7 +203,7 @@ function Body({ controller }: { controller: MembershipController }) {
     debugLog('⚠️ MembershipScreen: No plans available for seller');
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography sx={{ color: '#616161', fontSize: 16 }}>No membership plans available</Typography>
+        <Typography sx={{ color: AppColors.grey700, fontSize: 16 }}>No membership plans available</Typography>
       </Box>
     );
   }
@@ -233,7 +233,7 @@ export function SellerMembershipScreen() {
   }, [controller]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F8F9FA' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.planPageGrey }}>
       <PlanScreenAppBar title="Seller Membership" dense />
       <Body controller={controller} />
     </Box>

@@ -25,9 +25,8 @@ import type { MenuCategory } from './model/menu_category_model';
 
 const SubCategoryProductsScreen = lazyScreen(() => import('./sub_category_products_screen'));
 
-const BRAND = AppColors.brandNavy;
 const brandAlpha = (a: number) => `rgba(0, 40, 116, ${a})`;
-const NEAR_BLACK = '#212121';
+const NEAR_BLACK = AppColors.grey900;
 
 export interface MenuCategoryWidgetProps {
   onCategorySelected?: (category: MenuCategory) => void;
@@ -38,7 +37,7 @@ export interface MenuCategoryWidgetProps {
 }
 
 function Spinner({ size }: { size: number }) {
-  return <CircularProgress size={size} thickness={3} sx={{ color: BRAND }} aria-label="Loading" />;
+  return <CircularProgress size={size} thickness={3} sx={{ color: AppColors.brandNavy }} aria-label="Loading" />;
 }
 
 function ErrorBox({ title, error, onRetry }: { title: string; error: string; onRetry: () => void }) {
@@ -46,8 +45,8 @@ function ErrorBox({ title, error, onRetry }: { title: string; error: string; onR
     <Box
       role="alert"
       sx={{
-        bgcolor: '#FFEBEE',
-        border: '1px solid #F44336',
+        bgcolor: AppColors.red50,
+        border: `1px solid ${AppColors.red500}`,
         borderRadius: '8px',
         p: 2,
         display: 'flex',
@@ -56,14 +55,14 @@ function ErrorBox({ title, error, onRetry }: { title: string; error: string; onR
         gap: 1,
       }}
     >
-      <ErrorOutline sx={{ color: '#F44336', fontSize: 32 }} />
-      <Typography sx={{ color: '#F44336', fontWeight: 600 }}>{title}</Typography>
-      <Typography sx={{ color: '#B71C1C', fontSize: 12, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
+      <ErrorOutline sx={{ color: AppColors.red500, fontSize: 32 }} />
+      <Typography sx={{ color: AppColors.red500, fontWeight: 600 }}>{title}</Typography>
+      <Typography sx={{ color: AppColors.red900, fontSize: 12, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
       <Button
         variant="contained"
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ bgcolor: '#F44336', '&:hover': { bgcolor: '#D32F2F' }, textTransform: 'none' }}
+        sx={{ bgcolor: AppColors.red500, '&:hover': { bgcolor: AppColors.red700 }, textTransform: 'none' }}
       >
         Retry
       </Button>
@@ -132,8 +131,8 @@ function ExpandableCategoryItem({
           px: 2,
           py: 1.5,
           borderRadius: '12px',
-          bgcolor: selected ? brandAlpha(0.1) : '#FAFAFA',
-          border: selected ? `2px solid ${BRAND}` : '1px solid #E0E0E0',
+          bgcolor: selected ? brandAlpha(0.1) : AppColors.grey50,
+          border: selected ? `2px solid ${AppColors.brandNavy}` : `1px solid ${AppColors.grey300}`,
         }}
       >
         <Box
@@ -144,15 +143,15 @@ function ExpandableCategoryItem({
             flexShrink: 0,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: selected ? BRAND : '#EEEEEE',
+            bgcolor: selected ? AppColors.brandNavy : AppColors.grey200,
           }}
         >
-          <Icon sx={{ fontSize: 20, color: selected ? '#fff' : BRAND }} />
+          <Icon sx={{ fontSize: 20, color: selected ? AppColors.white : AppColors.brandNavy }} />
         </Box>
         <Box sx={{ width: 12, flexShrink: 0 }} />
         <Typography
           component="span"
-          sx={{ flex: 1, fontSize: 16, fontWeight: selected ? 600 : 500, color: selected ? BRAND : NEAR_BLACK }}
+          sx={{ flex: 1, fontSize: 16, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}
         >
           {category.name}
         </Typography>
@@ -161,7 +160,7 @@ function ExpandableCategoryItem({
             <Spinner size={20} />
           </Box>
         ) : selected ? (
-          <ExpandLess sx={{ fontSize: 24, color: BRAND }} />
+          <ExpandLess sx={{ fontSize: 24, color: AppColors.brandNavy }} />
         ) : (
           <ExpandMore sx={{ fontSize: 24, color: 'grey.500' }} />
         )}
@@ -215,7 +214,7 @@ function DropdownSubCategories({ controller }: { controller: MenuCategoryControl
   if (controller.hasSubCategories) {
     return (
       <Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, letterSpacing: '0.5px', color: BRAND }}>Subcategories:</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, letterSpacing: '0.5px', color: AppColors.brandNavy }}>Subcategories:</Typography>
         <Box sx={{ height: 8 }} />
         <Box component="ul" aria-label="Subcategories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {controller.subCategories.map((s) => (
@@ -259,7 +258,7 @@ function DropdownSubCategoryItem({
           px: 1.5,
           py: 1.25,
           borderRadius: '8px',
-          bgcolor: selected ? brandAlpha(0.15) : '#FAFAFA',
+          bgcolor: selected ? brandAlpha(0.15) : AppColors.grey50,
           border: selected ? `1px solid ${brandAlpha(0.5)}` : '1px solid transparent',
         }}
       >
@@ -271,18 +270,18 @@ function DropdownSubCategoryItem({
             flexShrink: 0,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: selected ? BRAND : '#F0F0F0',
+            bgcolor: selected ? AppColors.brandNavy : AppColors.hairline,
           }}
         >
-          <Icon sx={{ fontSize: 16, color: selected ? '#fff' : 'grey.600' }} />
+          <Icon sx={{ fontSize: 16, color: selected ? AppColors.white : 'grey.600' }} />
         </Box>
         <Box sx={{ width: 12, flexShrink: 0 }} />
-        <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? BRAND : NEAR_BLACK }}>
+        <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}>
           {sub.name}
         </Typography>
         {selected && (
-          <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: BRAND, display: 'grid', placeItems: 'center' }}>
-            <Check sx={{ fontSize: 12, color: '#fff' }} />
+          <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: AppColors.brandNavy, display: 'grid', placeItems: 'center' }}>
+            <Check sx={{ fontSize: 12, color: AppColors.white }} />
           </Box>
         )}
       </ButtonBase>
@@ -322,16 +321,16 @@ function SubCategorySection({ controller }: { controller: MenuCategoryController
                   px: 1.5,
                   py: 1.25,
                   borderRadius: '8px',
-                  bgcolor: selected ? brandAlpha(0.15) : '#F5F5F5',
-                  border: selected ? `1px solid ${BRAND}` : '1px solid transparent',
+                  bgcolor: selected ? brandAlpha(0.15) : AppColors.grey100,
+                  border: selected ? `1px solid ${AppColors.brandNavy}` : '1px solid transparent',
                 }}
               >
-                <Box sx={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, bgcolor: selected ? BRAND : 'grey.500' }} />
+                <Box sx={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, bgcolor: selected ? AppColors.brandNavy : 'grey.500' }} />
                 <Box sx={{ width: 12, flexShrink: 0 }} />
-                <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? BRAND : NEAR_BLACK }}>
+                <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}>
                   {s.name}
                 </Typography>
-                {selected && <Check sx={{ fontSize: 16, color: BRAND }} />}
+                {selected && <Check sx={{ fontSize: 16, color: AppColors.brandNavy }} />}
               </ButtonBase>
             </Box>
           );
@@ -340,7 +339,7 @@ function SubCategorySection({ controller }: { controller: MenuCategoryController
     );
   } else {
     list = (
-      <Box sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', p: 2, display: 'flex', alignItems: 'center', gap: 1, color: 'grey.600' }}>
+      <Box sx={{ bgcolor: AppColors.grey100, borderRadius: '8px', p: 2, display: 'flex', alignItems: 'center', gap: 1, color: 'grey.600' }}>
         <InfoOutlined sx={{ fontSize: 20 }} />
         <Typography sx={{ fontSize: 14, color: 'grey.600' }}>No subcategories available</Typography>
       </Box>
@@ -349,7 +348,7 @@ function SubCategorySection({ controller }: { controller: MenuCategoryController
   return (
     <Box component="section" aria-label="Subcategories section">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <SubdirectoryArrowRight sx={{ fontSize: 20, color: BRAND }} />
+        <SubdirectoryArrowRight sx={{ fontSize: 20, color: AppColors.brandNavy }} />
         <Box sx={{ width: 8 }} />
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: NEAR_BLACK }}>
           Subcategories

@@ -5,9 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useWatch, useOnce } from '../../app/hooks';
@@ -22,8 +20,8 @@ import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product } from '../product/model/product_model';
 import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
+import { HeaderBackButton } from '../../widgets/app_header';
 
-const BRAND = AppColors.brandNavy;
 /** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, the name at 3.2 % of the width. */
 const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', nameSize: '3.2vw' };
 
@@ -69,7 +67,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   if (controller.isLoading && shown.length === 0) {
     area = (
       <Box sx={{ flex: 1, minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: BRAND }} aria-label="Loading products" />
+        <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading products" />
       </Box>
     );
   } else if (shown.length > 0) {
@@ -90,7 +88,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
           variant="contained"
           startIcon={<Refresh />}
           onClick={() => void load()}
-          sx={{ mt: 1, bgcolor: BRAND, color: '#fff', textTransform: 'none', '&:hover': { bgcolor: BRAND } }}
+          sx={{ mt: 1, bgcolor: AppColors.brandNavy, color: AppColors.white, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandNavy } }}
         >
           Refresh
         </Button>
@@ -99,7 +97,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   }
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <Box
         component="header"
         sx={{
@@ -123,25 +121,23 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
             width: 80,
             height: 80,
             borderRadius: '50%',
-            bgcolor: 'rgba(255, 255, 255, 0.2)',
+            bgcolor: AppColors.whiteAlpha20,
             display: 'grid',
             placeItems: 'center',
             opacity: expanded,
           }}
         >
-          <Icon sx={{ fontSize: 40, color: '#fff' }} />
+          <Icon sx={{ fontSize: 40, color: AppColors.white }} />
         </Box>
         <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
-            <ArrowBack />
-          </IconButton>
+          <HeaderBackButton onClick={() => close()} sx={{ color: AppColors.white }} />
           <Typography
             component="h1"
             sx={{
               flex: 1,
               mr: 6,
               textAlign: 'center',
-              color: '#fff',
+              color: AppColors.white,
               fontSize: 18,
               fontWeight: 700,
               display: '-webkit-box',
@@ -165,19 +161,19 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
             mx: '4vw',
             my: '2vh',
             p: 2,
-            bgcolor: '#fff',
+            bgcolor: AppColors.white,
             borderRadius: '12px',
-            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 2px 10px ${AppColors.blackAlpha8}`,
             display: 'flex',
             alignItems: 'center',
             gap: 1.5,
           }}
         >
           <Box sx={{ width: 40, height: 40, borderRadius: '10px', flexShrink: 0, background: AppColors.lightGradient, display: 'grid', placeItems: 'center' }}>
-            <Icon sx={{ fontSize: 20, color: '#fff' }} />
+            <Icon sx={{ fontSize: 20, color: AppColors.white }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ color: '#000', fontSize: 18, fontWeight: 700 }}>
+            <Typography component="h2" sx={{ color: AppColors.black, fontSize: 18, fontWeight: 700 }}>
               {subCategory.name}
             </Typography>
             <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{`in ${mainCategory.name}`}</Typography>

@@ -4,15 +4,12 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Warning from '@mui/icons-material/Warning';
-import { useCloseRoute, type Navigator } from '../../app/navigator';
+import { type Navigator } from '../../app/navigator';
 import { SnackColors, showOutcome, showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
@@ -22,6 +19,7 @@ import { LazyEditProductScreen } from './lazy_my_products_screens';
 import type { MyProductController } from './my_product_controller';
 import { convertMyProductToProduct } from './my_product_conversion';
 import type { MyProduct } from './my_product_model';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 
 const TAG = 'MyProductScreen';
 const roundedDialog = { dialogProps: { slotProps: { paper: { sx: { borderRadius: '16px' } } } } };
@@ -41,8 +39,8 @@ function SummaryPicture({ url }: { url: string }) {
   const box = { width: 50, height: 50, borderRadius: 1, flexShrink: 0 };
   if (url === '' || failed) {
     return (
-      <Box sx={{ ...box, background: '#E0E0E0', display: 'grid', placeItems: 'center' }}>
-        <BrokenImage sx={{ color: '#9E9E9E' }} />
+      <Box sx={{ ...box, background: AppColors.grey300, display: 'grid', placeItems: 'center' }}>
+        <BrokenImage sx={{ color: AppColors.grey500 }} />
       </Box>
     );
   }
@@ -50,52 +48,46 @@ function SummaryPicture({ url }: { url: string }) {
 }
 
 function DeleteConfirmDialog({ product }: { product: MyProduct }) {
-  const close = useCloseRoute();
   return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
-        <Warning sx={{ color: SnackColors.warning }} />
-        Delete Product
-      </DialogTitle>
-      <DialogContent>
-        <Typography>Are you sure you want to delete this product?</Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            gap: 1.5,
-            alignItems: 'center',
-            mt: 2,
-            p: 1.5,
-            borderRadius: 2,
-            background: '#F5F5F5',
-            border: '1px solid #E0E0E0',
-          }}
-        >
-          <SummaryPicture url={product.primaryImageUrl} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography
-              sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-            >
-              {product.name}
-            </Typography>
-            <Typography sx={{ color: '#2E7D32' }}>{plainPrice(product.price)}</Typography>
-          </Box>
+    <ConfirmDialog
+      title={
+        <>
+          <Warning sx={{ color: SnackColors.warning }} />
+          Delete Product
+        </>
+      }
+      titleSx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}
+      confirmLabel="Delete"
+      confirmVariant="contained"
+      confirmSx={{ background: SnackColors.error, color: AppColors.white, fontWeight: 600, '&:hover': { background: AppColors.red700 } }}
+    >
+      <Typography>Are you sure you want to delete this product?</Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          alignItems: 'center',
+          mt: 2,
+          p: 1.5,
+          borderRadius: 2,
+          background: AppColors.grey100,
+          border: `1px solid ${AppColors.grey300}`,
+        }}
+      >
+        <SummaryPicture url={product.primaryImageUrl} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {product.name}
+          </Typography>
+          <Typography sx={{ color: AppColors.green800 }}>{plainPrice(product.price)}</Typography>
         </Box>
-        <Typography sx={{ mt: 1.5, color: SnackColors.error, fontStyle: 'italic', fontSize: 13 }}>
-          This action cannot be undone.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{ background: SnackColors.error, color: '#fff', fontWeight: 600, '&:hover': { background: '#D32F2F' } }}
-        >
-          Delete
-        </Button>
-      </DialogActions>
-    </>
+      </Box>
+      <Typography sx={{ mt: 1.5, color: SnackColors.error, fontStyle: 'italic', fontSize: 13 }}>
+        This action cannot be undone.
+      </Typography>
+    </ConfirmDialog>
   );
 }
 

@@ -20,7 +20,6 @@ import { AppColors } from '../../theme/colors';
 import { NetworkImage } from '../../widgets/network_image';
 import type { MyProduct } from './my_product_model';
 
-const BRAND = AppColors.brandNavy;
 const GREEN = SnackColors.success;
 const ORANGE = SnackColors.warning;
 const RED = SnackColors.error;
@@ -62,11 +61,11 @@ export function StockChip({ text, inStock }: { text: string; inStock: boolean })
 }
 
 function Picture({ product }: { product: MyProduct }) {
-  const box = { width: 80, height: 80, borderRadius: 2, background: '#EEEEEE', flexShrink: 0, display: 'grid', placeItems: 'center' };
+  const box = { width: 80, height: 80, borderRadius: 2, background: AppColors.grey200, flexShrink: 0, display: 'grid', placeItems: 'center' };
   if (product.primaryImageUrl === '') {
     return (
       <Box sx={box} aria-label="No picture">
-        <ImageIcon sx={{ color: '#9E9E9E' }} />
+        <ImageIcon sx={{ color: AppColors.grey500 }} />
       </Box>
     );
   }
@@ -77,15 +76,15 @@ function Picture({ product }: { product: MyProduct }) {
       width={80}
       height={80}
       radius={8}
-      sx={{ background: '#EEEEEE' }}
+      sx={{ background: AppColors.grey200 }}
       loading={
         <Box sx={{ ...box, width: '100%', height: '100%' }}>
-          <CircularProgress size={18} sx={{ color: BRAND }} />
+          <CircularProgress size={18} sx={{ color: AppColors.brandNavy }} />
         </Box>
       }
       error={
         <Box sx={{ ...box, width: '100%', height: '100%' }}>
-          <BrokenImage sx={{ color: '#9E9E9E' }} />
+          <BrokenImage sx={{ color: AppColors.grey500 }} />
         </Box>
       }
     />
@@ -119,9 +118,9 @@ export const MyProductCard = memo(function MyProductCard({
         gap: 1.5,
         p: 1.5,
         mb: 1.5,
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 3,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
         cursor: 'pointer',
         contentVisibility: 'auto',
         containIntrinsicSize: '0 104px',
@@ -134,7 +133,7 @@ export const MyProductCard = memo(function MyProductCard({
           sx={{
             fontWeight: 700,
             fontSize: 15,
-            color: '#000',
+            color: AppColors.black,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -143,13 +142,13 @@ export const MyProductCard = memo(function MyProductCard({
         >
           {product.name}
         </Typography>
-        {product.category !== '' && <Typography sx={{ fontSize: 12, color: '#757575' }}>{product.category}</Typography>}
+        {product.category !== '' && <Typography sx={{ fontSize: 12, color: AppColors.grey600 }}>{product.category}</Typography>}
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, my: 0.5 }}>
-          <Typography aria-label="Price" sx={{ color: BRAND, fontWeight: 700, fontSize: 15 }}>
+          <Typography aria-label="Price" sx={{ color: AppColors.brandNavy, fontWeight: 700, fontSize: 15 }}>
             {product.formattedPrice}
           </Typography>
           {showOldPrice && (
-            <Typography aria-label="Old price" sx={{ color: '#9E9E9E', fontSize: 12, textDecoration: 'line-through' }}>
+            <Typography aria-label="Old price" sx={{ color: AppColors.grey500, fontSize: 12, textDecoration: 'line-through' }}>
               {product.formattedComparePrice}
             </Typography>
           )}
@@ -166,7 +165,7 @@ export const MyProductCard = memo(function MyProductCard({
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: '#757575' }}
+        sx={{ color: AppColors.grey600 }}
       >
         <MoreVert />
       </IconButton>
@@ -175,7 +174,7 @@ export const MyProductCard = memo(function MyProductCard({
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         onClick={stop}
-        slotProps={{ paper: { sx: { background: '#fff' } } }}
+        slotProps={{ paper: { sx: { background: AppColors.white } } }}
       >
         <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('view')}>
           <Visibility sx={{ fontSize: 18, mr: 1.5 }} />

@@ -13,7 +13,6 @@ import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CategoryIcon from '@mui/icons-material/Category';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Clear from '@mui/icons-material/Clear';
@@ -28,7 +27,7 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Search from '@mui/icons-material/Search';
 import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
@@ -39,14 +38,14 @@ import { deleteProduct, navigateToEditProduct, navigateToProductDetail, type Car
 import { MyProductCard, type ProductAction } from './my_product_card';
 import { MyProductController } from './my_product_controller';
 import type { MyProduct } from './my_product_model';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
-const BRAND = AppColors.brandNavy;
 
 export const STAT_TILES = [
-  { label: 'Total', key: 'total_products', color: '#2196F3', icon: <Inventory2 /> },
-  { label: 'Active', key: 'active_products', color: '#4CAF50', icon: <CheckCircle /> },
-  { label: 'Inactive', key: 'inactive_products', color: '#FF9800', icon: <PauseCircle /> },
-  { label: 'Out of Stock', key: 'out_of_stock', color: '#F44336', icon: <RemoveCircle /> },
+  { label: 'Total', key: 'total_products', color: AppColors.blue, icon: <Inventory2 /> },
+  { label: 'Active', key: 'active_products', color: AppColors.green500, icon: <CheckCircle /> },
+  { label: 'Inactive', key: 'inactive_products', color: AppColors.orange500, icon: <PauseCircle /> },
+  { label: 'Out of Stock', key: 'out_of_stock', color: AppColors.red500, icon: <RemoveCircle /> },
 ] as const;
 
 /** A statistics count as shown: a missing or odd value reads 0. */
@@ -55,45 +54,25 @@ export function statValue(stats: Readonly<Record<string, unknown>>, key: string)
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-const whiteCard = { background: '#fff', borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' };
+const whiteCard = { background: AppColors.white, borderRadius: 3, boxShadow: `0 2px 8px ${AppColors.blackAlpha6}` };
 
-function AppBar({ controller }: { controller: MyProductController }) {
+function MyProductsAppBar({ controller }: { controller: MyProductController }) {
   const navigator = useNavigator();
   useWatch(MyProductController);
-  const inset = useStatusBarInset();
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 60,
-        flexShrink: 0,
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 16,
-        borderBottomRightRadius: 16,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        boxSizing: 'content-box',
-        pt: `${inset}px`,
-      }}
-    >
-      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
-        My Products
-      </Typography>
-      {controller.isLoading ? (
-        <IconButton color="inherit" aria-label="Loading" disabled sx={{ '&.Mui-disabled': { color: '#fff' } }}>
-          <HourglassEmpty />
-        </IconButton>
-      ) : (
-        <IconButton color="inherit" aria-label="Refresh" onClick={() => void controller.refreshProducts()}>
-          <Refresh />
-        </IconButton>
-      )}
-    </Box>
+    <AppHeader
+      height={60}
+      radius={16}
+      title="My Products"
+      leading={<HeaderBackButton onClick={() => navigator.pop()} />}
+      actions={
+        controller.isLoading ? (
+          <HeaderIconButton label="Loading" icon={<HourglassEmpty />} disabled sx={{ '&.Mui-disabled': { color: AppColors.white } }} />
+        ) : (
+          <HeaderIconButton label="Refresh" icon={<Refresh />} onClick={() => void controller.refreshProducts()} />
+        )
+      }
+    />
   );
 }
 
@@ -102,8 +81,8 @@ function StatsSection() {
   if (controller.isLoadingStats) {
     return (
       <Box sx={{ ...whiteCard, p: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-        <CircularProgress size={18} sx={{ color: BRAND }} />
-        <Typography sx={{ color: '#616161' }}>Loading stats...</Typography>
+        <CircularProgress size={18} sx={{ color: AppColors.brandNavy }} />
+        <Typography sx={{ color: AppColors.grey700 }}>Loading stats...</Typography>
       </Box>
     );
   }
@@ -122,7 +101,7 @@ function StatsSection() {
           <Typography
             sx={{
               fontSize: 11,
-              color: '#757575',
+              color: AppColors.grey600,
               textAlign: 'center',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -141,7 +120,7 @@ function StatsSection() {
 function FilterSheet({ title, options, selected }: { title: string; options: readonly string[]; selected: string }) {
   const close = useCloseRoute();
   return (
-    <Box sx={{ background: '#fff', p: 2.5, pb: 4 }}>
+    <Box sx={{ background: AppColors.white, p: 2.5, pb: 4 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>
         {title}
       </Typography>
@@ -158,7 +137,7 @@ function FilterSheet({ title, options, selected }: { title: string; options: rea
               onClick={() => {
                 if (!marked) close(option);
               }}
-              sx={marked ? { background: BRAND } : undefined}
+              sx={marked ? { background: AppColors.brandNavy } : undefined}
             />
           );
         })}
@@ -178,9 +157,9 @@ function FilterPill({ icon, label, onTap }: { icon: ReactNode; label: string; on
         minWidth: 0,
         borderRadius: 5,
         textTransform: 'none',
-        color: BRAND,
-        borderColor: `${BRAND}66`,
-        background: '#fff',
+        color: AppColors.brandNavy,
+        borderColor: `${AppColors.brandNavy}66`,
+        background: AppColors.white,
         justifyContent: 'flex-start',
       }}
     >
@@ -221,7 +200,7 @@ function SearchAndFilters({ controller }: { controller: MyProductController }) {
         }}
         sx={{ ...whiteCard, display: 'flex', alignItems: 'center', px: 1.5, height: 48 }}
       >
-        <Search sx={{ color: '#9E9E9E', mr: 1 }} />
+        <Search sx={{ color: AppColors.grey500, mr: 1 }} />
         <InputBase
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -246,7 +225,7 @@ function SearchAndFilters({ controller }: { controller: MyProductController }) {
         <FilterPill icon={<CategoryIcon />} label={`Category: ${controller.selectedCategory}`} onTap={() => void showCategoryFilter()} />
         <FilterPill icon={<FilterList />} label={`Status: ${controller.selectedStatus}`} onTap={() => void showStatusFilter()} />
         <Tooltip title="Clear Filters">
-          <IconButton aria-label="Clear Filters" onClick={() => void controller.clearFilters()} sx={{ color: BRAND }}>
+          <IconButton aria-label="Clear Filters" onClick={() => void controller.clearFilters()} sx={{ color: AppColors.brandNavy }}>
             <ClearAll />
           </IconButton>
         </Tooltip>
@@ -312,7 +291,7 @@ function ListFooter({ controller }: { controller: MyProductController }) {
   return (
     <Box ref={ref} sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {isLoadingMore ? (
-        <CircularProgress size={20} sx={{ color: BRAND }} aria-label="Loading more products" />
+        <CircularProgress size={20} sx={{ color: AppColors.brandNavy }} aria-label="Loading more products" />
       ) : failed ? (
         <Button
           onClick={() => {
@@ -320,7 +299,7 @@ function ListFooter({ controller }: { controller: MyProductController }) {
             loadMore();
           }}
           startIcon={<Refresh />}
-          sx={{ color: BRAND, textTransform: 'none', fontWeight: 600 }}
+          sx={{ color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600 }}
         >
           Retry
         </Button>
@@ -337,18 +316,18 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
   if (controller.isLoading && products.length === 0) {
     return (
       <Centred>
-        <CircularProgress sx={{ color: BRAND }} />
-        <Typography sx={{ color: '#616161' }}>Loading your products...</Typography>
+        <CircularProgress sx={{ color: AppColors.brandNavy }} />
+        <Typography sx={{ color: AppColors.grey700 }}>Loading your products...</Typography>
       </Centred>
     );
   }
   if (controller.hasError && products.length === 0) {
     return (
       <Centred>
-        <ErrorIcon sx={{ color: '#F44336', fontSize: 56 }} />
+        <ErrorIcon sx={{ color: AppColors.red500, fontSize: 56 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Failed to load products</Typography>
-        <Typography sx={{ color: '#757575' }}>{controller.error}</Typography>
-        <Button variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: BRAND }}>
+        <Typography sx={{ color: AppColors.grey600 }}>{controller.error}</Typography>
+        <Button variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: AppColors.brandNavy }}>
           Retry
         </Button>
       </Centred>
@@ -357,14 +336,14 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
   if (products.length === 0) {
     return (
       <Centred>
-        <Inventory2 sx={{ color: '#BDBDBD', fontSize: 64 }} />
+        <Inventory2 sx={{ color: AppColors.grey400, fontSize: 64 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Products Found</Typography>
-        <Typography sx={{ color: '#757575' }}>
+        <Typography sx={{ color: AppColors.grey600 }}>
           You haven&apos;t uploaded any products yet.
           <br />
           Start by adding your first product!
         </Typography>
-        <Button variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: BRAND }}>
+        <Button variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: AppColors.brandNavy }}>
           Add Product
         </Button>
       </Centred>
@@ -372,7 +351,7 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
   }
   const footer = controller.hasMoreData ? <ListFooter controller={controller} /> : null;
   return (
-    <PullToRefresh onRefresh={() => controller.refreshProducts()} color={BRAND}>
+    <PullToRefresh onRefresh={() => controller.refreshProducts()} color={AppColors.brandNavy}>
       {products.length > WINDOW_FROM ? (
         // A long list draws only the cards near the viewport; the footer is its last row.
         <Box sx={{ px: 2, pt: 1.5, pb: 10 }}>
@@ -425,8 +404,8 @@ export function MyProductScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA', position: 'relative' }}>
-      <AppBar controller={controller} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey, position: 'relative' }}>
+      <MyProductsAppBar controller={controller} />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <StatsSection />
       </Box>
@@ -438,7 +417,7 @@ export function MyProductScreen() {
         <Fab
           aria-label="Add New Product"
           onClick={() => void navigateToUploadProduct()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, background: BRAND, color: '#fff', '&:hover': { background: BRAND } }}
+          sx={{ position: 'absolute', right: 16, bottom: 16, background: AppColors.brandNavy, color: AppColors.white, '&:hover': { background: AppColors.brandNavy } }}
         >
           <Add />
         </Fab>

@@ -22,23 +22,24 @@ import { useMountedRef } from '../../app/hooks';
 import { Shimmer } from '../../widgets/shimmer';
 import type { NotificationModel, NotificationType } from './model/notification_model';
 import { _formatTime, swipeDeletes } from './notification_view_rules';
+import { AppColors } from '../../theme/colors';
 
 export const TYPE_STYLES: Record<NotificationType, { color: string; icon: SvgIconComponent }> = {
-  order: { color: '#FF7043', icon: LocalShippingOutlined },
-  product: { color: '#42A5F5', icon: ShoppingBagOutlined },
-  membership: { color: '#26A69A', icon: WorkspacePremiumOutlined },
-  promotion: { color: '#FF9800', icon: LocalOfferOutlined },
-  system: { color: '#9C27B0', icon: InfoOutlined },
-  chat: { color: '#4CAF50', icon: ChatBubbleOutlineOutlined },
-  payment: { color: '#2196F3', icon: PaymentOutlined },
-  shipping: { color: '#FF5722', icon: LocalShippingOutlined },
-  review: { color: '#FFC107', icon: StarOutlineOutlined },
-  wishlist: { color: '#E91E63', icon: FavoriteBorder },
+  order: { color: AppColors.deepOrange400, icon: LocalShippingOutlined },
+  product: { color: AppColors.blue400, icon: ShoppingBagOutlined },
+  membership: { color: AppColors.teal400, icon: WorkspacePremiumOutlined },
+  promotion: { color: AppColors.orange500, icon: LocalOfferOutlined },
+  system: { color: AppColors.purple500, icon: InfoOutlined },
+  chat: { color: AppColors.green500, icon: ChatBubbleOutlineOutlined },
+  payment: { color: AppColors.blue, icon: PaymentOutlined },
+  shipping: { color: AppColors.deepOrange500, icon: LocalShippingOutlined },
+  review: { color: AppColors.amber500, icon: StarOutlineOutlined },
+  wishlist: { color: AppColors.pink500, icon: FavoriteBorder },
 };
 
 const PRIORITY_BADGE: Partial<Record<NotificationModel['priority'], string>> = {
-  high: '#FF9800',
-  urgent: '#F44336',
+  high: AppColors.orange500,
+  urgent: AppColors.red500,
 };
 
 /** `color` (#RRGGBB) at `opacity`. */
@@ -50,9 +51,9 @@ function withOpacity(color: string, opacity: number): string {
 }
 
 export const cardSx = {
-  bgcolor: '#fff',
+  bgcolor: AppColors.white,
   borderRadius: '12px',
-  boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+  boxShadow: `0 2px 8px ${AppColors.blackAlpha6}`,
 } as const;
 
 const SLIDE_OUT_MS = 200;
@@ -121,7 +122,7 @@ export function NotificationCard({ notification: n, onTap }: { notification: Not
             background: `linear-gradient(to bottom right, ${withOpacity(style.color, 0.85)}, ${style.color})`,
           }}
         >
-          <Icon sx={{ color: '#fff', fontSize: 24 }} />
+          <Icon sx={{ color: AppColors.white, fontSize: 24 }} />
         </Box>
         {!n.isRead && (
           <Box
@@ -134,8 +135,8 @@ export function NotificationCard({ notification: n, onTap }: { notification: Not
               width: 12,
               height: 12,
               borderRadius: '50%',
-              bgcolor: '#F44336',
-              border: '2px solid #fff',
+              bgcolor: AppColors.red500,
+              border: `2px solid ${AppColors.white}`,
             }}
           />
         )}
@@ -268,14 +269,14 @@ export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; 
               sx={{
                 position: 'absolute',
                 inset: 0,
-                bgcolor: '#F44336',
+                bgcolor: AppColors.red500,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-end',
                 pr: 3,
               }}
             >
-              <Delete sx={{ color: '#fff' }} />
+              <Delete sx={{ color: AppColors.white }} />
             </Box>
           )}
           <Box

@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCloseRoute } from '../../app/navigator';
 import { NOTIFICATION_TYPES, type NotificationType } from './model/notification_model';
@@ -41,34 +40,6 @@ export function FilterDialog({ selected }: { selected: NotificationType | null }
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Close</Button>
-      </DialogActions>
-    </>
-  );
-}
-
-export function ConfirmDialog({
-  title,
-  text,
-  confirmLabel,
-  confirmColor,
-}: {
-  title: string;
-  text: string;
-  confirmLabel: string;
-  confirmColor?: string;
-}) {
-  const close = useCloseRoute();
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)} sx={confirmColor ? { color: confirmColor } : undefined}>
-          {confirmLabel}
-        </Button>
       </DialogActions>
     </>
   );

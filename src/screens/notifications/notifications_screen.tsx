@@ -4,14 +4,13 @@
 
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import DialogContentText from '@mui/material/DialogContentText';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ClearAll from '@mui/icons-material/ClearAll';
 import DoneAll from '@mui/icons-material/DoneAll';
 import FilterList from '@mui/icons-material/FilterList';
@@ -20,7 +19,7 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { useWatch, useMountedRef } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
-import { LIGHT_ICONS_TRANSPARENT, useStatusBarInset, useStatusBarStyle } from '../../platform/status_bar';
+import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { lookup } from '../../app/registry';
 import { showOutcome, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
@@ -35,18 +34,18 @@ import type { NotificationModel, NotificationType } from './model/notification_m
 import { isNearListEnd } from './notification_view_rules';
 
 import { NotificationRow, SkeletonCard, cardSx } from './notification_cards';
-import { ConfirmDialog, FilterDialog } from './notification_dialogs';
+import { FilterDialog } from './notification_dialogs';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
 type MenuAction = 'filter' | 'settings' | 'clear_all';
 
 /** The rounded gradient bar: back, mark all as read, and the menu. */
 function NotificationsHeader({
-  inset,
   onBack,
   onMarkAll,
   onMenuAction,
 }: {
-  inset: number;
   onBack: () => void;
   onMarkAll: () => void;
   onMenuAction: (value: MenuAction) => void;
@@ -57,40 +56,26 @@ function NotificationsHeader({
     onMenuAction(value);
   };
   return (
-    <Box
-      component="header"
-      sx={{
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 20,
-        borderBottomRightRadius: 20,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        minHeight: 56 + inset,
-        boxSizing: 'border-box',
-        pt: `${inset}px`,
-      }}
-    >
-      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={onBack}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
-        Notifications
-      </Typography>
-      <Tooltip title="Mark all as read">
-        <IconButton aria-label="Mark all as read" sx={{ color: '#fff' }} onClick={onMarkAll}>
-          <DoneAll />
-        </IconButton>
-      </Tooltip>
-      <IconButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        sx={{ color: '#fff' }}
-        onClick={(e: MouseEvent<HTMLElement>) => setMenuAnchor(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
+    <>
+      <AppHeader
+        height={56}
+        radius={20}
+        title="Notifications"
+        leading={<HeaderBackButton onClick={onBack} />}
+        actions={
+          <>
+            <Tooltip title="Mark all as read">
+              <HeaderIconButton label="Mark all as read" icon={<DoneAll />} onClick={onMarkAll} />
+            </Tooltip>
+            <HeaderIconButton
+              label="Show menu"
+              icon={<MoreVert />}
+              aria-haspopup="menu"
+              onClick={(e: MouseEvent<HTMLElement>) => setMenuAnchor(e.currentTarget)}
+            />
+          </>
+        }
+      />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem onClick={() => choose('filter')}>
           <ListItemIcon>
@@ -111,7 +96,7 @@ function NotificationsHeader({
           <ListItemText>Clear All</ListItemText>
         </MenuItem>
       </Menu>
-    </Box>
+    </>
   );
 }
 
@@ -209,11 +194,9 @@ function useNotificationDialogs(mounted: Readonly<RefObject<boolean>>) {
 
   const showMarkAllAsReadDialog = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      <ConfirmDialog
-        title="Mark All as Read"
-        text="Are you sure you want to mark all notifications as read?"
-        confirmLabel="Mark All"
-      />,
+      <ConfirmDialog title="Mark All as Read" confirmLabel="Mark All">
+        <DialogContentText>Are you sure you want to mark all notifications as read?</DialogContentText>
+      </ConfirmDialog>,
     );
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).markAllAsRead();
@@ -223,12 +206,9 @@ function useNotificationDialogs(mounted: Readonly<RefObject<boolean>>) {
 
   const showClearAllDialog = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      <ConfirmDialog
-        title="Clear All Notifications"
-        text="Are you sure you want to delete all notifications? This action cannot be undone."
-        confirmLabel="Clear All"
-        confirmColor={SnackColors.error}
-      />,
+      <ConfirmDialog title="Clear All Notifications" confirmLabel="Clear All" confirmSx={{ color: SnackColors.error }}>
+        <DialogContentText>Are you sure you want to delete all notifications? This action cannot be undone.</DialogContentText>
+      </ConfirmDialog>,
     );
     if (!confirmed) return;
     const ok = await lookup(NotificationsController).clearAllNotifications();
@@ -243,7 +223,6 @@ export function NotificationsScreen() {
   useWatch(SettingsController);
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
-  const inset = useStatusBarInset();
   const mounted = useMountedRef();
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -299,9 +278,8 @@ export function NotificationsScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#F5F5F5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: AppColors.grey100 }}>
       <NotificationsHeader
-        inset={inset}
         onBack={() => navigator.pop()}
         onMarkAll={() => void showMarkAllAsReadDialog()}
         onMenuAction={handleMenuAction}

@@ -10,7 +10,8 @@ import { Shimmer } from '../../widgets/shimmer';
 import { categoryPicture } from './catalogue_pictures';
 import { LazyCategoryProductsScreen } from './lazy_product_screens';
 import { ProductCategory } from './model/product_model';
-import { BRAND, SeeAllAppBar, useCategoryGridColumns } from './see_all_widgets';
+import { SeeAllAppBar, useCategoryGridColumns } from './see_all_widgets';
+import { AppColors } from '../../theme/colors';
 
 export const ALL_CATEGORIES = ['Battery', 'Body Panel', 'Camera', 'CC Board', 'Display', 'Main Board', 'Mobiles', 'Others'] as const;
 
@@ -24,7 +25,7 @@ export function AllCategoriesScreen(_props: { isDarkMode: boolean }) {
   const columns = useCategoryGridColumns();
   const open = (name: string) => void navigator.push(<LazyCategoryProductsScreen category={seeAllCategory(name)} isDarkMode={false} />);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <SeeAllAppBar title="All Categories" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '4vw' }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 2 }}>
@@ -41,9 +42,9 @@ export function AllCategoriesScreen(_props: { isDarkMode: boolean }) {
               aria-label={name}
               onClick={() => open(name)}
               sx={{
-                bgcolor: '#fff',
+                bgcolor: AppColors.white,
                 borderRadius: '16px',
-                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
+                boxShadow: `0 2px 8px ${AppColors.blackAlpha10}`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -52,7 +53,7 @@ export function AllCategoriesScreen(_props: { isDarkMode: boolean }) {
                 p: 1,
               }}
             >
-              <Box sx={{ width: '15vw', height: '15vw', maxWidth: 96, maxHeight: 96, borderRadius: '50%', bgcolor: '#F1F5FB', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+              <Box sx={{ width: '15vw', height: '15vw', maxWidth: 96, maxHeight: 96, borderRadius: '50%', bgcolor: AppColors.tileBlueGrey, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
                 <NetworkImage
                   src={categoryPicture(name)}
                   alt=""
@@ -60,7 +61,7 @@ export function AllCategoriesScreen(_props: { isDarkMode: boolean }) {
                   height={48}
                   fit="contain"
                   loading={<Shimmer radius={24} />}
-                  error={<Category sx={{ color: BRAND, fontSize: 28 }} />}
+                  error={<Category sx={{ color: AppColors.brandNavy, fontSize: 28 }} />}
                 />
               </Box>
               <Typography

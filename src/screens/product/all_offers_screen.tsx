@@ -11,6 +11,7 @@ import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner, specialOffers } from './see_all_widgets';
+import { AppColors } from '../../theme/colors';
 
 export function AllOffersScreen(_props: { isDarkMode: boolean }) {
   const controller = useWatch(ProductController);
@@ -50,7 +51,7 @@ export function AllOffersScreen(_props: { isDarkMode: boolean }) {
       );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <SeeAllAppBar title="Special Offers" />
       {body}
     </Box>

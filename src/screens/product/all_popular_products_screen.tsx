@@ -11,6 +11,7 @@ import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { popularProducts, SeeAllAppBar, SeeAllChip, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
+import { AppColors } from '../../theme/colors';
 
 function FilterChips({ controller }: { controller: ProductController }) {
   // The chips act on the app-wide list: the product and home tabs see the same filter.
@@ -63,7 +64,7 @@ export function AllPopularProductsScreen(_props: { isDarkMode: boolean }) {
       );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <SeeAllAppBar title="Most Popular" />
       {body}
     </Box>

@@ -12,8 +12,9 @@ import { debugLog } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
 import { moreProductsFailed } from './more_products_failed';
 import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
+import { AppColors } from '../../theme/colors';
 
-const HEADER_ICON = <Inventory2 sx={{ fontSize: 30, color: '#7B1FA2' }} />;
+const HEADER_ICON = <Inventory2 sx={{ fontSize: 30, color: AppColors.purple700 }} />;
 
 export interface AllProductsScreenProps {
   isDarkMode: boolean;
@@ -104,7 +105,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
   }
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <PagedAppBar />
       <GradientHeader
         picture={HEADER_ICON}

@@ -20,7 +20,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { ProductController } from './controller/product_controller';
 import { moreProductsFailed } from './more_products_failed';
 import type { ProductCategory } from './model/product_model';
-import { BRAND, CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
+import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
+import { AppColors } from '../../theme/colors';
 
 const CATEGORY_ICONS: Readonly<Record<string, typeof SvgIcon>> = {
   shirts: Checkroom,
@@ -39,7 +40,7 @@ export function getCategoryIcon(name: string): typeof SvgIcon {
 
 function HeaderPicture({ category }: { category: ProductCategory }) {
   const Icon = getCategoryIcon(category.name);
-  const icon = <Icon data-testid="category-icon" sx={{ fontSize: 30, color: '#7B1FA2' }} />;
+  const icon = <Icon data-testid="category-icon" sx={{ fontSize: 30, color: AppColors.purple700 }} />;
   if (category.image == null || category.image === '') return icon;
   return <NetworkImage src={category.image} alt={category.name} width={60} height={60} radius="50%" error={icon} />;
 }
@@ -147,14 +148,14 @@ export function CategoryProductsScreen({ category, createController = () => new 
         title="No products found"
         text={`No products available in ${name} category`}
         action="Refresh"
-        actionColor={BRAND}
+        actionColor={AppColors.brandNavy}
         onAction={() => void controller.filterByMenuCategory(name)}
       />
     );
   }
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <PagedAppBar />
       <GradientHeader
         picture={headerPicture}

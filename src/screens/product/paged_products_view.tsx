@@ -7,14 +7,11 @@ import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Refresh from '@mui/icons-material/Refresh';
-import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
+import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
@@ -28,31 +25,11 @@ import { elementPassedThreshold } from './paging';
 import './paged_products_view.css';
 import { StarGlyph } from '../../widgets/star_glyph';
 import { tapProps } from '../../widgets/tap';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 
-export const BRAND = AppColors.brandNavy;
 
 export const PagedAppBar = memo(function PagedAppBar() {
-  const close = useCloseRoute();
-  const inset = useStatusBarInset();
-  return (
-    <Box
-      component="header"
-      sx={{
-        height: 56 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        background: AppColors.lightGradient,
-      }}
-    >
-      <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
-        <ArrowBack />
-      </IconButton>
-    </Box>
-  );
+  return <AppHeader height={56} leading={<HeaderBackButton />} />;
 });
 
 export const GradientHeader = memo(function GradientHeader({ picture, title, subtitle }: { picture: ReactNode; title: string; subtitle: string }) {
@@ -69,14 +46,14 @@ export const GradientHeader = memo(function GradientHeader({ picture, title, sub
         gap: 2,
       }}
     >
-      <Box sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: '#fff', flexShrink: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      <Box sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: AppColors.white, flexShrink: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
         {picture}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>
+        <Typography component="h1" sx={{ color: AppColors.white, fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>
           {title}
         </Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>{subtitle}</Typography>
+        <Typography sx={{ color: AppColors.whiteAlpha70, fontSize: 14 }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
@@ -114,7 +91,7 @@ export function CenteredMessage({
         variant="contained"
         startIcon={action === 'Retry' || action === 'Refresh' ? <Refresh /> : undefined}
         onClick={onAction}
-        sx={{ mt: 1, textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: '#fff' } : {}) }}
+        sx={{ mt: 1, textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: AppColors.white } : {}) }}
       >
         {action}
       </Button>
@@ -123,7 +100,7 @@ export function CenteredMessage({
 }
 
 export function ErrorIcon() {
-  return <ErrorOutline sx={{ fontSize: 56, color: '#F44336' }} />;
+  return <ErrorOutline sx={{ fontSize: 56, color: AppColors.red500 }} />;
 }
 
 function Placeholder() {
@@ -239,7 +216,7 @@ export function PagedProductGrid({
   const count = shown.length + (loadingMore ? 2 : 0);
   return (
     <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={onRefresh} color={BRAND}>
+      <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
         <Box sx={{ p: '4vw' }} data-testid="paged-grid">
           <CellGrid
             count={count}

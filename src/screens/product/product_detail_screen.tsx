@@ -7,7 +7,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ContactPhone from '@mui/icons-material/ContactPhone';
@@ -20,8 +19,7 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { useRead, useWatch } from '../../app/hooks';
 import { LazyLoginScreen } from '../lazy_screens';
-import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
+import { useNavigator } from '../../app/navigator';
 import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { errorText, rupeesWhole } from '../../utils/format';
@@ -45,9 +43,10 @@ import {
   type DetailRow,
 } from './product_detail_rows';
 import { SellerContactArea } from './seller_contact';
+import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
 const TAG = '🛍️ ProductDetailScreen';
-const PINK = '#E91E63';
+const PINK = AppColors.pink500;
 const LOGIN_TO_LIKE = 'Please login to like products';
 
 export interface ProductDetailScreenProps {
@@ -78,43 +77,31 @@ function loadProductBrand(product: Product, brands: BrandController): Brand | nu
 // Pieces
 
 function DetailAppBar({ isFavorite, onFavorite, avatarUrl }: { isFavorite: boolean; onFavorite: () => void; avatarUrl: string }) {
-  const close = useCloseRoute();
-  const inset = useStatusBarInset();
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 50 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 15,
-        borderBottomRightRadius: 15,
-        color: '#fff',
-      }}
-    >
-      <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => close()}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, color: '#fff' }}>
-        Product Details
-      </Typography>
-      <IconButton aria-label="Favorite" aria-pressed={isFavorite} onClick={onFavorite}>
-        {isFavorite ? <Favorite sx={{ color: '#F44336' }} /> : <FavoriteBorder sx={{ color: '#fff' }} />}
-      </IconButton>
-      <Avatar
-        data-testid="app-bar-avatar"
-        src={avatarUrl || undefined}
-        alt=""
-        sx={{ width: 30, height: 30, mr: '16px', ml: 0.5, bgcolor: AppColors.indigo900, border: '1px solid rgba(255,255,255,0.4)' }}
-      >
-        <Person sx={{ fontSize: 18, color: '#fff' }} />
-      </Avatar>
-    </Box>
+    <AppHeader
+      height={50}
+      radius={15}
+      title="Product Details"
+      leading={<HeaderBackButton />}
+      actions={
+        <>
+          <HeaderIconButton
+            label="Favorite"
+            pressed={isFavorite}
+            onClick={onFavorite}
+            icon={isFavorite ? <Favorite sx={{ color: AppColors.red500 }} /> : <FavoriteBorder sx={{ color: AppColors.white }} />}
+          />
+          <Avatar
+            data-testid="app-bar-avatar"
+            src={avatarUrl || undefined}
+            alt=""
+            sx={{ width: 30, height: 30, mr: '16px', ml: 0.5, bgcolor: AppColors.indigo900, border: `1px solid ${AppColors.whiteAlpha40}` }}
+          >
+            <Person sx={{ fontSize: 18, color: AppColors.white }} />
+          </Avatar>
+        </>
+      }
+    />
   );
 }
 
@@ -134,7 +121,7 @@ function GalleryWithOverlays({ product }: { product: Product }) {
           width: 32,
           height: 32,
           borderRadius: '50%',
-          bgcolor: 'rgba(255,255,255,0.8)',
+          bgcolor: AppColors.whiteAlpha80,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -149,12 +136,12 @@ function GalleryWithOverlays({ product }: { product: Product }) {
 
 function UploaderInfoSection({ product }: { product: Product }) {
   const email = product.uploaderEmail ?? '';
-  const dark = '#0D47A1';
+  const dark = AppColors.blue900;
   return (
     <Box
       role="region"
       aria-label="Seller Information"
-      sx={{ bgcolor: '#E3F2FD', border: '1px solid #90CAF9', borderRadius: '12px', p: '16px' }}
+      sx={{ bgcolor: AppColors.blue50, border: `1px solid ${AppColors.blue200}`, borderRadius: '12px', p: '16px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ContactPhone sx={{ color: dark, fontSize: 20 }} />
@@ -164,19 +151,19 @@ function UploaderInfoSection({ product }: { product: Product }) {
       </Box>
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Person sx={{ fontSize: 18, color: '#424242' }} />
+        <Person sx={{ fontSize: 18, color: AppColors.grey800 }} />
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{product.uploaderDisplayName}</Typography>
       </Box>
       <Box sx={{ height: 8 }} />
       {email !== '' ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <Email sx={{ fontSize: 18, color: '#424242' }} />
+          <Email sx={{ fontSize: 18, color: AppColors.grey800 }} />
           <Typography sx={{ fontSize: 14, wordBreak: 'break-all' }}>{email}</Typography>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Email sx={{ fontSize: 18, color: '#BDBDBD' }} />
-          <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: '#9E9E9E' }}>Email not available</Typography>
+          <Email sx={{ fontSize: 18, color: AppColors.grey400 }} />
+          <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: AppColors.grey500 }}>Email not available</Typography>
         </Box>
       )}
     </Box>
@@ -189,13 +176,13 @@ function RatingRow({ product }: { product: Product }) {
       <Box sx={{ display: 'flex' }} role="img" aria-label={`Rated ${product.averageRating} out of 5`}>
         {filledStars(product.averageRating).map((filled, i) =>
           filled ? (
-            <Star key={i} data-testid="star-filled" sx={{ fontSize: 18, color: '#FFC107' }} />
+            <Star key={i} data-testid="star-filled" sx={{ fontSize: 18, color: AppColors.amber500 }} />
           ) : (
-            <StarBorder key={i} data-testid="star-outlined" sx={{ fontSize: 18, color: '#FFC107' }} />
+            <StarBorder key={i} data-testid="star-outlined" sx={{ fontSize: 18, color: AppColors.amber500 }} />
           ),
         )}
       </Box>
-      <Typography sx={{ ml: 1, fontSize: 14, color: '#757575' }}>
+      <Typography sx={{ ml: 1, fontSize: 14, color: AppColors.grey600 }}>
         {ratingText(product.averageRating, product.reviewCount)}
       </Typography>
     </Box>
@@ -204,7 +191,7 @@ function RatingRow({ product }: { product: Product }) {
 
 function StockLine({ stock }: { stock: number }) {
   const out = stock < 1;
-  const color = out ? '#F44336' : '#4CAF50';
+  const color = out ? AppColors.red500 : AppColors.green500;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       {out ? <Cancel sx={{ color }} /> : <CheckCircle sx={{ color }} />}
@@ -217,10 +204,10 @@ function SpecificationItem({ row }: { row: DetailRow }) {
   const [label, value] = row;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: '6px' }} data-testid="detail-row">
-      <Typography component="dt" sx={{ flex: 2, fontSize: 14, fontWeight: 600, color: '#424242' }}>
+      <Typography component="dt" sx={{ flex: 2, fontSize: 14, fontWeight: 600, color: AppColors.grey800 }}>
         {label}
       </Typography>
-      <Typography component="dd" sx={{ flex: 3, m: 0, fontSize: 14, color: '#000', overflowWrap: 'anywhere' }}>
+      <Typography component="dd" sx={{ flex: 3, m: 0, fontSize: 14, color: AppColors.black, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -230,7 +217,7 @@ function SpecificationItem({ row }: { row: DetailRow }) {
 function DetailBlock({ title, rows }: { title: string; rows: DetailRow[] }) {
   return (
     <Box component="section" aria-label={title} sx={{ p: '12px' }}>
-      <Box sx={{ bgcolor: '#F5F5F5', borderRadius: '8px', px: '12px', py: 1 }}>
+      <Box sx={{ bgcolor: AppColors.grey100, borderRadius: '8px', px: '12px', py: 1 }}>
         <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700 }}>
           {title}
         </Typography>
@@ -294,13 +281,13 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   const care = careRows(product);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <DetailAppBar isFavorite={isFavorite} onFavorite={onFavorite} avatarUrl={getProfileImageUrl(profiles)} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white }}>
         <GalleryWithOverlays product={product} />
         <Gap h={10} />
         <Box sx={{ px: '12px' }}>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#000' }}>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.black }}>
             {product.name}
           </Typography>
           <Gap h={12} />
@@ -309,7 +296,7 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
           <RatingRow product={product} />
           <Gap h={14} />
           <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{rupeesWhole(product.price)}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#757575' }}>Inclusive of all taxes</Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey600 }}>Inclusive of all taxes</Typography>
           <Gap h={16} />
           <StockLine stock={product.stock} />
           {!isSeller && (

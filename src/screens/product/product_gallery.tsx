@@ -8,10 +8,11 @@ import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import type { ProductImage } from './model/product_images';
+import { AppColors } from '../../theme/colors';
 
 const GALLERY_HEIGHT = 300;
-const BLUE = '#2196F3';
-const LIGHT_GREY = '#E0E0E0';
+const BLUE = AppColors.blue;
+const LIGHT_GREY = AppColors.grey300;
 const PAGE_ANIMATION_MS = 300;
 
 /** Ease-in-out: slow start, slow end. */
@@ -30,9 +31,9 @@ function NoImageBox({ iconSize }: { iconSize: number }) {
     <Box
       aria-label="No image"
       role="img"
-      sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <ImageNotSupported sx={{ fontSize: iconSize, color: '#9E9E9E' }} />
+      <ImageNotSupported sx={{ fontSize: iconSize, color: AppColors.grey500 }} />
     </Box>
   );
 }
@@ -96,7 +97,7 @@ export function ProductImageGallery({ images, name }: { images: readonly Product
   const many = images.length > 1;
   return (
     <Box data-testid="gallery">
-      <Box sx={{ height: GALLERY_HEIGHT, bgcolor: '#fff', borderRadius: '12px', overflow: 'hidden' }}>
+      <Box sx={{ height: GALLERY_HEIGHT, bgcolor: AppColors.white, borderRadius: '12px', overflow: 'hidden' }}>
         <Box
           ref={pager}
           data-testid="gallery-pager"

@@ -34,6 +34,7 @@ import { BRAND, SectionType, categoryForName } from './product_tab_parts';
 import { ProductListAppBar, ProductListDrawer, UploadButton } from './product_list_chrome';
 import { SearchBar, SearchResultsView } from './product_list_search';
 import { CategoriesRow, FilterChips, ProductGridSection, SectionHeader } from './product_list_sections';
+import { AppColors } from '../../theme/colors';
 
 /** Distance from the left edge (CSS px) where a swipe opens the drawer. */
 const EDGE_WIDTH = 16;
@@ -87,7 +88,7 @@ function useProductTabData(productController: ProductController, menuCategoryCon
           message: 'Data refreshed successfully',
           color: SnackColors.success,
           durationMs: 2000,
-          leading: <CheckCircle sx={{ color: '#fff' }} />,
+          leading: <CheckCircle sx={{ color: AppColors.white }} />,
           radius: 8,
         });
       } else {
@@ -250,7 +251,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   const isSeller = user != null && user.usertype === 0;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <ProductListAppBar avatarUrl={avatarUrl} />
       <PullToRefresh onRefresh={refreshAllData} color={BRAND}>
         <SearchBar

@@ -15,6 +15,7 @@ import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { productsFoundText } from './product_search';
 import { ACCENT, BRAND } from './product_tab_parts';
+import { AppColors } from '../../theme/colors';
 
 export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
   return (
@@ -24,10 +25,10 @@ export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: {
           height: 52,
           display: 'flex',
           alignItems: 'center',
-          bgcolor: '#fff',
+          bgcolor: AppColors.white,
           borderRadius: 999,
           border: '1.5px solid transparent',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
           px: 2,
           '&:focus-within': { borderColor: ACCENT },
         }}
@@ -50,7 +51,7 @@ export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: {
 
 function SearchResultsHeader({ text, count }: { text: string; count: number }) {
   return (
-    <Box sx={{ bgcolor: '#F5F7FB', borderRadius: 3, p: 1.5, mb: 1.5 }}>
+    <Box sx={{ bgcolor: AppColors.fieldFillLight, borderRadius: 3, p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Search sx={{ color: BRAND }} />
         <Typography sx={{ fontWeight: 600, fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
@@ -58,13 +59,13 @@ function SearchResultsHeader({ text, count }: { text: string; count: number }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Box sx={{ bgcolor: BRAND, color: '#fff', borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
+        <Box sx={{ bgcolor: BRAND, color: AppColors.white, borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
           {productsFoundText(count)}
         </Box>
         <Box
           sx={{
-            background: 'linear-gradient(90deg, #8E24AA, #3949AB)',
-            color: '#fff',
+            background: `linear-gradient(90deg, ${AppColors.purple600}, ${AppColors.indigo600})`,
+            color: AppColors.white,
             borderRadius: 999,
             px: 1.5,
             py: 0.5,

@@ -32,10 +32,10 @@ export const SectionHeader = memo(function SectionHeader({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 18 }}>
+      <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5 }}>
+      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5, py: '13.5px', my: '-13.5px' }}>
         <Typography
           component="span"
           sx={{ fontWeight: 600, fontSize: 14, ...AppColors.primaryGradientShader() }}
@@ -91,7 +91,7 @@ export function FilterChips({ controller, onAll, onFeatured }: { controller: Pro
 
 const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   const cell = (
-    <Box sx={{ height: '100%', bgcolor: '#fff', border: '1px solid #F0F0F0', borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', bgcolor: AppColors.white, border: `1px solid ${AppColors.hairline}`, borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <Shimmer height="15vh" />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
         <Shimmer height="2vh" />

@@ -5,21 +5,18 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Star from '@mui/icons-material/Star';
-import { useCloseRoute } from '../../app/navigator';
-import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
+import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { NetworkImage } from '../../widgets/network_image';
 import type { Product } from './model/product_model';
+import { ProductCardShell } from '../../widgets/product_card_shell';
 
-export const BRAND = AppColors.brandNavy;
 
 /** Products with a picture, highest rating first (equal ratings keep their order). */
 export function popularProducts(products: readonly Product[]): Product[] {
@@ -42,39 +39,15 @@ export function useCategoryGridColumns(): number {
 }
 
 export function SeeAllAppBar({ title }: { title: string }) {
-  const close = useCloseRoute();
-  const inset = useStatusBarInset();
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 50 + inset,
-        pt: `${inset}px`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        background: AppColors.lightGradient,
-        borderBottomLeftRadius: 16,
-        borderBottomRightRadius: 16,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
-      }}
-    >
-      <IconButton aria-label="Back" onClick={() => close()} sx={{ color: '#fff' }}>
-        <ArrowBack />
-      </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 20, mr: 6 }}>
-        {title}
-      </Typography>
-    </Box>
+    <AppHeader height={50} radius={16} shadow={`0 2px 6px ${AppColors.blackAlpha15}`} title={title} titleSx={{ mr: 6 }} leading={<HeaderBackButton />} />
   );
 }
 
 export function SeeAllSpinner() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress sx={{ color: BRAND }} aria-label="Loading products" />
+      <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading products" />
     </Box>
   );
 }
@@ -91,22 +64,26 @@ export function SeeAllEmpty({ icon, title, text }: { icon: ReactNode; title: str
 
 export function SeeAllChip({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        height: 32,
-        px: 2,
-        flexShrink: 0,
-        borderRadius: 999,
-        fontSize: 14,
-        fontWeight: selected ? 700 : 500,
-        color: selected ? '#fff' : '#212121',
-        background: selected ? AppColors.lightGradient : '#fff',
-        border: selected ? '1px solid transparent' : '1px solid #E0E0E0',
-      }}
-    >
-      {label}
+    // The chip is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ flexShrink: 0, borderRadius: 999, py: '8px', my: '-8px' }}>
+      <Box
+        component="span"
+        sx={{
+          height: 32,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          px: 2,
+          borderRadius: 999,
+          fontSize: 14,
+          fontWeight: selected ? 700 : 500,
+          color: selected ? AppColors.white : AppColors.grey900,
+          background: selected ? AppColors.lightGradient : AppColors.white,
+          border: selected ? '1px solid transparent' : `1px solid ${AppColors.grey300}`,
+        }}
+      >
+        {label}
+      </Box>
     </ButtonBase>
   );
 }
@@ -149,27 +126,16 @@ export function SeeAllProductCard({
 }) {
   const discount = discountPercent(product);
   const failed = (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }} data-testid="image-placeholder">
+    <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }} data-testid="image-placeholder">
       {failedIcon ?? <Inventory2Outlined sx={{ fontSize: 32, color: 'grey.500' }} />}
     </Box>
   );
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => onTap(product)}
-      aria-label={product.name}
-      data-testid="product-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
-        width: '100%',
-      }}
+    <ProductCardShell
+      label={product.name}
+      onTap={() => onTap(product)}
+      testId="product-card"
+      sx={{ boxShadow: `0 4px 12px ${AppColors.blackAlpha8}` }}
     >
       <Box sx={{ flex: 3, minHeight: 0, position: 'relative' }}>
         <NetworkImage
@@ -177,8 +143,8 @@ export function SeeAllProductCard({
           alt={product.name}
           eager={eager}
           loading={
-            <Box sx={{ width: '100%', height: '100%', bgcolor: '#F5F5F5', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={24} sx={{ color: BRAND }} />
+            <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey100, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress size={24} sx={{ color: AppColors.brandNavy }} />
             </Box>
           }
           error={failed}
@@ -192,8 +158,8 @@ export function SeeAllProductCard({
               px: '8px',
               py: '2px',
               borderRadius: 999,
-              background: 'linear-gradient(90deg, #FF9800, #FF5722)',
-              color: '#fff',
+              background: `linear-gradient(90deg, ${AppColors.orange500}, ${AppColors.deepOrange500})`,
+              color: AppColors.white,
               fontSize: 10,
               fontWeight: 700,
             }}
@@ -202,29 +168,29 @@ export function SeeAllProductCard({
           </Box>
         )}
         {discount > 0 && (
-          <Box sx={{ position: 'absolute', top: 8, right: 8, px: '6px', py: '2px', borderRadius: 1, bgcolor: '#E53935', color: '#fff', fontSize: 10, fontWeight: 700 }}>
+          <Box sx={{ position: 'absolute', top: 8, right: 8, px: '6px', py: '2px', borderRadius: 1, bgcolor: AppColors.red600, color: AppColors.white, fontSize: 10, fontWeight: 700 }}>
             {`${discount}% OFF`}
           </Box>
         )}
       </Box>
       <Box sx={{ flex: 2, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <Typography
-          sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: '#212121' }}
+          sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: AppColors.grey900 }}
         >
           {product.name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          <Pill bg="#FFF8E1">
-            <Star sx={{ fontSize: 14, color: '#FFB300' }} />
+          <Pill bg={AppColors.amber50}>
+            <Star sx={{ fontSize: 14, color: AppColors.amber600 }} />
             {product.averageRating.toFixed(1)}
           </Pill>
-          <Pill bg="#E8F5E9" border="#43A047">
-            <Box component="span" sx={{ color: '#1B5E20', fontWeight: 700 }}>
+          <Pill bg={AppColors.green50} border={AppColors.green600}>
+            <Box component="span" sx={{ color: AppColors.green900, fontWeight: 700 }}>
               {rupeesWhole(product.price)}
             </Box>
           </Pill>
         </Box>
       </Box>
-    </ButtonBase>
+    </ProductCardShell>
   );
 }

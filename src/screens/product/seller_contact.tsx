@@ -112,12 +112,12 @@ function Banner({ label, icon, title, text, titleColor, textColor, box, button }
   );
 }
 
-const BLUE = '#2196F3';
-const BLUE_DARK = '#1565C0';
-const ORANGE = '#FF9800';
-const ORANGE_DARK = '#E65100';
-const PURPLE_400 = '#AB47BC';
-const PURPLE_600 = '#8E24AA';
+const BLUE = AppColors.blue;
+const BLUE_DARK = AppColors.blue800;
+const ORANGE = AppColors.orange500;
+const ORANGE_DARK = AppColors.orange900;
+const PURPLE_400 = AppColors.purple400;
+const PURPLE_600 = AppColors.purple600;
 
 function LoginRequiredBanner() {
   const navigator = useNavigator();
@@ -128,7 +128,7 @@ function LoginRequiredBanner() {
       title={CONTACT_TEXTS.loginTitle}
       text={CONTACT_TEXTS.loginText}
       titleColor={BLUE_DARK}
-      box={{ bgcolor: '#E3F2FD', border: `1px solid ${BLUE}` }}
+      box={{ bgcolor: AppColors.blue50, border: `1px solid ${BLUE}` }}
       button={
         <Button
           variant="contained"
@@ -147,19 +147,19 @@ function BuyerUpgradeRequiredBanner() {
   return (
     <Banner
       label="Join a Membership Plan"
-      icon={<CardMembership sx={{ fontSize: 48, color: '#fff' }} />}
+      icon={<CardMembership sx={{ fontSize: 48, color: AppColors.white }} />}
       title={CONTACT_TEXTS.joinTitle}
       text={CONTACT_TEXTS.joinText}
-      titleColor="#fff"
+      titleColor={AppColors.white}
       box={{
         background: `linear-gradient(135deg, ${PURPLE_400}, ${PURPLE_600})`,
-        boxShadow: '0 4px 12px rgba(142, 36, 170, 0.3)',
+        boxShadow: `0 4px 12px ${AppColors.purple600Alpha30}`,
       }}
       button={
         <Button
           variant="contained"
           startIcon={<Upgrade />}
-          sx={{ bgcolor: '#fff', color: PURPLE_600, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: '#f3e5f5' } }}
+          sx={{ bgcolor: AppColors.white, color: PURPLE_600, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.purple50 } }}
           onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
         >
           {CONTACT_TEXTS.joinButton}
@@ -178,7 +178,7 @@ function DailyLimitExceededBanner({ viewsToday }: { viewsToday: number }) {
       title={CONTACT_TEXTS.limitTitle}
       text={dailyLimitText(viewsToday)}
       titleColor={ORANGE_DARK}
-      box={{ bgcolor: '#FFF3E0', border: `1px solid ${ORANGE}` }}
+      box={{ bgcolor: AppColors.orange50, border: `1px solid ${ORANGE}` }}
       button={
         <Button
           variant="contained"
@@ -197,14 +197,14 @@ function MembershipRequiredBanner() {
   return (
     <Banner
       label="Membership Required"
-      icon={<StarBorder sx={{ fontSize: 48, color: '#fff' }} />}
+      icon={<StarBorder sx={{ fontSize: 48, color: AppColors.white }} />}
       title={CONTACT_TEXTS.membershipTitle}
-      titleColor="#fff"
-      box={{ background: AppColors.lightGradient, border: '1px solid #FFCC80' }}
+      titleColor={AppColors.white}
+      box={{ background: AppColors.lightGradient, border: `1px solid ${AppColors.orange200}` }}
       button={
         <Button
           variant="contained"
-          sx={{ bgcolor: '#fff', color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: '#e3f2fd' } }}
+          sx={{ bgcolor: AppColors.white, color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.blue50 } }}
           onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
         >
           {CONTACT_TEXTS.membershipButton}
@@ -218,10 +218,10 @@ function MembershipRequiredBanner() {
 // Buttons
 
 function ContactButtons({ enabled, onWhatsApp, onCall }: { enabled: boolean; onWhatsApp: () => void; onCall: () => void }) {
-  const look = { flex: 1, py: 1.5, color: '#fff', fontSize: 16, fontWeight: 700, textTransform: 'none', borderRadius: '8px' };
+  const look = { flex: 1, py: 1.5, color: AppColors.white, fontSize: 16, fontWeight: 700, textTransform: 'none', borderRadius: '8px' };
   return (
     <Box sx={{ display: 'flex', gap: '12px' }}>
-      <Button variant="contained" disabled={!enabled} onClick={onWhatsApp} sx={{ ...look, bgcolor: '#4CAF50' }}>
+      <Button variant="contained" disabled={!enabled} onClick={onWhatsApp} sx={{ ...look, bgcolor: AppColors.green500 }}>
         WhatsApp
       </Button>
       <Button variant="contained" disabled={!enabled} onClick={onCall} sx={{ ...look, bgcolor: BLUE }}>

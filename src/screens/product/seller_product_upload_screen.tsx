@@ -83,7 +83,7 @@ export function SellerProductUploadScreen() {
   const controller = useUploadController();
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F6FA' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
       <AppHeader
         title="Upload Product"
         height={56}

@@ -27,7 +27,7 @@ const BRAND = AppColors.brandNavy;
 
 const SHEET_LOOK: ImageSourceLook = {
   sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  titleSx: { color: '#000' },
+  titleSx: { color: AppColors.black },
   rowSx: { gap: 2 },
   optionSx: { flex: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` },
   badgeSx: { width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' },
@@ -48,7 +48,7 @@ export function UpgradeMembershipDialog({ used }: { used: number }) {
       </DialogTitle>
       <DialogContent>
         <Typography>{`You have used all ${used} free product uploads.`}</Typography>
-        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, background: '#FFF3E0' }}>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, background: AppColors.orange50 }}>
           <Typography sx={{ fontWeight: 600, mb: 0.5 }}>Upgrade to continue uploading:</Typography>
           <Typography>• Unlimited product uploads</Typography>
           <Typography>• Priority listing</Typography>
@@ -57,12 +57,12 @@ export function UpgradeMembershipDialog({ used }: { used: number }) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: '#555' }} onClick={() => close(false)}>
+        <Button sx={{ color: AppColors.textSubtle }} onClick={() => close(false)}>
           Cancel
         </Button>
         <Button
           variant="contained"
-          sx={{ background: SnackColors.warning, color: '#fff', '&:hover': { background: '#F57C00' } }}
+          sx={{ background: SnackColors.warning, color: AppColors.white, '&:hover': { background: AppColors.orange700 } }}
           onClick={() => close(true)}
         >
           Upgrade Now
@@ -90,7 +90,7 @@ export function ErrorAlert() {
 
 /** The filled, borderless look of the form's inputs. */
 export const FIELD_SX = {
-  '& .MuiFilledInput-root': { borderRadius: 3, background: '#F3F5FA', '&:before, &:after': { display: 'none' } },
+  '& .MuiFilledInput-root': { borderRadius: 3, background: AppColors.fieldFillBlueGrey, '&:before, &:after': { display: 'none' } },
 };
 
 export const DROPDOWN_SX = { ...FIELD_SX, minWidth: 0 };
@@ -114,13 +114,13 @@ export function ProductImagesSection({
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1.5 }}>
         {images.map((file, i) => (
-          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: '#eee' }}>
+          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
             <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             <IconButton
               aria-label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               size="small"
-              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: 'rgba(0,0,0,0.6)', color: '#fff', '&:hover': { background: 'rgba(0,0,0,0.75)' } }}
+              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: AppColors.blackAlpha60, color: AppColors.white, '&:hover': { background: AppColors.blackAlpha75 } }}
             >
               <Close sx={{ fontSize: 16 }} />
             </IconButton>

@@ -6,12 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import LoginIcon from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
@@ -27,7 +22,7 @@ import FormatLineSpacing from '@mui/icons-material/FormatLineSpacing';
 import HelpCenter from '@mui/icons-material/HelpCenter';
 import Shield from '@mui/icons-material/Shield';
 import { useWatch } from '../../app/hooks';
-import { rootNavigator, useCloseRoute } from '../../app/navigator';
+import { rootNavigator } from '../../app/navigator';
 import { logoutRoad } from '../logout';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
@@ -51,6 +46,8 @@ import {
   LazyTermsConditionsScreen,
 } from '../legal/lazy_legal_screens';
 import { debugLog } from '../../utils/log';
+import { AppHeader, HeaderBackButton, HeaderIconButton, edgeLeadingSx, edgeTrailingSx } from '../../widgets/app_header';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
   // A picture that fails to load leaves the circle empty rather than a broken image.
@@ -62,7 +59,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
           width: 76,
           height: 76,
           borderRadius: '50%',
-          background: '#fff',
+          background: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           overflow: 'hidden',
@@ -106,7 +103,7 @@ function ProfileCard() {
             [180, 14],
             [140, 14],
           ].map(([w, h], i) => (
-            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: 'rgba(158,158,158,0.3)', mt: i ? 0.75 : 0 }} />
+            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: AppColors.grey500Alpha30, mt: i ? 0.75 : 0 }} />
           ))}
         </Box>
       </Box>
@@ -123,11 +120,11 @@ function ProfileCard() {
   } else if (profile.hasError) {
     body = (
       <Box sx={{ textAlign: 'center' }}>
-        <LoginIcon sx={{ fontSize: 48, color: '#002874' }} />
+        <LoginIcon sx={{ fontSize: 48, color: AppColors.brandNavy }} />
         <Typography sx={{ fontSize: 16, fontWeight: 600, my: 1 }}>Please Login Seller or Buyer to load profile</Typography>
         <Button
           variant="contained"
-          sx={{ background: '#002874', color: '#fff' }}
+          sx={{ background: AppColors.brandNavy, color: AppColors.white }}
           onClick={() => void rootNavigator.pushAndRemoveAll(<LazyLoginScreen />)}
         >
           Login
@@ -147,13 +144,13 @@ function ProfileCard() {
     );
   }
   return (
-    <Box component="section" aria-label="Profile" sx={{ background: '#fff', borderRadius: 4, boxShadow: 2, p: 2, mb: 2 }}>
+    <Box component="section" aria-label="Profile" sx={{ background: AppColors.white, borderRadius: 4, boxShadow: 2, p: 2, mb: 2 }}>
       {body}
     </Box>
   );
 }
 
-const SHOP_GRADIENT = 'linear-gradient(135deg, rgba(0,40,116,0.8), rgba(0,40,116,0.6))';
+const SHOP_GRADIENT = `linear-gradient(135deg, ${AppColors.brandNavyAlpha80}, ${AppColors.brandNavyAlpha60})`;
 
 function ShopPlaceholder({ label, size }: { label: string; size: number }) {
   return (
@@ -166,7 +163,7 @@ function ShopPlaceholder({ label, size }: { label: string; size: number }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: AppColors.white,
         gap: 1,
       }}
     >
@@ -178,8 +175,8 @@ function ShopPlaceholder({ label, size }: { label: string; size: number }) {
 
 function CoverSpinner() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, background: '#fff', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={28} sx={{ color: '#002874' }} />
+    <Box sx={{ position: 'absolute', inset: 0, background: AppColors.white, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={28} sx={{ color: AppColors.brandNavy }} />
     </Box>
   );
 }
@@ -207,7 +204,7 @@ function ShopCoverImage({ url, shopName }: { url: string; shopName: string }) {
             sx={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.7))',
+              background: `linear-gradient(to bottom, ${AppColors.blackAlpha0}, ${AppColors.blackAlpha70})`,
             }}
           />
           {shopName !== '' && (
@@ -216,10 +213,10 @@ function ShopCoverImage({ url, shopName }: { url: string; shopName: string }) {
                 position: 'absolute',
                 left: 9,
                 bottom: 16,
-                color: '#fff',
+                color: AppColors.white,
                 fontSize: 20,
                 fontWeight: 700,
-                textShadow: '0 1px 4px rgba(0,0,0,0.8)',
+                textShadow: `0 1px 4px ${AppColors.blackAlpha80}`,
               }}
             >
               {shopName}
@@ -262,14 +259,14 @@ function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; on
         p: 2,
         mb: 1.5,
         borderRadius: '14px',
-        background: '#fff',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        background: AppColors.white,
+        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
         justifyContent: 'flex-start',
-        color: '#002874',
+        color: AppColors.brandNavy,
       }}
     >
       {icon}
-      <Typography sx={{ flex: 1, textAlign: 'left', color: '#000', fontWeight: 600 }}>{title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'left', color: AppColors.black, fontWeight: 600 }}>{title}</Typography>
       <ChevronRight />
     </ButtonBase>
   );
@@ -284,8 +281,8 @@ function QuickAction({ label, icon, onTap }: { label: string; icon: React.ReactN
         height: 72,
         borderRadius: '14px',
         background: AppColors.lightbuttonGradient,
-        boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
-        color: '#fff',
+        boxShadow: `0 4px 10px ${AppColors.blackAlpha15}`,
+        color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
@@ -298,7 +295,6 @@ function QuickAction({ label, icon, onTap }: { label: string; icon: React.ReactN
 }
 
 function LogoutConfirmDialog() {
-  const close = useCloseRoute();
   // A second tap while the road runs must not start it again.
   const running = useRef(false);
   const logout = () => {
@@ -307,25 +303,23 @@ function LogoutConfirmDialog() {
     void logoutRoad();
   };
   return (
-    <>
-      <DialogTitle sx={{ color: '#000', fontWeight: 600 }}>Logout</DialogTitle>
-      <DialogContent>Are you sure you want to logout?</DialogContent>
-      <DialogActions>
-        <Button sx={{ color: '#000' }} onClick={() => close()}>
-          Cancel
-        </Button>
-        <Button sx={{ color: 'red' }} onClick={logout}>
-          Logout
-        </Button>
-      </DialogActions>
-    </>
+    <ConfirmDialog
+      title="Logout"
+      titleSx={{ color: AppColors.black, fontWeight: 600 }}
+      cancelSx={{ color: AppColors.black }}
+      confirmLabel="Logout"
+      confirmSx={{ color: AppColors.pureRed }}
+      onConfirm={logout}
+    >
+      Are you sure you want to logout?
+    </ConfirmDialog>
   );
 }
 
 /** The confirmation and then the logout road; shared with the home drawer. */
 export function handleLogout(): void {
   void rootNavigator.showDialog(<LogoutConfirmDialog />, {
-    dialogProps: { slotProps: { paper: { sx: { background: '#fff' } } } },
+    dialogProps: { slotProps: { paper: { sx: { background: AppColors.white } } } },
   });
 }
 
@@ -342,37 +336,21 @@ export function AccountScreen() {
   useWatch(SettingsController);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box
-        component="header"
-        sx={{
-          height: 50,
-          flexShrink: 0,
-          background: AppColors.lightGradient,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-        }}
-      >
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => returnToTab(rootNavigator, 2)}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>
-          My Account
-        </Typography>
-        <IconButton
-          color="inherit"
-          aria-label="Notifications"
-          onClick={() => void rootNavigator.push(<LazyNotificationsScreen />)}
-        >
-          <NotificationsOutlined />
-        </IconButton>
-      </Box>
+      <AppHeader
+        height={50}
+        radius={15}
+        gutter={0}
+        title="My Account"
+        leading={<HeaderBackButton onClick={() => returnToTab(rootNavigator, 2)} sx={edgeLeadingSx} />}
+        actions={
+          <HeaderIconButton
+            label="Notifications"
+            icon={<NotificationsOutlined />}
+            onClick={() => void rootNavigator.push(<LazyNotificationsScreen />)}
+            sx={edgeTrailingSx}
+          />
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {isSeller && <CoverImageSection />}
         <ProfileCard />

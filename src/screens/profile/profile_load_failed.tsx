@@ -36,7 +36,7 @@ export function ProfileLoadFailed({
     <Box>
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
         <Box sx={{ p: '3px', borderRadius: '50%', background: AppColors.purpleGradient, flexShrink: 0 }}>
-          <Box sx={{ width: 76, height: 76, borderRadius: '50%', background: '#fff', display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ width: 76, height: 76, borderRadius: '50%', background: AppColors.white, display: 'grid', placeItems: 'center' }}>
             <Person sx={{ fontSize: 40, color: 'indigo' }} />
           </Box>
         </Box>
@@ -48,11 +48,11 @@ export function ProfileLoadFailed({
       <Box
         role="alert"
         aria-label={PROFILE_FAILED_TEXT}
-        sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFEBEE', display: 'flex', alignItems: 'center', gap: 1.5 }}
+        sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: AppColors.red50, display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#B71C1C' }}>{PROFILE_FAILED_TEXT}</Typography>
-          {message !== '' && <Typography sx={{ fontSize: 13, color: '#616161', overflowWrap: 'anywhere' }}>{message}</Typography>}
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: AppColors.red900 }}>{PROFILE_FAILED_TEXT}</Typography>
+          {message !== '' && <Typography sx={{ fontSize: 13, color: AppColors.grey700, overflowWrap: 'anywhere' }}>{message}</Typography>}
         </Box>
         <Button size="small" startIcon={<Refresh />} onClick={onRetry} sx={{ textTransform: 'none', fontWeight: 600, flexShrink: 0 }}>
           Retry

@@ -23,6 +23,7 @@ import {
   SellerField,
   SubmitRegistrationButton,
 } from './seller_register_views';
+import { AppColors } from '../../theme/colors';
 
 export function SellerRegister() {
   const controller = useListen(useRead(SellerRegisterController));
@@ -36,7 +37,7 @@ export function SellerRegister() {
   useEffect(() => form.attach(), [form]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
       <AppHeader
         title="Seller Registration"
         height="toolbar"

@@ -39,7 +39,7 @@ import type { SellerRegisterController } from './controller/seller_register_cont
 import { FileType } from './model/seller_register_model';
 import { hintFor, type SellerFieldKey } from './seller_register_rules';
 
-const BRAND = '#002874';
+const BRAND = AppColors.brandNavy;
 
 export interface FieldSpec {
   key: SellerFieldKey;
@@ -116,7 +116,7 @@ export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: s
           height: 36,
           borderRadius: '10px',
           background: AppColors.lightbuttonGradient,
-          color: '#fff',
+          color: AppColors.white,
           display: 'grid',
           placeItems: 'center',
           '& svg': { fontSize: 20 },
@@ -124,7 +124,7 @@ export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: s
       >
         {icon}
       </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, color: '#000', fontSize: wide ? 22 : 18 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, color: AppColors.black, fontSize: wide ? 22 : 18 }}>
         {title}
       </Typography>
     </Box>
@@ -133,7 +133,7 @@ export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: s
 
 const SHEET_LOOK: ImageSourceLook = {
   sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  handleSx: { width: 40, height: 4, borderRadius: 2, background: '#ccc', mx: 'auto', mb: 2 },
+  handleSx: { width: 40, height: 4, borderRadius: 2, background: AppColors.sheetHandle, mx: 'auto', mb: 2 },
   titleSx: { color: BRAND },
   rowSx: { justifyContent: 'space-evenly' },
   optionSx: { display: 'flex', borderRadius: 2, p: 1 },
@@ -142,12 +142,12 @@ const SHEET_LOOK: ImageSourceLook = {
     height: 70,
     borderRadius: '16px',
     background: AppColors.lightbuttonGradient,
-    color: '#fff',
+    color: AppColors.white,
     display: 'grid',
     placeItems: 'center',
     '& svg': { fontSize: 32 },
   },
-  labelSx: { fontWeight: 500, color: '#333' },
+  labelSx: { fontWeight: 500, color: AppColors.textBody },
 };
 
 /** The "Select Image Source" sheet; closes with the chosen source. */
@@ -190,16 +190,16 @@ function DocumentStatus({ title, uploaded, camera }: { title: string; uploaded: 
   const SourceIcon = camera ? CameraAlt : PhotoLibrary;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#222' }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: AppColors.textDark }}>{title}</Typography>
       {uploaded ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'success.main' }}>
           <CheckCircle sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 13, color: 'success.main' }}>Document uploaded</Typography>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: '#666' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: AppColors.textMuted }}>
           <SourceIcon sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13, color: '#666' }}>{`Tap to ${camera ? 'take photo' : 'select image'}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.textMuted }}>{`Tap to ${camera ? 'take photo' : 'select image'}`}</Typography>
         </Box>
       )}
     </Box>
@@ -231,7 +231,7 @@ export function DocumentCard({
         height: 120,
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: '16px',
         border: `1px solid ${BRAND}33`,
         mb: 2,
@@ -266,7 +266,7 @@ export function DocumentCard({
         <IconButton
           aria-label={`Remove ${spec.title}`}
           onClick={() => controller.removeSelectedDocument(spec.kind)}
-          sx={{ mr: 2, width: 40, height: 40, background: '#F4433622', color: '#F44336' }}
+          sx={{ mr: 2, width: 40, height: 40, background: `${AppColors.red500}22`, color: AppColors.red500 }}
         >
           <Close />
         </IconButton>
@@ -308,7 +308,7 @@ export function SellerField({
       error={error}
       sx={{
         mb: 2,
-        '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#F7F9FC', fontSize: wide ? 16 : 14 },
+        '& .MuiOutlinedInput-root': { borderRadius: '12px', background: AppColors.fieldFillPale, fontSize: wide ? 16 : 14 },
         '& .MuiInputLabel-root': { fontSize: wide ? 16 : 14 },
       }}
       inputMode={inputMode}
@@ -333,17 +333,18 @@ export function SubmitRegistrationButton({ loading }: { loading: boolean }) {
       disabled={loading}
       sx={{
         mt: 2,
+        mb: 0,
         height: 56,
         borderRadius: '16px',
         background: AppColors.lightGradient,
-        color: '#fff',
+        color: AppColors.white,
         fontSize: 18,
         fontWeight: 700,
-        '&.Mui-disabled': { color: '#fff', opacity: 0.9 },
+        '&.Mui-disabled': { color: AppColors.white, opacity: 0.9 },
       }}
     >
       {loading ? (
-        <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} aria-label="Registering" />
+        <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} aria-label="Registering" />
       ) : (
         'Submit Registration'
       )}

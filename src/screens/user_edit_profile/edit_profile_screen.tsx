@@ -117,7 +117,7 @@ export function EditProfileScreen() {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          background: 'linear-gradient(to bottom, #ffffff, #f0f0f0)',
+          background: `linear-gradient(to bottom, ${AppColors.white}, ${AppColors.hairline})`,
         }}
       >
         <Box sx={{ maxWidth: 560, mx: 'auto', px: '20px', pt: `${80 + inset}px`, pb: '24px' }}>

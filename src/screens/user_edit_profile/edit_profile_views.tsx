@@ -32,7 +32,7 @@ export function SectionHeader({ title, icon }: { title: string; icon: ReactNode 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND, mt: 1, mb: 2 }}>
       {icon}
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#1a1a1a' }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.textStrong }}>
         {title}
       </Typography>
     </Box>
@@ -61,7 +61,7 @@ export function FormField({ label, icon, value, onChange, error, readOnly = fals
       placeholder={readOnly ? label : `Enter your ${label}`}
       error={error}
       onChange={(text) => onChange?.(digits ? digitsOnly(text) : text)}
-      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: 'rgba(0,40,116,0.03)', borderRadius: '12px' } }}
+      sx={{ mb: 2, '& .MuiOutlinedInput-root': { background: AppColors.brandNavyAlpha3, borderRadius: '12px' } }}
       inputMode={digits ? 'numeric' : type === 'email' ? 'email' : undefined}
       inputProps={{ readOnly, enterKeyHint: 'next', maxLength: digits ? 15 : undefined }}
       startIcon={icon}
@@ -73,7 +73,7 @@ export function FormField({ label, icon, value, onChange, error, readOnly = fals
 
 export function GlassCard({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ background: '#fff', borderRadius: '20px', boxShadow: '0 8px 24px rgba(0,0,0,0.08)', p: 2.5 }}>
+    <Box sx={{ background: AppColors.white, borderRadius: '20px', boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`, p: 2.5 }}>
       {children}
     </Box>
   );
@@ -92,8 +92,8 @@ export function GradientButton({ onTap, busy }: { onTap: (() => void) | null; bu
         mt: 1,
         borderRadius: '14px',
         background: AppColors.lightGradient,
-        boxShadow: '0 6px 14px rgba(26,35,126,0.3)',
-        color: '#fff',
+        boxShadow: `0 6px 14px ${AppColors.indigo900Alpha30}`,
+        color: AppColors.white,
         opacity: busy ? 0.6 : 1,
         transition: 'opacity 200ms',
       }}
@@ -134,7 +134,7 @@ export function ProfileImageSection({
           p: '4px',
           borderRadius: '50%',
           background: AppColors.purpleGradient,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
+          boxShadow: `0 6px 16px ${AppColors.blackAlpha20}`,
         }}
       >
         <Box
@@ -142,7 +142,7 @@ export function ProfileImageSection({
             width: 120,
             height: 120,
             borderRadius: '50%',
-            background: '#fff',
+            background: AppColors.white,
             overflow: 'hidden',
             display: 'grid',
             placeItems: 'center',
@@ -160,12 +160,12 @@ export function ProfileImageSection({
               position: 'absolute',
               inset: 4,
               borderRadius: '50%',
-              background: 'rgba(0,0,0,0.5)',
+              background: AppColors.blackAlpha50,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <CircularProgress size={28} sx={{ color: '#fff' }} />
+            <CircularProgress size={28} sx={{ color: AppColors.white }} />
           </Box>
         )}
         <Box
@@ -177,10 +177,10 @@ export function ProfileImageSection({
             height: 36,
             borderRadius: '50%',
             background: BRAND,
-            border: '2px solid #fff',
+            border: `2px solid ${AppColors.white}`,
             display: 'grid',
             placeItems: 'center',
-            color: '#fff',
+            color: AppColors.white,
           }}
         >
           {isUpdating ? <HourglassTop fontSize="small" /> : <CameraAlt fontSize="small" />}
@@ -216,8 +216,8 @@ export function CompactShopImageSection({
           borderRadius: '16px',
           overflow: 'hidden',
           border: `1px solid ${BRAND}`,
-          boxShadow: '0 6px 16px rgba(0,0,0,0.15)',
-          background: url === '' ? AppColors.purpleGradient : '#eee',
+          boxShadow: `0 6px 16px ${AppColors.blackAlpha15}`,
+          background: url === '' ? AppColors.purpleGradient : AppColors.grey200,
         }}
       >
         {url !== '' && (
@@ -227,15 +227,15 @@ export function CompactShopImageSection({
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
-        <Storefront sx={{ position: 'relative', fontSize: 64, color: '#fff' }} />
+        <Storefront sx={{ position: 'relative', fontSize: 64, color: AppColors.white }} />
         <Typography
           sx={{
             position: 'absolute',
             left: 12,
             bottom: 10,
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
-            textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+            textShadow: `0 1px 3px ${AppColors.blackAlpha60}`,
           }}
         >
           {shopName !== '' ? shopName : 'Shop Cover Image'}
@@ -246,7 +246,7 @@ export function CompactShopImageSection({
             right: 10,
             bottom: 10,
             background: BRAND,
-            color: '#fff',
+            color: AppColors.white,
             borderRadius: '12px',
             px: 1,
             py: 0.25,
@@ -271,7 +271,7 @@ export function PendingUploadNote() {
         alignItems: 'center',
         gap: 0.75,
         color: BRAND,
-        background: 'rgba(0,40,116,0.08)',
+        background: AppColors.brandNavyAlpha8,
         borderRadius: '10px',
         px: 1.5,
         py: 0.75,

@@ -14,8 +14,9 @@ import {
   type SellerValues,
 } from '../seller_register_rules';
 import type { SellerRegisterController } from './seller_register_controller';
+import { AppColors } from '../../../theme/colors';
 
-export const FAILURE_COLOR = '#1A237E';
+export const FAILURE_COLOR = AppColors.indigo900;
 
 export class SellerRegisterFormController extends ScreenBoundNotifier {
   values: SellerValues = EMPTY_SELLER_VALUES;
