@@ -105,4 +105,16 @@ describe('BannerCarousel', () => {
     tick(3000);
     expect(selected()).toBe(2);
   });
+
+  it('loads the first banner at once and the others as soon as it has arrived (or failed)', () => {
+    // A failed first banner shows the offer tile in place of its picture.
+    for (const [event, pictures] of [['load', 6], ['error', 5]] as const) {
+      const { unmount } = render(<Carousel />);
+      const loading = () => carousel().getAllByRole('img').map((i) => i.getAttribute('loading'));
+      expect(loading()).toEqual(['eager', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy']);
+      fireEvent(carousel().getAllByRole('img')[0], new Event(event));
+      expect(loading()).toEqual(Array(pictures).fill('eager'));
+      unmount();
+    }
+  });
 });

@@ -32,10 +32,10 @@ const BANNER_FALLBACK = (
   </div>
 );
 
-function BannerItem({ address, index }: { address: string; index: number }) {
+function BannerItem({ address, index, eager }: { address: string; index: number; eager: boolean }) {
   return (
     <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-      <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager={index === 0} error={BANNER_FALLBACK} />
+      <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager={eager} error={BANNER_FALLBACK} />
     </div>
   );
 }
@@ -175,6 +175,24 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const drag = useRef<Drag | null>(null);
   const track = useRef<HTMLDivElement>(null);
   const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  /**
+   * Once the first banner has arrived, the others load too: each is then
+   * fetched, decoded and painted once, while the first one shows, not on the
+   * main thread in the middle of a later glide (or while the app sits idle).
+   */
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const el = root.current;
+    if (!el || warm) return;
+    const loaded = () => setWarm(true);
+    // Pictures' load and error events do not bubble; an ancestor hears them while they descend.
+    el.addEventListener('load', loaded, true);
+    el.addEventListener('error', loaded, true);
+    return () => {
+      el.removeEventListener('load', loaded, true);
+      el.removeEventListener('error', loaded, true);
+    };
+  }, [warm]);
 
   /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
   const moveTo = useCallback((target: number, ms: number, dotsFollow = true) => {
@@ -276,8 +294,8 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
 
   // The pictures stay as they are while the banners move.
   const items = useMemo(
-    () => bannerImages.map((address, i) => <BannerItem key={`${i}_${address}`} address={address} index={i} />),
-    [bannerImages],
+    () => bannerImages.map((address, i) => <BannerItem key={`${i}_${address}`} address={address} index={i} eager={i === 0 || warm} />),
+    [bannerImages, warm],
   );
   const restingAt = -page * 100;
   const transform =
