@@ -10,7 +10,7 @@ import { appStore } from '../app/store';
 import { authInitializationProvider, isAuthenticatedProvider } from '../utils/auth_provider';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
-import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
+import { BottomScreen, preloadTabShell, warmTabShell } from './bottom_screen/bottom_screen';
 import { LazyLoginScreen } from '../app/lazy_screens';
 import './splash_screen.css';
 
@@ -39,8 +39,11 @@ function Typewriter({ text }: { text: string }) {
 export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
   useEffect(() => {
     let shown = true;
-    // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
-    void preloadTabShell().catch(() => {});
+    // The tabs' code arrives while the splash shows, so the first tab is drawn at once;
+    // then their fonts and built-in pictures.
+    void preloadTabShell()
+      .then(warmTabShell)
+      .catch(() => {});
     const toTabs = () => void rootNavigator.pushAndRemoveAll(createElement(BottomScreen, { initialIndex: 0 }));
     const timer = setTimeout(async () => {
       if (!shown) return;
