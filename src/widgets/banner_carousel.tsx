@@ -23,6 +23,9 @@ import { nextBannerPage } from '../screens/product/product_search';
 
 /** How long banners let go after a swipe take to come to rest. */
 const SETTLE_MS = 300;
+/** After the first banner has arrived, the wait before the second comes into the page, and between the others. */
+export const FIRST_FOLLOWER_MS = 1000;
+export const FOLLOWER_GAP_MS = 250;
 /** A finger must move this far before the move counts as a swipe (or as a vertical scroll). */
 const SLOP_PX = 8;
 
@@ -32,10 +35,10 @@ const BANNER_FALLBACK = (
   </div>
 );
 
-function BannerItem({ address, index, eager }: { address: string; index: number; eager: boolean }) {
+function BannerItem({ address, index, shown }: { address: string; index: number; shown: boolean }) {
   return (
     <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-      <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager={eager} error={BANNER_FALLBACK} />
+      {shown && <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager error={BANNER_FALLBACK} />}
     </div>
   );
 }
@@ -176,23 +179,32 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const track = useRef<HTMLDivElement>(null);
   const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   /**
-   * Once the first banner has arrived, the others load too: each is then
-   * fetched, decoded and painted once, while the first one shows, not on the
-   * main thread in the middle of a later glide (or while the app sits idle).
+   * How many banners have their picture in the page. The first comes at once;
+   * once it has arrived (or failed) and the screen has had a moment to show
+   * its own content, the others follow one at a time. Each is fetched,
+   * decoded and painted once, in frames of their own, ahead of the glide that
+   * shows it, not all inside the screen's first frame, nor in the middle of a
+   * glide or of an idle screen.
    */
-  const [warm, setWarm] = useState(false);
+  const [mounted, setMounted] = useState(1);
+  const [firstArrived, setFirstArrived] = useState(false);
   useEffect(() => {
     const el = root.current;
-    if (!el || warm) return;
-    const loaded = () => setWarm(true);
+    if (!el || firstArrived) return;
+    const arrived = () => setFirstArrived(true);
     // Pictures' load and error events do not bubble; an ancestor hears them while they descend.
-    el.addEventListener('load', loaded, true);
-    el.addEventListener('error', loaded, true);
+    el.addEventListener('load', arrived, true);
+    el.addEventListener('error', arrived, true);
     return () => {
-      el.removeEventListener('load', loaded, true);
-      el.removeEventListener('error', loaded, true);
+      el.removeEventListener('load', arrived, true);
+      el.removeEventListener('error', arrived, true);
     };
-  }, [warm]);
+  }, [firstArrived]);
+  useEffect(() => {
+    if (!firstArrived || mounted >= count) return;
+    const timer = setTimeout(() => setMounted((m) => m + 1), mounted === 1 ? FIRST_FOLLOWER_MS : FOLLOWER_GAP_MS);
+    return () => clearTimeout(timer);
+  }, [firstArrived, mounted, count]);
 
   /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
   const moveTo = useCallback((target: number, ms: number, dotsFollow = true) => {
@@ -292,10 +304,15 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     moveTo(target, SETTLE_MS, false);
   };
 
+  const dragging = offset !== null;
   // The pictures stay as they are while the banners move.
   const items = useMemo(
-    () => bannerImages.map((address, i) => <BannerItem key={`${i}_${address}`} address={address} index={i} eager={i === 0 || warm} />),
-    [bannerImages, warm],
+    () =>
+      bannerImages.map((address, i) => (
+        // The one shown is there in any case, and so are its neighbours while a finger moves the banners.
+        <BannerItem key={`${i}_${address}`} address={address} index={i} shown={i < mounted || i === page || (dragging && Math.abs(i - page) <= 1)} />
+      )),
+    [bannerImages, mounted, page, dragging],
   );
   const restingAt = -page * 100;
   const transform =
