@@ -7,6 +7,7 @@ import { renderScreen } from '../test/render_screen';
 
 const restore = vi.fn(async () => {});
 const preloadTabs = vi.fn(async () => {});
+const warmTabs = vi.fn(async () => {});
 const isAuthenticated = atom(false);
 
 vi.mock('./auth/auth_provider', () => ({
@@ -16,6 +17,7 @@ vi.mock('./auth/auth_provider', () => ({
 vi.mock('./bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tabs ${initialIndex}`}</h1>,
   preloadTabShell: () => preloadTabs(),
+  warmTabShell: () => warmTabs(),
 }));
 vi.mock('./auth/login_screen', () => {
   const LoginScreen = () => <h1>Login page</h1>;
@@ -30,6 +32,7 @@ describe('SplashScreen routing', () => {
     restore.mockReset();
     restore.mockResolvedValue(undefined);
     preloadTabs.mockClear();
+    warmTabs.mockClear();
     appStore.set(isAuthenticated, false);
     renderScreen(null);
   });
@@ -47,6 +50,8 @@ describe('SplashScreen routing', () => {
     expect(screen.getByText('Shop • Sell • Connect')).toBeTruthy();
     expect(screen.getByLabelText('Welcome to your Marketplace')).toBeTruthy();
     await advance(2999);
+    // Once the tabs' code is here, their fonts and pictures.
+    expect(warmTabs).toHaveBeenCalledTimes(1);
     expect(restore).not.toHaveBeenCalled();
     expect(screen.queryByRole('heading', { name: /Tabs/ })).toBeNull();
     await advance(1);

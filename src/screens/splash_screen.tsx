@@ -11,7 +11,7 @@ import { useOnce } from '../app/hooks';
 import { authInitializationProvider, isAuthenticatedProvider } from './auth/auth_provider';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
-import { BottomScreen, preloadTabShell } from './bottom_screen/bottom_screen';
+import { BottomScreen, preloadTabShell, warmTabShell } from './bottom_screen/bottom_screen';
 import { LazyLoginScreen } from './lazy_screens';
 import './splash_screen.css';
 import { AppColors } from '../theme/colors';
@@ -39,8 +39,14 @@ function Typewriter({ text }: { text: string }) {
 }
 
 export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
-  // The tabs' code arrives while the splash shows, so the first tab is drawn at once.
-  useOnce(() => void preloadTabShell().catch(() => {}));
+  // The tabs' code arrives while the splash shows, so the first tab is drawn at once;
+  // then their fonts and built-in pictures.
+  useOnce(
+    () =>
+      void preloadTabShell()
+        .then(warmTabShell)
+        .catch(() => {}),
+  );
   useEffect(() => {
     let shown = true;
     const toTabs = () => void rootNavigator.pushAndRemoveAll(createElement(BottomScreen, { initialIndex: 0 }));

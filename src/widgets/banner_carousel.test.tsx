@@ -103,4 +103,38 @@ describe('BannerCarousel', () => {
     tick(3000);
     expect(selected()).toBe(2);
   });
+
+  it('draws the first banner at once and the next ones after it has arrived (or failed), one at a time', () => {
+    const drawn = () => carousel().queryAllByRole('img').map((i) => i.getAttribute('alt'));
+    for (const event of ['load', 'error']) {
+      const { unmount } = render(<BannerCarousel bannerImages={BANNERS} intervalMs={60_000} glideMs={900} testId="carousel" />);
+      expect(drawn()).toEqual(['Banner 1']);
+      tick(2000);
+      expect(drawn()).toEqual(['Banner 1']);
+      fireEvent(carousel().getAllByRole('img')[0], new Event(event));
+      // A failed banner shows the offer tile in place of its picture.
+      const first = event === 'load' ? ['Banner 1'] : [];
+      tick(999);
+      expect(drawn()).toEqual(first);
+      tick(1);
+      expect(drawn()).toEqual([...first, 'Banner 2']);
+      tick(250);
+      expect(drawn()).toEqual([...first, 'Banner 2', 'Banner 3']);
+      for (let i = 0; i < 3; i++) tick(250);
+      expect(drawn()).toEqual([...first, 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5', 'Banner 6']);
+      unmount();
+    }
+  });
+
+  it('a banner reached before its turn is drawn, and a finger moving the banners finds its neighbours', () => {
+    render(<Carousel />);
+    const drawn = () => carousel().queryAllByRole('img').map((i) => i.getAttribute('alt'));
+    tick(3 * 3000);
+    expect(drawn()).toEqual(['Banner 1', 'Banner 4']);
+    const surface = track().parentElement!;
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: x, clientY: 100 });
+    fireEvent.pointerDown(surface, at(250));
+    fireEvent.pointerMove(surface, at(230));
+    expect(drawn()).toEqual(['Banner 1', 'Banner 3', 'Banner 4', 'Banner 5']);
+  });
 });

@@ -10,7 +10,7 @@
 // or scrolled out of sight, where nothing is drawn; shown again, the carousel
 // is on the page the count reached.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
@@ -22,6 +22,9 @@ import { NetworkImage } from './network_image';
 
 /** How long banners let go after a swipe take to come to rest. */
 const SETTLE_MS = 300;
+/** After the first banner has arrived, the wait before the second comes into the page, and between the others. */
+export const FIRST_FOLLOWER_MS = 1000;
+export const FOLLOWER_GAP_MS = 250;
 /** A finger must move this far before the move counts as a swipe (or as a vertical scroll). */
 const SLOP_PX = 8;
 
@@ -31,10 +34,10 @@ const BANNER_FALLBACK = (
   </div>
 );
 
-function BannerItem({ address, index }: { address: string; index: number }) {
+function BannerItem({ address, index, shown }: { address: string; index: number; shown: boolean }) {
   return (
     <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-      <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager={index === 0} error={BANNER_FALLBACK} />
+      {shown && <NetworkImage src={address} alt={`Banner ${index + 1}`} radius="16px" eager error={BANNER_FALLBACK} />}
     </div>
   );
 }
@@ -208,6 +211,37 @@ function useBannerPaging() {
   return { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo };
 }
 
+/**
+ * How many banners have their picture in the page. The first comes at once;
+ * once it has arrived (or failed) and the screen has had a moment to show its
+ * own content, the others follow one at a time. Each is fetched, decoded and
+ * painted once, in frames of their own, ahead of the glide that shows it, not
+ * all inside the screen's first frame, nor in the middle of a glide or of an
+ * idle screen.
+ */
+function useBannersInPage(root: RefObject<HTMLDivElement | null>, count: number): number {
+  const [mounted, setMounted] = useState(1);
+  const [firstArrived, setFirstArrived] = useState(false);
+  useEffect(() => {
+    const el = root.current;
+    if (!el || firstArrived) return;
+    const arrived = () => setFirstArrived(true);
+    // Pictures' load and error events do not bubble; an ancestor hears them while they descend.
+    el.addEventListener('load', arrived, true);
+    el.addEventListener('error', arrived, true);
+    return () => {
+      el.removeEventListener('load', arrived, true);
+      el.removeEventListener('error', arrived, true);
+    };
+  }, [root, firstArrived]);
+  useEffect(() => {
+    if (!firstArrived || mounted >= count) return;
+    const timer = setTimeout(() => setMounted((m) => m + 1), mounted === 1 ? FIRST_FOLLOWER_MS : FOLLOWER_GAP_MS);
+    return () => clearTimeout(timer);
+  }, [firstArrived, mounted, count]);
+  return mounted;
+}
+
 export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
   const count = bannerImages.length;
   const covered = useIsRouteCovered();
@@ -223,6 +257,7 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const drag = useRef<Drag | null>(null);
   const track = useRef<HTMLDivElement>(null);
   const { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo } = useBannerPaging();
+  const mounted = useBannersInPage(root, count);
 
   // The automatic advance counts on every interval; it is drawn only while the carousel shows.
   useEffect(() => {
@@ -300,10 +335,15 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     moveTo(target, SETTLE_MS, false);
   };
 
+  const dragging = offset !== null;
   // The pictures stay as they are while the banners move.
   const items = useMemo(
-    () => bannerImages.map((address, i) => <BannerItem key={`${i}_${address}`} address={address} index={i} />),
-    [bannerImages],
+    () =>
+      bannerImages.map((address, i) => (
+        // The one shown is there in any case, and so are its neighbours while a finger moves the banners.
+        <BannerItem key={`${i}_${address}`} address={address} index={i} shown={i < mounted || i === page || (dragging && Math.abs(i - page) <= 1)} />
+      )),
+    [bannerImages, mounted, page, dragging],
   );
   const restingAt = -page * 100;
   const transform =

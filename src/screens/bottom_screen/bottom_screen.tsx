@@ -24,6 +24,7 @@ import {
   LazyMembershipLandingScreen,
   LazyProductList,
 } from '../lazy_screens';
+import { warmFonts, warmPictures } from '../../app/warm_up';
 
 /** The tabs' screens by index. */
 export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandingScreen, LazyAccountScreen] as const;
@@ -31,6 +32,26 @@ export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandi
 /** The code the splash fetches while it shows: the first tab, and the product tab. */
 export function preloadTabShell(): Promise<void> {
   return Promise.all([LazyHomeScreen.preload(), LazyProductList.preload()]).then(() => undefined);
+}
+
+/**
+ * What the splash fetches once that code is here: the font files of the tabs'
+ * text (prices carry the rupee sign, of the Latin Extended files), then the
+ * home tab's pictures, then the product tab's.
+ */
+export async function warmTabShell(): Promise<void> {
+  await warmFonts([
+    ['400 16px Roboto', '\u20b9'],
+    ['700 16px Roboto', '\u20b9'],
+    ['500 16px Roboto', 'A'],
+  ]);
+  const [home, catalogue, productTab] = await Promise.all([
+    import('../home/home_rules'),
+    import('../product/catalogue_pictures'),
+    import('../product/product_tab_parts'),
+  ]);
+  await warmPictures(home.homeTabPictures());
+  await warmPictures(catalogue.productTabPictures(productTab.PRODUCT_TAB_CATEGORIES));
 }
 
 export function clampTabIndex(index: number): number {

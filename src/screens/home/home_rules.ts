@@ -5,7 +5,7 @@ import { doubleText, rupeesWhole } from '../../utils/format';
 import type { Product } from '../product/model/product_model';
 import { filterProducts } from '../product/product_search';
 import type { HomeProduct } from './model/home_models';
-import { categoryIconTable, dealPictures, PLACEHOLDER_ASSET } from './home_pictures';
+import { assetUrl, categoryIconTable, dealPictures, homeBannerImages, PLACEHOLDER_ASSET } from './home_pictures';
 
 // ---------------------------------------------------------------------------
 // Search
@@ -149,3 +149,8 @@ export const VERIFIED_SELLERS: ReadonlyArray<{ name: string; asset: string }> = 
   { name: 'Mobile Mart', asset: 'assets/images/mobile.png' },
   { name: 'Gadget Store', asset: 'assets/images/Smart Gadgets.png' },
 ];
+
+/** The home tab's built-in pictures as it requests them, in the order it shows them (first banner, deals, banners, sellers). */
+export function homeTabPictures(): string[] {
+  return [homeBannerImages[0], ...dealPictures, ...homeBannerImages.slice(1), ...VERIFIED_SELLERS.map((s) => assetUrl(s.asset)), assetUrl(PLACEHOLDER_ASSET)];
+}

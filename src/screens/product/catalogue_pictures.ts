@@ -27,3 +27,8 @@ export function categoryPicture(name: string): string {
 
 /** The six banners of the product tab, in order. */
 export const productBannerImages: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `${base}/banner_${i}.svg`);
+
+/** The product tab's built-in pictures as it requests them: the category row, then the banners. */
+export function productTabPictures(names: readonly string[]): string[] {
+  return [...names.map(categoryPicture), ...productBannerImages];
+}
