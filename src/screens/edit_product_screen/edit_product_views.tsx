@@ -161,7 +161,7 @@ export function ProductImagesStrip({
               aria-label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               size="small"
-              sx={{ position: 'absolute', top: -6, right: -6, p: 0.25, background: AppColors.red500, color: AppColors.white, '&:hover': { background: AppColors.red700 } }}
+              sx={{ position: 'absolute', top: -6, right: -6, m: 0, p: 0.25, background: AppColors.red500, color: AppColors.white, '&:hover': { background: AppColors.red700 } }}
             >
               <Close sx={{ fontSize: 14 }} />
             </IconButton>

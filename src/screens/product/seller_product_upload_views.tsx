@@ -120,7 +120,7 @@ export function ProductImagesSection({
               aria-label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               size="small"
-              sx={{ position: 'absolute', top: 4, right: 4, p: 0.25, background: AppColors.blackAlpha60, color: AppColors.white, '&:hover': { background: AppColors.blackAlpha75 } }}
+              sx={{ position: 'absolute', top: 4, right: 4, m: 0, p: 0.25, background: AppColors.blackAlpha60, color: AppColors.white, '&:hover': { background: AppColors.blackAlpha75 } }}
             >
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
