@@ -142,18 +142,20 @@ test('the dots read as one colour each: a resting dot is the light grey of the p
   await page.clock.runFor(3500);
   const dots = section(page, 'Product Banners').getByRole('tab');
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
-  // The fill of a dot, as drawn (the darkest pixel across its middle, past the lighter edges): a 26 % black
-  // over white is #BDBDBD, the current dot the brand navy #002874.
+  // The middle of a dot's left end, as drawn in the middle of its hit area (neighbours' areas overlap, so the
+  // point is found from the drawing's place): a 26 % black over white is #BDBDBD, the current dot navy #002874.
   const middle = async (i: number) => {
-    const png = PNG.sync.read(await dots.nth(i).screenshot({ animations: 'disabled' }));
-    const row = png.height >> 1;
-    let best = [255, 255, 255];
-    for (let x = 0; x < png.width; x++) {
-      const at = (row * png.width + x) * 4;
-      const px = [png.data[at], png.data[at + 1], png.data[at + 2]];
-      if (px[0] + px[1] + px[2] < best[0] + best[1] + best[2]) best = px;
-    }
-    return best;
+    const dot = dots.nth(i);
+    const box = (await dot.boundingBox())!;
+    const drawn = await dot.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const d = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+      return { x: d.left - r.left + d.height / 2, y: d.top - r.top + d.height / 2 };
+    });
+    const png = PNG.sync.read(await dot.screenshot({ animations: 'disabled' }));
+    const scale = png.width / box.width;
+    const at = (Math.round(drawn.y * scale) * png.width + Math.round(drawn.x * scale)) * 4;
+    return [png.data[at], png.data[at + 1], png.data[at + 2]];
   };
   for (const [r, g, b] of [await middle(1), await middle(5)]) {
     expect(Math.max(Math.abs(r - 0xbd), Math.abs(g - 0xbd), Math.abs(b - 0xbd))).toBeLessThanOrEqual(3);
