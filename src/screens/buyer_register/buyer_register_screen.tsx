@@ -25,7 +25,6 @@ import { BuyerRegisterController } from './controller/buyer_register_controller'
 import { BuyerRegisterFormController } from './controller/buyer_register_form_controller';
 import { AppColors } from '../../theme/colors';
 
-const BRAND = AppColors.brandNavy;
 
 /** Names, e-mail, password and phone. */
 function PersonalInformation({ form }: { form: BuyerRegisterFormController }) {
@@ -55,7 +54,7 @@ function PersonalInformation({ form }: { form: BuyerRegisterFormController }) {
           <IconButton
             aria-label={form.passwordVisible ? 'Hide password' : 'Show password'}
             onClick={() => form.togglePassword()}
-            sx={{ color: BRAND }}
+            sx={{ color: AppColors.brandNavy }}
             edge="end"
           >
             {form.passwordVisible ? <Visibility /> : <VisibilityOff />}

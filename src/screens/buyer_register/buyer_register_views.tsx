@@ -9,30 +9,19 @@ import Typography from '@mui/material/Typography';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { AppColors } from '../../theme/colors';
 import { AppTextField } from '../../widgets/text_field';
+import { BadgeHeading } from '../../widgets/badge_heading';
 
-const BRAND = AppColors.brandNavy;
 
 export function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mt: 2.5, mb: 1.5 }}>
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '12px',
-          background: AppColors.lightbuttonGradient,
-          color: AppColors.white,
-          display: 'grid',
-          placeItems: 'center',
-          '& svg': { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
-        {title}
-      </Typography>
-    </Box>
+    <BadgeHeading
+      icon={icon}
+      title={title}
+      badgeSize={34}
+      badgeRadius="12px"
+      sx={{ gap: 1.25, mt: 2.5, mb: 1.5 }}
+      titleSx={{ fontSize: 16 }}
+    />
   );
 }
 
@@ -74,12 +63,12 @@ export function CustomTextField({
         '& .MuiOutlinedInput-root': {
           borderRadius: '14px',
           background: AppColors.fieldFillLight,
-          '&.Mui-focused fieldset': { borderWidth: 2, borderColor: BRAND },
+          '&.Mui-focused fieldset': { borderWidth: 2, borderColor: AppColors.brandNavy },
         },
       }}
       inputMode={inputMode}
       startIcon={icon}
-      startSx={{ color: BRAND, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}
+      startSx={{ color: AppColors.brandNavy, alignSelf: maxLines > 1 ? 'flex-start' : undefined, mt: maxLines > 1 ? 1 : 0 }}
       end={suffix}
     />
   );
@@ -120,7 +109,7 @@ export function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2 }}>
       <Typography sx={{ color: AppColors.textSubtle, fontSize: 14 }}>Already have an account?</Typography>
-      <Button sx={{ color: BRAND, fontWeight: 600 }} onClick={onLogin}>
+      <Button sx={{ color: AppColors.brandNavy, fontWeight: 600 }} onClick={onLogin}>
         Log in
       </Button>
     </Box>

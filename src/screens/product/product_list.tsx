@@ -30,7 +30,7 @@ import {
 import type { Product } from './model/product_model';
 import { filterProducts } from './product_search';
 import './product_list.css';
-import { BRAND, SectionType, categoryForName } from './product_tab_parts';
+import { SectionType, categoryForName } from './product_tab_parts';
 import { ProductListAppBar, ProductListDrawer, UploadButton } from './product_list_chrome';
 import { SearchBar, SearchResultsView } from './product_list_search';
 import { CategoriesRow, FilterChips, ProductGridSection, SectionHeader } from './product_list_sections';
@@ -253,7 +253,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <ProductListAppBar avatarUrl={avatarUrl} />
-      <PullToRefresh onRefresh={refreshAllData} color={BRAND}>
+      <PullToRefresh onRefresh={refreshAllData} color={AppColors.brandNavy}>
         <SearchBar
           value={searchText}
           onChange={searchChanged}

@@ -14,7 +14,6 @@ import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
 import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { productsFoundText } from './product_search';
-import { ACCENT, BRAND } from './product_tab_parts';
 import { AppColors } from '../../theme/colors';
 
 export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
@@ -30,7 +29,7 @@ export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: {
           border: '1.5px solid transparent',
           boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
           px: 2,
-          '&:focus-within': { borderColor: ACCENT },
+          '&:focus-within': { borderColor: AppColors.brandCyan },
         }}
       >
         <Search sx={{ color: 'grey.600', mr: 1 }} />
@@ -53,13 +52,13 @@ function SearchResultsHeader({ text, count }: { text: string; count: number }) {
   return (
     <Box sx={{ bgcolor: AppColors.fieldFillLight, borderRadius: 3, p: 1.5, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Search sx={{ color: BRAND }} />
+        <Search sx={{ color: AppColors.brandNavy }} />
         <Typography sx={{ fontWeight: 600, fontSize: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {`Search Results for "${text}"`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Box sx={{ bgcolor: BRAND, color: AppColors.white, borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
+        <Box sx={{ bgcolor: AppColors.brandNavy, color: AppColors.white, borderRadius: 999, px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
           {productsFoundText(count)}
         </Box>
         <Box

@@ -1,12 +1,9 @@
-// The product tab's shared names: its colours, sections, fixed category row
+// The product tab's shared names: its sections, fixed category row
 // and the category a tap opens.
 
-import { AppColors } from '../../theme/colors';
 import { ProductCategory } from './model/product_model';
 
-export const BRAND = AppColors.brandNavy;
 export const PRODUCTS_FAILED_TITLE = 'Could not load products';
-export const ACCENT = AppColors.brandCyan;
 
 export const SectionType = {
   categories: 'categories',

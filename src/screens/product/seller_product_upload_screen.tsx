@@ -33,7 +33,6 @@ import {
 } from './seller_product_upload_views';
 
 const TAG = '📦 SellerProductUploadScreen';
-const BRAND = AppColors.brandNavy;
 
 async function showUpgradeMembershipDialog(
   navigator: Navigator,
@@ -99,10 +98,10 @@ export function SellerProductUploadScreen() {
         }}
         sx={{ flex: 1, overflowY: 'auto', p: 2 }}
       >
-        <SectionCard title="Media" accent={BRAND}>
+        <SectionCard title="Media" accent={AppColors.brandNavy}>
           <ProductImagesSection images={controller.images} onAdd={() => void controller.pickImages()} onRemove={(i) => controller.removeImage(i)} />
         </SectionCard>
-        <SectionCard title="Basic Info" accent={BRAND}>
+        <SectionCard title="Basic Info" accent={AppColors.brandNavy}>
           <Box sx={{ mb: 2 }}>
             <AppTextField
               label="Product Name"
@@ -135,7 +134,7 @@ export function SellerProductUploadScreen() {
             />
           </Box>
         </SectionCard>
-        <SectionCard title="Pricing" accent={BRAND}>
+        <SectionCard title="Pricing" accent={AppColors.brandNavy}>
           <AppTextField
             label="Product Price"
             value={controller.price}

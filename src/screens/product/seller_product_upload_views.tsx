@@ -20,7 +20,6 @@ import { AppColors } from '../../theme/colors';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { MAX_IMAGES } from './seller_product_upload_rules';
 
-const BRAND = AppColors.brandNavy;
 
 // ---------------------------------------------------------------------------
 // Dialogs and sheets
@@ -29,9 +28,9 @@ const SHEET_LOOK: ImageSourceLook = {
   sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   titleSx: { color: AppColors.black },
   rowSx: { gap: 2 },
-  optionSx: { flex: 1, p: 2, borderRadius: 3, background: `${BRAND}0D` },
-  badgeSx: { width: 56, height: 56, borderRadius: '50%', background: `${BRAND}1F`, color: BRAND, display: 'grid', placeItems: 'center' },
-  labelSx: { fontWeight: 600, color: BRAND },
+  optionSx: { flex: 1, p: 2, borderRadius: 3, background: `${AppColors.brandNavy}0D` },
+  badgeSx: { width: 56, height: 56, borderRadius: '50%', background: `${AppColors.brandNavy}1F`, color: AppColors.brandNavy, display: 'grid', placeItems: 'center' },
+  labelSx: { fontWeight: 600, color: AppColors.brandNavy },
 };
 
 export function UploadImageSourceSheet() {
@@ -107,7 +106,7 @@ export function ProductImagesSection({
   const full = images.length >= MAX_IMAGES;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: BRAND }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: AppColors.brandNavy }}>
         <Collections />
         <Typography sx={{ fontWeight: 600, flex: 1 }}>Product Images</Typography>
         <Typography aria-label="Image count" sx={{ fontWeight: 600 }}>{`${images.length}/${MAX_IMAGES}`}</Typography>
@@ -133,10 +132,10 @@ export function ProductImagesSection({
           sx={{
             aspectRatio: '1',
             borderRadius: 2,
-            border: `1.5px dashed ${BRAND}66`,
+            border: `1.5px dashed ${AppColors.brandNavy}66`,
             flexDirection: 'column',
             gap: 0.5,
-            color: BRAND,
+            color: AppColors.brandNavy,
             opacity: full ? 0.4 : 1,
           }}
         >
@@ -150,7 +149,7 @@ export function ProductImagesSection({
         disabled={full}
         onClick={onAdd}
         startIcon={<AddPhotoAlternateOutlined />}
-        sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: BRAND, color: BRAND }}
+        sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: AppColors.brandNavy, color: AppColors.brandNavy }}
       >
         {full ? 'Maximum 10 images reached' : 'Add Product Images'}
       </Button>

@@ -38,8 +38,8 @@ import { AppTextField } from '../../widgets/text_field';
 import type { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType } from './model/seller_register_model';
 import { hintFor, type SellerFieldKey } from './seller_register_rules';
+import { BadgeHeading } from '../../widgets/badge_heading';
 
-const BRAND = AppColors.brandNavy;
 
 export interface FieldSpec {
   key: SellerFieldKey;
@@ -109,32 +109,21 @@ export const DOCUMENT_CARDS: DocumentCardSpec[] = [
 
 export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: string; wide: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 3, mb: 2 }}>
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '10px',
-          background: AppColors.lightbuttonGradient,
-          color: AppColors.white,
-          display: 'grid',
-          placeItems: 'center',
-          '& svg': { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, color: AppColors.black, fontSize: wide ? 22 : 18 }}>
-        {title}
-      </Typography>
-    </Box>
+    <BadgeHeading
+      icon={icon}
+      title={title}
+      badgeSize={36}
+      badgeRadius="10px"
+      sx={{ gap: 1.5, mt: 3, mb: 2 }}
+      titleSx={{ color: AppColors.black, fontSize: wide ? 22 : 18 }}
+    />
   );
 }
 
 const SHEET_LOOK: ImageSourceLook = {
   sheetSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handleSx: { width: 40, height: 4, borderRadius: 2, background: AppColors.sheetHandle, mx: 'auto', mb: 2 },
-  titleSx: { color: BRAND },
+  titleSx: { color: AppColors.brandNavy },
   rowSx: { justifyContent: 'space-evenly' },
   optionSx: { display: 'flex', borderRadius: 2, p: 1 },
   badgeSx: {
@@ -165,7 +154,7 @@ function DocumentPreview({ spec, file }: { spec: DocumentCardSpec; file: DeviceF
       component="img"
       src={file.previewUrl}
       alt={`${spec.title} preview`}
-      sx={{ width: 80, height: 80, borderRadius: '12px', border: `2px solid ${BRAND}`, objectFit: 'cover', flexShrink: 0 }}
+      sx={{ width: 80, height: 80, borderRadius: '12px', border: `2px solid ${AppColors.brandNavy}`, objectFit: 'cover', flexShrink: 0 }}
     />
   ) : (
     <Box
@@ -173,8 +162,8 @@ function DocumentPreview({ spec, file }: { spec: DocumentCardSpec; file: DeviceF
         width: 80,
         height: 80,
         borderRadius: '12px',
-        background: `${BRAND}14`,
-        color: BRAND,
+        background: `${AppColors.brandNavy}14`,
+        color: AppColors.brandNavy,
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
@@ -233,7 +222,7 @@ export function DocumentCard({
         alignItems: 'center',
         background: AppColors.white,
         borderRadius: '16px',
-        border: `1px solid ${BRAND}33`,
+        border: `1px solid ${AppColors.brandNavy}33`,
         mb: 2,
         overflow: 'hidden',
       }}
@@ -251,8 +240,8 @@ export function DocumentCard({
               width: 40,
               height: 40,
               borderRadius: '50%',
-              background: `${BRAND}14`,
-              color: BRAND,
+              background: `${AppColors.brandNavy}14`,
+              color: AppColors.brandNavy,
               display: 'grid',
               placeItems: 'center',
               flexShrink: 0,
@@ -313,7 +302,7 @@ export function SellerField({
       }}
       inputMode={inputMode}
       startIcon={spec.icon}
-      startSx={{ color: BRAND, '& svg': { fontSize: wide ? 26 : 22 } }}
+      startSx={{ color: AppColors.brandNavy, '& svg': { fontSize: wide ? 26 : 22 } }}
       end={
         isPassword ? (
           <IconButton aria-label={hidden ? `Show ${name}` : `Hide ${name}`} onClick={onToggle} edge="end">

@@ -27,7 +27,6 @@ import {
   ProfileImageSection,
 } from './edit_profile_views';
 
-const BRAND = AppColors.brandNavy;
 
 /** The pictures and the fields, once the profile has loaded. */
 function ProfileForm({
@@ -123,7 +122,7 @@ export function EditProfileScreen() {
         <Box sx={{ maxWidth: 560, mx: 'auto', px: '20px', pt: `${80 + inset}px`, pb: '24px' }}>
           {controller.isLoading ? (
             <Box sx={{ pt: '350px', display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress sx={{ color: BRAND }} aria-label="Loading profile" />
+              <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading profile" />
             </Box>
           ) : (
             <ProfileForm form={form} store={controller} isSeller={isSeller} shopName={profileController.profile?.shopName ?? ''} />

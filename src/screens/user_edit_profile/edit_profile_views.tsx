@@ -26,11 +26,10 @@ import { AppTextField } from '../../widgets/text_field';
 import { PROFILE_IMAGE_FOLDER, SHOP_IMAGE_FOLDER, serverImageUrl } from '../profile/profile_model';
 import { digitsOnly, type FieldKey, type FormValues } from './edit_profile_rules';
 
-const BRAND = AppColors.brandNavy;
 
 export function SectionHeader({ title, icon }: { title: string; icon: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND, mt: 1, mb: 2 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AppColors.brandNavy, mt: 1, mb: 2 }}>
       {icon}
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.textStrong }}>
         {title}
@@ -65,7 +64,7 @@ export function FormField({ label, icon, value, onChange, error, readOnly = fals
       inputMode={digits ? 'numeric' : type === 'email' ? 'email' : undefined}
       inputProps={{ readOnly, enterKeyHint: 'next', maxLength: digits ? 15 : undefined }}
       startIcon={icon}
-      startSx={{ color: BRAND }}
+      startSx={{ color: AppColors.brandNavy }}
       end={readOnly ? <Lock fontSize="small" aria-label="Locked" /> : undefined}
     />
   );
@@ -100,7 +99,7 @@ export function GradientButton({ onTap, busy }: { onTap: (() => void) | null; bu
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, transition: 'opacity 250ms' }}>
         {busy ? (
-          <CircularProgress size={22} sx={{ color: BRAND }} />
+          <CircularProgress size={22} sx={{ color: AppColors.brandNavy }} />
         ) : (
           <>
             <Save />
@@ -151,7 +150,7 @@ export function ProfileImageSection({
           {url !== '' ? (
             <img src={url} alt="Profile picture" width={120} height={120} style={{ objectFit: 'cover' }} />
           ) : (
-            <Person sx={{ fontSize: 60, color: BRAND }} />
+            <Person sx={{ fontSize: 60, color: AppColors.brandNavy }} />
           )}
         </Box>
         {isUpdating && (
@@ -176,7 +175,7 @@ export function ProfileImageSection({
             width: 36,
             height: 36,
             borderRadius: '50%',
-            background: BRAND,
+            background: AppColors.brandNavy,
             border: `2px solid ${AppColors.white}`,
             display: 'grid',
             placeItems: 'center',
@@ -215,7 +214,7 @@ export function CompactShopImageSection({
           height: 200,
           borderRadius: '16px',
           overflow: 'hidden',
-          border: `1px solid ${BRAND}`,
+          border: `1px solid ${AppColors.brandNavy}`,
           boxShadow: `0 6px 16px ${AppColors.blackAlpha15}`,
           background: url === '' ? AppColors.purpleGradient : AppColors.grey200,
         }}
@@ -245,7 +244,7 @@ export function CompactShopImageSection({
             position: 'absolute',
             right: 10,
             bottom: 10,
-            background: BRAND,
+            background: AppColors.brandNavy,
             color: AppColors.white,
             borderRadius: '12px',
             px: 1,
@@ -270,7 +269,7 @@ export function PendingUploadNote() {
         display: 'flex',
         alignItems: 'center',
         gap: 0.75,
-        color: BRAND,
+        color: AppColors.brandNavy,
         background: AppColors.brandNavyAlpha8,
         borderRadius: '10px',
         px: 1.5,
