@@ -1,38 +1,19 @@
 // The buyer plans as cards; where a signed-in buyer buys a plan.
 
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CardMembership from '@mui/icons-material/CardMembership';
 import Check from '@mui/icons-material/Check';
-import DoneAll from '@mui/icons-material/DoneAll';
-import ErrorIcon from '@mui/icons-material/Error';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import Visibility from '@mui/icons-material/Visibility';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
-import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
-import { MembershipController } from './controller/membership_controller';
+import type { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
-import { buyerPriceText, cardEntryMs, priceKind } from './membership_texts';
-import {
-  CardEntry,
-  GradientButton,
-  PendingPurchaseAction,
-  PlanScreenAppBar,
-  ShimmerMembershipList,
-  UnavailableButton,
-} from './membership_views';
-import {
-  handlePurchase,
-  retryPendingPurchase,
-  usePaymentListener,
-  usePendingPurchase,
-  usePurchaseProgress,
-} from './membership_purchase';
+import { buyerPriceText } from './membership_texts';
+import { PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
+import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, PlansLoadFailed, usePlanScreen } from './plan_screen';
 
 export const PURPLE_GRADIENT = `linear-gradient(to right, ${AppColors.purple400}, ${AppColors.purple600})`; // purple 400 to 600
 
@@ -48,80 +29,33 @@ async function loadBuyerPlans(controller: MembershipController): Promise<void> {
 
 const reloadPlans = (controller: MembershipController) => () => void controller.loadMembershipPlans();
 
-function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
-  useListen(controller);
-  const { busy, busyPlanId } = usePurchaseProgress();
-  const pending = usePendingPurchase(plan.id);
-  if (pending) {
-    const running = busy && busyPlanId === plan.id;
-    return (
-      <PendingPurchaseAction
-        step={pending.step}
-        orderId={pending.orderId}
-        paymentId={pending.paymentId}
-        isLoading={running}
-        isDisabled={busy && !running}
-        onRetry={() => void retryPendingPurchase(plan.id)}
-      />
-    );
-  }
-  const isPurchased = controller.hasPurchasedPlan(plan.id);
-  debugLog(
-    [
-      `🔍 Plan ${plan.name} (ID: ${plan.id}):`,
-      '   - isCurrentPlan: false',
-      '   - canUpgrade: true',
-      `   - isPurchased: ${isPurchased}`,
-      '   - hasActiveMembership: false',
-      '   - currentMembership: null',
-      `   - purchasedPackageIds: [${controller.purchasedPackageIds.join(', ')}]`,
-      `   - purchasingPlanId: ${busyPlanId}`,
-      `   - isAnyLoading: ${busy}`,
-      isPurchased ? '   💼 Showing: Already Purchased' : '   🎯 Showing: Join Now',
-    ].join('\n'),
-  );
-  if (isPurchased) {
-    return <GradientButton label="Already Purchased" icon={<DoneAll />} isDisabled isWarning />;
-  }
-  if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
-  const isLoading = busy && busyPlanId === plan.id;
-  return (
-    <GradientButton
-      label="Join Now"
-      icon={<ShoppingBag />}
-      isLoading={isLoading}
-      isDisabled={busy && !isLoading}
-      onPressed={() => void handlePurchase(plan, reloadPlans(controller))}
-    />
-  );
-}
+const BUYER_SIDE: PlanSide = {
+  viewOnlyUserType: 0,
+  viewOnlyLog: '👁 Cross-platform viewing: Seller user viewing buyer plan - showing View Only',
+  isPurchased: (controller, id) => controller.hasPurchasedPlan(id),
+};
 
-function ActionButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
-  if (!AuthUtils.isLoggedIn()) {
-    if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
-    return (
-      <GradientButton
-        label="Join Now"
-        icon={<ShoppingBag />}
-        onPressed={() => void handlePurchase(plan, reloadPlans(controller))}
-      />
+function logJoinChoice(plan: MembershipPlan, controller: MembershipController) {
+  return ({ isPurchased, busy, busyPlanId }: { isPurchased: boolean; busy: boolean; busyPlanId: string | null }) =>
+    debugLog(
+      [
+        `🔍 Plan ${plan.name} (ID: ${plan.id}):`,
+        '   - isCurrentPlan: false',
+        '   - canUpgrade: true',
+        `   - isPurchased: ${isPurchased}`,
+        '   - hasActiveMembership: false',
+        '   - currentMembership: null',
+        `   - purchasedPackageIds: [${controller.purchasedPackageIds.join(', ')}]`,
+        `   - purchasingPlanId: ${busyPlanId}`,
+        `   - isAnyLoading: ${busy}`,
+        isPurchased ? '   💼 Showing: Already Purchased' : '   🎯 Showing: Join Now',
+      ].join('\n'),
     );
-  }
-  if (controller.userType === 0) {
-    debugLog('👁 Cross-platform viewing: Seller user viewing buyer plan - showing View Only');
-    return <GradientButton label="View Only" icon={<Visibility />} isDisabled isWarning />;
-  }
-  return <JoinButton plan={plan} controller={controller} />;
 }
 
 function BuyerPlanCard({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
   return (
-    <Box
-      component="article"
-      aria-label={plan.name}
-      data-testid="buyer-plan-card"
-      sx={{ bgcolor: AppColors.white, borderRadius: '20px', boxShadow: `0 6px 16px ${AppColors.blackAlpha8}`, overflow: 'hidden' }}
-    >
+    <PlanCardShell plan={plan} testId="buyer-plan-card" radius={20} shadow={`0 6px 16px ${AppColors.blackAlpha8}`}>
       <Box sx={{ background: AppColors.lightGradient, color: AppColors.white, p: 2.5, display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -149,19 +83,20 @@ function BuyerPlanCard({ plan, controller }: { plan: MembershipPlan; controller:
       </Box>
       <Box sx={{ p: 2.5, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1, color: AppColors.textDark }}>{"What's included:"}</Typography>
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {plan.features.map((feature, i) => (
+        <PlanFeatureList
+          features={plan.features}
+          row={(feature, i) => (
             <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
               <Box sx={{ width: 22, height: 22, borderRadius: '6px', bgcolor: AppColors.green500Alpha15, display: 'grid', placeItems: 'center' }}>
                 <Check sx={{ fontSize: 16, color: AppColors.green500 }} />
               </Box>
               <Typography sx={{ fontSize: 14, color: AppColors.textBody }}>{feature}</Typography>
             </Box>
-          ))}
-        </Box>
-        <ActionButton plan={plan} controller={controller} />
+          )}
+        />
+        <PlanActionButton plan={plan} controller={controller} side={BUYER_SIDE} reload={reloadPlans(controller)} onChoice={logJoinChoice(plan, controller)} />
       </Box>
-    </Box>
+    </PlanCardShell>
   );
 }
 
@@ -170,14 +105,13 @@ function Body({ controller }: { controller: MembershipController }) {
   // An error text comes before the loading state here.
   if (controller.errorMessage !== '') {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-        <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 2 }}>Failed to load plans</Typography>
-        <Typography sx={{ color: AppColors.grey600, mt: 1 }}>{controller.errorMessage}</Typography>
-        <Button variant="contained" sx={{ mt: 3 }} onClick={() => void loadBuyerPlans(controller)}>
-          Retry
-        </Button>
-      </Box>
+      <PlansLoadFailed
+        title="Failed to load plans"
+        message={controller.errorMessage}
+        messageColor={AppColors.grey600}
+        retryVariant="contained"
+        onRetry={() => void loadBuyerPlans(controller)}
+      />
     );
   }
   if (controller.isLoading) return <ShimmerMembershipList side="buyer" />;
@@ -190,27 +124,19 @@ function Body({ controller }: { controller: MembershipController }) {
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {controller.buyerPlans.map((plan, i) => (
-          <CardEntry key={plan.id} durationMs={cardEntryMs(i)}>
-            <BuyerPlanCard plan={plan} controller={controller} />
-          </CardEntry>
-        ))}
-      </Box>
-    </Box>
+    <PlanCardList
+      plans={controller.buyerPlans}
+      keyOf={(plan) => plan.id}
+      renderCard={(plan) => <BuyerPlanCard plan={plan} controller={controller} />}
+      sx={{ gap: 2 }}
+    />
   );
 }
 
 export function BuyerMembershipScreen() {
-  const controller = useRead(MembershipController);
-  usePaymentListener(reloadPlans(controller));
-  useEffect(() => {
-    void loadBuyerPlans(controller);
-  }, [controller]);
-
+  const controller = usePlanScreen(loadBuyerPlans, reloadPlans);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.planPageGrey }}>
+    <PlanScreenPage>
       <PlanScreenAppBar title="Buyer Membership Plans" />
       <Box sx={{ m: 2, p: 2, borderRadius: '16px', background: PURPLE_GRADIENT, color: AppColors.white, display: 'flex', alignItems: 'center', gap: 2 }}>
         <ShoppingBag sx={{ fontSize: 36 }} />
@@ -220,7 +146,7 @@ export function BuyerMembershipScreen() {
         </Box>
       </Box>
       <Body controller={controller} />
-    </Box>
+    </PlanScreenPage>
   );
 }
 

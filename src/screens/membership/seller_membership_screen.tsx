@@ -1,40 +1,19 @@
 // The seller plans as cards; where a signed-in seller buys a plan.
 
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import DoneAll from '@mui/icons-material/DoneAll';
-import ErrorIcon from '@mui/icons-material/Error';
 import Refresh from '@mui/icons-material/Refresh';
-import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Star from '@mui/icons-material/Star';
-import Visibility from '@mui/icons-material/Visibility';
-import { useListen, useRead } from '../../app/hooks';
+import { useListen } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
-import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { MembershipController } from './controller/membership_controller';
+import type { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
-import { cardEntryMs, priceKind, sellerPriceText } from './membership_texts';
-import {
-  CardEntry,
-  GradientButton,
-  PendingPurchaseAction,
-  PlanScreenAppBar,
-  ShimmerMembershipList,
-  UnavailableButton,
-} from './membership_views';
-import {
-  handlePurchase,
-  retryPendingPurchase,
-  usePaymentListener,
-  usePendingPurchase,
-  usePurchaseProgress,
-} from './membership_purchase';
+import { sellerPriceText } from './membership_texts';
+import { PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
+import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, PlansLoadFailed, usePlanScreen } from './plan_screen';
 
 async function loadSellerPlans(controller: MembershipController): Promise<void> {
   debugLog('🔄 MembershipScreen: Loading seller plans...');
@@ -47,6 +26,12 @@ async function loadSellerPlans(controller: MembershipController): Promise<void> 
 }
 
 const reloadAll = (controller: MembershipController) => () => void controller.loadMembershipData();
+
+const SELLER_SIDE: PlanSide = {
+  viewOnlyUserType: 1,
+  viewOnlyLog: '👁 Cross-platform viewing: Buyer user viewing seller plan - showing View Only',
+  isPurchased: (controller, id) => controller.isPackagePurchased(id),
+};
 
 function Badge() {
   return (
@@ -86,61 +71,9 @@ function FeatureRow({ text }: { text: string }) {
   );
 }
 
-function JoinButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
-  const { busy, busyPlanId } = usePurchaseProgress();
-  const pending = usePendingPurchase(plan.id);
-  const isLoading = busy && busyPlanId === plan.id;
-  // A plan paid for but not joined yet offers the step it stopped at, never a new order.
-  if (pending) {
-    return (
-      <PendingPurchaseAction
-        step={pending.step}
-        orderId={pending.orderId}
-        paymentId={pending.paymentId}
-        isLoading={isLoading}
-        isDisabled={busy && !isLoading}
-        onRetry={() => void retryPendingPurchase(plan.id)}
-      />
-    );
-  }
-  if (controller.isPackagePurchased(plan.id)) {
-    return <GradientButton label="Already Purchased" icon={<DoneAll />} isDisabled isWarning />;
-  }
-  if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
-  return (
-    <GradientButton
-      label="Join Now"
-      icon={<ShoppingBag />}
-      isLoading={isLoading}
-      isDisabled={busy && !isLoading}
-      onPressed={() => void handlePurchase(plan, reloadAll(controller))}
-    />
-  );
-}
-
-function ActionButton({ plan, controller }: { plan: MembershipPlan; controller: MembershipController }) {
-  useListen(controller);
-  if (!AuthUtils.isLoggedIn()) {
-    if (priceKind(plan.price) === 'unbuyable') return <UnavailableButton />;
-    return (
-      <GradientButton label="Join Now" icon={<ShoppingBag />} onPressed={() => void handlePurchase(plan, reloadAll(controller))} />
-    );
-  }
-  if (controller.userType === 1) {
-    debugLog('👁 Cross-platform viewing: Buyer user viewing seller plan - showing View Only');
-    return <GradientButton label="View Only" icon={<Visibility />} isDisabled isWarning />;
-  }
-  return <JoinButton plan={plan} controller={controller} />;
-}
-
 function PlanCard({ plan, controller, isPopular }: { plan: MembershipPlan; controller: MembershipController; isPopular: boolean }) {
   return (
-    <Box
-      component="article"
-      aria-label={plan.name}
-      data-testid="seller-plan-card"
-      sx={{ bgcolor: AppColors.white, borderRadius: '18px', boxShadow: `0 6px 14px ${AppColors.blackAlpha8}`, overflow: 'hidden' }}
-    >
+    <PlanCardShell plan={plan} testId="seller-plan-card" radius={18} shadow={`0 6px 14px ${AppColors.blackAlpha8}`}>
       <Box
         data-testid="plan-header"
         data-popular={isPopular || undefined}
@@ -165,14 +98,10 @@ function PlanCard({ plan, controller, isPopular }: { plan: MembershipPlan; contr
         {isPopular && <Badge />}
       </Box>
       <Box sx={{ p: 2 }}>
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {plan.features.map((feature, i) => (
-            <FeatureRow key={i} text={feature} />
-          ))}
-        </Box>
-        <ActionButton plan={plan} controller={controller} />
+        <PlanFeatureList features={plan.features} row={(feature, i) => <FeatureRow key={i} text={feature} />} />
+        <PlanActionButton plan={plan} controller={controller} side={SELLER_SIDE} reload={reloadAll(controller)} />
       </Box>
-    </Box>
+    </PlanCardShell>
   );
 }
 
@@ -187,14 +116,15 @@ function Body({ controller }: { controller: MembershipController }) {
   if (controller.errorMessage !== '') {
     debugLog(`❌ MembershipScreen: Showing error state: ${controller.errorMessage}`);
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-        <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
-        <Typography sx={{ color: AppColors.red500, fontWeight: 600, fontSize: 18, mt: 2 }}>Failed to load membership plans</Typography>
-        <Typography sx={{ color: AppColors.grey700, mt: 1 }}>{controller.errorMessage}</Typography>
-        <Button variant="outlined" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={() => void controller.refresh()}>
-          Retry
-        </Button>
-      </Box>
+      <PlansLoadFailed
+        title="Failed to load membership plans"
+        titleSx={{ color: AppColors.red500, fontWeight: 600 }}
+        message={controller.errorMessage}
+        messageColor={AppColors.grey700}
+        retryVariant="outlined"
+        retryIcon={<Refresh />}
+        onRetry={() => void controller.refresh()}
+      />
     );
   }
   const plans = controller.sellerPlans;
@@ -210,33 +140,26 @@ function Body({ controller }: { controller: MembershipController }) {
   // A change in what was bought builds every card afresh.
   const counts = `${controller.purchasedPackageIds.length}_${controller.joinedPackages.length}`;
   return (
-    <PullToRefresh onRefresh={() => controller.refresh()}>
-      <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {plans.map((plan, i) => {
-          debugLog(`🔄 MembershipScreen: Building plan card for ${plan.name}`);
-          return (
-            <CardEntry key={`plan_${plan.id}_${counts}`} durationMs={cardEntryMs(i)}>
-              <PlanCard plan={plan} controller={controller} isPopular={plan.isPopular} />
-            </CardEntry>
-          );
-        })}
-      </Box>
-    </PullToRefresh>
+    <PlanCardList
+      plans={plans}
+      keyOf={(plan) => `plan_${plan.id}_${counts}`}
+      renderCard={(plan) => {
+        debugLog(`🔄 MembershipScreen: Building plan card for ${plan.name}`);
+        return <PlanCard plan={plan} controller={controller} isPopular={plan.isPopular} />;
+      }}
+      onRefresh={() => controller.refresh()}
+      sx={{ pt: 1, gap: '14px' }}
+    />
   );
 }
 
 export function SellerMembershipScreen() {
-  const controller = useRead(MembershipController);
-  usePaymentListener(reloadAll(controller));
-  useEffect(() => {
-    void loadSellerPlans(controller);
-  }, [controller]);
-
+  const controller = usePlanScreen(loadSellerPlans, reloadAll);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.planPageGrey }}>
+    <PlanScreenPage>
       <PlanScreenAppBar title="Seller Membership" dense />
       <Body controller={controller} />
-    </Box>
+    </PlanScreenPage>
   );
 }
 
