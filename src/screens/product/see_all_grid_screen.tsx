@@ -1,0 +1,70 @@
+// The frame of the popular and offers grids: the app bar, a spinner while the
+// app-wide list loads, an empty view, else a heading, the count and the cards.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useWatch } from '../../app/hooks';
+import { useNavigator } from '../../app/navigator';
+import { AppColors } from '../../theme/colors';
+import { ProductGridLayout } from '../../widgets/product_card';
+import { ProductController } from './controller/product_controller';
+import { LazyProductDetailScreen } from './lazy_product_screens';
+import type { Product } from './model/product_model';
+import { SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
+
+export interface SeeAllGridScreenProps {
+  barTitle: string;
+  heading: string;
+  /** Which of the app-wide products the grid shows. */
+  pick: (products: readonly Product[]) => Product[];
+  countText: (count: number) => string;
+  empty: { icon: ReactNode; title: string; text: string };
+  popularBadge: boolean;
+  failedIcon?: ReactNode;
+  /** Drawn between the count and the cards (the filter chips). */
+  above?: (controller: ProductController) => ReactNode;
+}
+
+export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, popularBadge, failedIcon, above }: SeeAllGridScreenProps) {
+  const controller = useWatch(ProductController);
+  const navigator = useNavigator();
+  const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
+  let body;
+  if (controller.isLoading) {
+    body = <SeeAllSpinner />;
+  } else {
+    const products = pick(controller.products);
+    body =
+      products.length === 0 ? (
+        <SeeAllEmpty icon={empty.icon} title={empty.title} text={empty.text} />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '4vw' }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+            {heading}
+          </Typography>
+          {/* What stands above the cards brings its own margin. */}
+          <Typography sx={{ fontSize: 14, color: 'grey.600', mb: above ? undefined : 2 }}>{countText(products.length)}</Typography>
+          {above?.(controller)}
+          <ProductGridLayout>
+            {products.map((p, i) => (
+              <SeeAllProductCard
+                key={`${p.id}_${i}`}
+                product={p}
+                eager={i === 0}
+                popularBadge={popularBadge}
+                failedIcon={failedIcon}
+                onTap={open}
+              />
+            ))}
+          </ProductGridLayout>
+        </Box>
+      );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <SeeAllAppBar title={barTitle} />
+      {body}
+    </Box>
+  );
+}
