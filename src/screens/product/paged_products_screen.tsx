@@ -1,0 +1,93 @@
+// The frame of the all-products and category-products screens: the app bar and
+// header band over what their private list holds — a first load that failed,
+// a spinner, a failed load, the paged grid, or what an empty list shows.
+
+import { useState, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import { useMountedRef } from '../../app/hooks';
+import { showSnackBar, SnackColors } from '../../app/snack_bar';
+import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
+import { AppColors } from '../../theme/colors';
+import { debugLog } from '../../utils/log';
+import type { ProductController } from './controller/product_controller';
+import { moreProductsFailed } from './more_products_failed';
+import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
+
+export interface FirstLoadFailure {
+  failed: boolean;
+  /** Writes the flag while the screen is still there; a load that ends after it closed writes nothing. */
+  setFailed: (failed: boolean) => void;
+  mounted: Readonly<RefObject<boolean>>;
+}
+
+export function useFirstLoadFailure(): FirstLoadFailure {
+  const [failed, setFlag] = useState(false);
+  const mounted = useMountedRef();
+  return {
+    failed,
+    setFailed: (value) => {
+      if (mounted.current) setFlag(value);
+    },
+    mounted,
+  };
+}
+
+/** Runs `load`; a refresh that failed says so in a snack bar. */
+export async function refreshSayingFailure(controller: ProductController, load: () => Promise<void>, mounted: Readonly<RefObject<boolean>>) {
+  await load();
+  if (mounted.current && controller.error !== null) showSnackBar({ message: controller.error, color: SnackColors.error });
+}
+
+export interface PagedProductsScreenProps {
+  /** The screen's name in the debug log. */
+  logName: string;
+  controller: ProductController;
+  picture: ReactNode;
+  title: string;
+  subtitle: string;
+  /** What a failed first load says, and how it is tried again. */
+  firstLoad: { failed: boolean; title: string; text: string; onRetry: () => void };
+  /** Tries a failed load again. */
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  chips: boolean;
+  /** Stands in for an empty grid; without it the empty grid stands. */
+  empty?: ReactNode;
+}
+
+export function PagedProductsScreen({ logName, controller, picture, title, subtitle, firstLoad, onRetry, onRefresh, chips, empty }: PagedProductsScreenProps) {
+  useStatusBarStyle(DARK_ICONS_TRANSPARENT);
+  debugLog(
+    `🎯 ${logName} ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,
+  );
+  const none = controller.products.length === 0;
+  let body;
+  if (firstLoad.failed) {
+    body = <CenteredMessage icon={<ErrorIcon />} title={firstLoad.title} text={firstLoad.text} action="Retry" onAction={firstLoad.onRetry} />;
+  } else if (controller.isLoading && none) {
+    body = <CenteredSpinner />;
+  } else if (controller.error !== null && none) {
+    // A failed load says so, with a way to try again, instead of an empty grid.
+    body = <CenteredMessage icon={<ErrorIcon />} title="Error loading products" text={controller.error} action="Retry" onAction={onRetry} />;
+  } else if (none && empty) {
+    body = empty;
+  } else {
+    body = (
+      <PagedProductGrid
+        products={controller.products}
+        isLoadingMore={controller.isLoadingMore}
+        chips={chips}
+        onRefresh={onRefresh}
+        onNearEnd={() => void controller.loadMoreProducts()}
+        footer={moreProductsFailed(controller)}
+      />
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <PagedAppBar />
+      <GradientHeader picture={picture} title={title} subtitle={subtitle} />
+      {body}
+    </Box>
+  );
+}
