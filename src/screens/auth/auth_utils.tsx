@@ -1,18 +1,16 @@
 // The sign-in guard: tells whether somebody is signed in and, when nobody is,
 // invites the user to sign up or log in instead of going on.
 
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import LoginRounded from '@mui/icons-material/LoginRounded';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { lookup } from '../../app/registry';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { AuthController } from './controller/auth_controller';
-import { LazyBuyerRegisterScreen, LazyLoginScreen, LazySellerRegister } from '../lazy_screens';
-import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
+import { LazyLoginScreen } from '../lazy_screens';
+import { OptionTile } from '../../widgets/option_tile';
+import { ChoiceDialog } from '../../widgets/choice_dialog';
 import { AppColors } from '../../theme/colors';
+import { RegistrationTiles, useCloseThen } from './registration_tiles';
 
 function signedIn(): boolean {
   try {
@@ -25,40 +23,20 @@ function signedIn(): boolean {
 
 function SignupPrompt({ feature }: { feature: string }) {
   const close = useCloseRoute();
-  const then = (open: () => void) => () => {
-    close();
-    open();
-  };
+  const then = useCloseThen();
   return (
-    <Box sx={{ background: AppColors.dialogBackground }}>
-      <DialogHeaderBand icon={<LoginRounded />} title="Sign up to continue" />
-      <Box sx={{ p: 2 }}>
-        <Typography sx={{ textAlign: 'center', color: AppColors.textSubtle, fontSize: 14, mb: 2 }}>
-          {`Create an account to access ${feature} and access premium features.`}
-        </Typography>
-        <OptionTile
-          icon={<StorefrontOutlined />}
-          label="Join as Seller"
-          onTap={then(() => void rootNavigator.push(<LazySellerRegister />))}
-        />
-        <OptionTile
-          icon={<PersonOutline />}
-          label="Join as Buyer"
-          onTap={then(() => void rootNavigator.push(<LazyBuyerRegisterScreen />))}
-        />
-        <OptionTile
-          icon={<LoginRounded />}
-          label="Already have account? Login"
-          highlighted
-          onTap={then(() => void rootNavigator.push(<LazyLoginScreen />))}
-        />
-        <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
-            Maybe Later
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <ChoiceDialog icon={<LoginRounded />} title="Sign up to continue" dismissLabel="Maybe Later" onDismiss={() => close()}>
+      <Typography sx={{ textAlign: 'center', color: AppColors.textSubtle, fontSize: 14, mb: 2 }}>
+        {`Create an account to access ${feature} and access premium features.`}
+      </Typography>
+      <RegistrationTiles sellerLabel="Join as Seller" buyerLabel="Join as Buyer" />
+      <OptionTile
+        icon={<LoginRounded />}
+        label="Already have account? Login"
+        highlighted
+        onTap={then(() => void rootNavigator.push(<LazyLoginScreen />))}
+      />
+    </ChoiceDialog>
   );
 }
 

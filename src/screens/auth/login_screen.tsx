@@ -17,8 +17,6 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import LoginIcon from '@mui/icons-material/Login';
 import HowToReg from '@mui/icons-material/HowToReg';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
 import { appStore } from '../../app/store';
 import { lookup } from '../../app/registry';
@@ -29,9 +27,10 @@ import { LoginRequest } from './model/auth_model';
 import { AuthController } from './controller/auth_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
-import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
+import { ChoiceDialog } from '../../widgets/choice_dialog';
+import { RegistrationTiles } from './registration_tiles';
 import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/role_selection_dialog';
-import { LazyBuyerRegisterScreen, LazyChangePasswordScreen, LazySellerRegister } from '../lazy_screens';
+import { LazyChangePasswordScreen } from '../lazy_screens';
 import { validateLoginEmail, validatePassword } from './login_rules';
 import { useMountedRef } from '../../app/hooks';
 
@@ -138,31 +137,10 @@ export function PrimaryGradientButton({
 
 function RegistrationChoice() {
   const close = useCloseRoute();
-  const then = (open: () => void) => () => {
-    close();
-    open();
-  };
   return (
-    <Box sx={{ background: AppColors.dialogBackground }}>
-      <DialogHeaderBand icon={<HowToReg />} title="Choose registration" />
-      <Box sx={{ p: 2 }}>
-        <OptionTile
-          icon={<StorefrontOutlined />}
-          label="Seller"
-          onTap={then(() => void rootNavigator.push(<LazySellerRegister />))}
-        />
-        <OptionTile
-          icon={<PersonOutline />}
-          label="Buyer"
-          onTap={then(() => void rootNavigator.push(<LazyBuyerRegisterScreen />))}
-        />
-        <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
-            Cancel
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <ChoiceDialog icon={<HowToReg />} title="Choose registration" dismissLabel="Cancel" onDismiss={() => close()}>
+      <RegistrationTiles sellerLabel="Seller" buyerLabel="Buyer" />
+    </ChoiceDialog>
   );
 }
 

@@ -1,30 +1,21 @@
 // Asks whether the account to reset is a buyer's or a seller's.
 
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import LockReset from '@mui/icons-material/LockReset';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
-import { DialogHeaderBand, OptionTile } from '../../widgets/option_tile';
+import { OptionTile } from '../../widgets/option_tile';
+import { ChoiceDialog } from '../../widgets/choice_dialog';
 import { UserRole } from './user_role';
 import { AppColors } from '../../theme/colors';
 
 export function RoleSelectionDialog() {
   const close = useCloseRoute();
   return (
-    <Box sx={{ background: AppColors.dialogBackground }}>
-      <DialogHeaderBand icon={<LockReset />} title="Choose Your Role" />
-      <Box sx={{ p: 2 }}>
-        <OptionTile icon={<StorefrontOutlined />} label="Seller" onTap={() => close(UserRole.seller)} />
-        <OptionTile icon={<PersonOutline />} label="Buyer" onTap={() => close(UserRole.buyer)} />
-        <Box sx={{ textAlign: 'center' }}>
-          <Button sx={{ color: AppColors.brandNavy }} onClick={() => close()}>
-            Cancel
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <ChoiceDialog icon={<LockReset />} title="Choose Your Role" dismissLabel="Cancel" onDismiss={() => close()}>
+      <OptionTile icon={<StorefrontOutlined />} label="Seller" onTap={() => close(UserRole.seller)} />
+      <OptionTile icon={<PersonOutline />} label="Buyer" onTap={() => close(UserRole.buyer)} />
+    </ChoiceDialog>
   );
 }
 
