@@ -2,6 +2,7 @@
 // sub-categories. Each opening runs on a private controller, so every opening
 // starts from the built-in list with nothing selected.
 
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -232,17 +233,24 @@ function DropdownSubCategories({ controller }: { controller: MenuCategoryControl
   );
 }
 
-function DropdownSubCategoryItem({
-  controller,
+/** A sub-category in a list: its lead mark, its name, and `mark` once it is the selected one. */
+function SubCategoryRow({
   sub,
+  selected,
   onTap,
+  idleBg,
+  selectedBorder,
+  lead,
+  mark,
 }: {
-  controller: MenuCategoryController;
   sub: MenuCategory;
+  selected: boolean;
   onTap: (s: MenuCategory) => void;
+  idleBg: string;
+  selectedBorder: string;
+  lead: ReactNode;
+  mark: ReactNode;
 }) {
-  const selected = controller.isSubCategorySelected(sub);
-  const Icon = getSubCategoryIcon(sub.name);
   return (
     <Box component="li" sx={{ mb: '6px' }}>
       <ButtonBase
@@ -258,10 +266,40 @@ function DropdownSubCategoryItem({
           px: 1.5,
           py: 1.25,
           borderRadius: '8px',
-          bgcolor: selected ? brandAlpha(0.15) : AppColors.grey50,
-          border: selected ? `1px solid ${brandAlpha(0.5)}` : '1px solid transparent',
+          bgcolor: selected ? brandAlpha(0.15) : idleBg,
+          border: selected ? `1px solid ${selectedBorder}` : '1px solid transparent',
         }}
       >
+        {lead}
+        <Box sx={{ width: 12, flexShrink: 0 }} />
+        <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}>
+          {sub.name}
+        </Typography>
+        {selected && mark}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function DropdownSubCategoryItem({
+  controller,
+  sub,
+  onTap,
+}: {
+  controller: MenuCategoryController;
+  sub: MenuCategory;
+  onTap: (s: MenuCategory) => void;
+}) {
+  const selected = controller.isSubCategorySelected(sub);
+  const Icon = getSubCategoryIcon(sub.name);
+  return (
+    <SubCategoryRow
+      sub={sub}
+      selected={selected}
+      onTap={onTap}
+      idleBg={AppColors.grey50}
+      selectedBorder={brandAlpha(0.5)}
+      lead={
         <Box
           sx={{
             width: 32,
@@ -275,17 +313,13 @@ function DropdownSubCategoryItem({
         >
           <Icon sx={{ fontSize: 16, color: selected ? AppColors.white : 'grey.600' }} />
         </Box>
-        <Box sx={{ width: 12, flexShrink: 0 }} />
-        <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}>
-          {sub.name}
-        </Typography>
-        {selected && (
-          <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: AppColors.brandNavy, display: 'grid', placeItems: 'center' }}>
-            <Check sx={{ fontSize: 12, color: AppColors.white }} />
-          </Box>
-        )}
-      </ButtonBase>
-    </Box>
+      }
+      mark={
+        <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: AppColors.brandNavy, display: 'grid', placeItems: 'center' }}>
+          <Check sx={{ fontSize: 12, color: AppColors.white }} />
+        </Box>
+      }
+    />
   );
 }
 
@@ -307,32 +341,16 @@ function SubCategorySection({ controller }: { controller: MenuCategoryController
         {controller.subCategories.map((s) => {
           const selected = controller.isSubCategorySelected(s);
           return (
-            <Box component="li" key={s.id} sx={{ mb: '6px' }}>
-              <ButtonBase
-                onClick={() => open(s)}
-                aria-label={s.name}
-                aria-current={selected || undefined}
-                sx={{
-                  width: '100%',
-                  display: 'flex',
-                  justifyContent: 'flex-start',
-                  alignItems: 'center',
-                  textAlign: 'left',
-                  px: 1.5,
-                  py: 1.25,
-                  borderRadius: '8px',
-                  bgcolor: selected ? brandAlpha(0.15) : AppColors.grey100,
-                  border: selected ? `1px solid ${AppColors.brandNavy}` : '1px solid transparent',
-                }}
-              >
-                <Box sx={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, bgcolor: selected ? AppColors.brandNavy : 'grey.500' }} />
-                <Box sx={{ width: 12, flexShrink: 0 }} />
-                <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: selected ? 600 : 500, color: selected ? AppColors.brandNavy : NEAR_BLACK }}>
-                  {s.name}
-                </Typography>
-                {selected && <Check sx={{ fontSize: 16, color: AppColors.brandNavy }} />}
-              </ButtonBase>
-            </Box>
+            <SubCategoryRow
+              key={s.id}
+              sub={s}
+              selected={selected}
+              onTap={open}
+              idleBg={AppColors.grey100}
+              selectedBorder={AppColors.brandNavy}
+              lead={<Box sx={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, bgcolor: selected ? AppColors.brandNavy : 'grey.500' }} />}
+              mark={<Check sx={{ fontSize: 16, color: AppColors.brandNavy }} />}
+            />
           );
         })}
       </Box>
