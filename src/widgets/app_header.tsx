@@ -141,3 +141,29 @@ export const toolbarTrailingSx: SxProps<Theme> = { position: 'absolute', right: 
 /** Side buttons of a row header without side padding: the icons stay 8 px from the edges, the hit areas on screen. */
 export const edgeLeadingSx: SxProps<Theme> = { m: 0, pl: '8px', pr: '16px' };
 export const edgeTrailingSx: SxProps<Theme> = { m: 0, pl: '16px', pr: '8px' };
+
+export interface CentredBackHeaderProps {
+  title: string;
+  /** What Back does; closes the screen by default. */
+  onBack?: () => void;
+  height?: number | 'toolbar';
+  background?: string;
+  radius?: number;
+  actions?: ReactNode;
+}
+
+/** The toolbar's gutters, the title centred and the back arrow at the edge: the form and plan screens' bar. */
+export function CentredBackHeader({ title, onBack, height = 'toolbar', background, radius, actions }: CentredBackHeaderProps) {
+  return (
+    <AppHeader
+      height={height}
+      gutter="toolbar"
+      layout="centred"
+      background={background}
+      radius={radius}
+      title={title}
+      leading={<HeaderBackButton onClick={onBack} sx={toolbarLeadingSx} />}
+      actions={actions}
+    />
+  );
+}

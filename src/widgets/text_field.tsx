@@ -3,10 +3,13 @@
 
 import type { HTMLAttributes, ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
 
 type InputMode = HTMLAttributes<HTMLInputElement>['inputMode'];
 
@@ -133,5 +136,27 @@ export function AppDropdown({ label, value, items, onChange, error, variant = 'o
         </MenuItem>
       ))}
     </TextField>
+  );
+}
+
+export interface VisibilityToggleProps {
+  /** The secret is drawn as dots. */
+  hidden: boolean;
+  /** What the field holds, in the button's name: "Show password", "Hide password". */
+  name: string;
+  onToggle: () => void;
+  /** Which eye a hidden secret shows: crossed out (the default) or open. */
+  hiddenIcon?: 'crossed' | 'open';
+  edge?: boolean;
+  color?: string;
+}
+
+/** The eye at the end of a password field: shows or hides what was typed. */
+export function VisibilityToggle({ hidden, name, onToggle, hiddenIcon = 'crossed', edge = false, color }: VisibilityToggleProps) {
+  const crossed = hidden === (hiddenIcon === 'crossed');
+  return (
+    <IconButton aria-label={`${hidden ? 'Show' : 'Hide'} ${name}`} onClick={onToggle} edge={edge ? 'end' : undefined} sx={color ? { color } : undefined}>
+      {crossed ? <VisibilityOff /> : <Visibility />}
+    </IconButton>
   );
 }

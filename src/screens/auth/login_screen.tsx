@@ -7,14 +7,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import LoginIcon from '@mui/icons-material/Login';
 import HowToReg from '@mui/icons-material/HowToReg';
 import { rootNavigator, useCloseRoute } from '../../app/navigator';
@@ -33,6 +30,7 @@ import { choiceDialogPaper, showRoleSelectionDialog } from '../forgot_password/r
 import { LazyChangePasswordScreen } from '../lazy_screens';
 import { validateLoginEmail, validatePassword } from './login_rules';
 import { useMountedRef } from '../../app/hooks';
+import { VisibilityToggle } from '../../widgets/text_field';
 
 export { validateLoginEmail, validatePassword } from './login_rules';
 
@@ -241,15 +239,7 @@ export function LoginScreen() {
           obscure={hidden}
           autoComplete="current-password"
           error={errors.password}
-          trailing={
-            <IconButton
-              aria-label={hidden ? 'Show password' : 'Hide password'}
-              onClick={() => setHidden((h) => !h)}
-              sx={{ color: 'grey.600' }}
-            >
-              {hidden ? <VisibilityOff /> : <Visibility />}
-            </IconButton>
-          }
+          trailing={<VisibilityToggle hidden={hidden} name="password" onToggle={() => setHidden((h) => !h)} color="grey.600" />}
         />
         <Box sx={{ textAlign: 'right', mb: 3 }}>
           <Button onClick={() => void forgotPassword()} sx={{ color: AppColors.brandNavy, fontWeight: 700 }}>

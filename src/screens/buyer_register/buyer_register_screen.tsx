@@ -3,7 +3,6 @@
 
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import LocationCity from '@mui/icons-material/LocationCity';
@@ -12,11 +11,9 @@ import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useListen, usePrivateController, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { CentredBackHeader } from '../../widgets/app_header';
 import { FormCard } from '../../widgets/form_card';
 import { LoginScreen } from '../auth/login_screen';
 import { buyerPhoneInput } from './buyer_register_rules';
@@ -24,6 +21,7 @@ import { CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from 
 import { BuyerRegisterController } from './controller/buyer_register_controller';
 import { BuyerRegisterFormController } from './controller/buyer_register_form_controller';
 import { AppColors } from '../../theme/colors';
+import { VisibilityToggle } from '../../widgets/text_field';
 
 
 /** Names, e-mail, password and phone. */
@@ -51,14 +49,7 @@ function PersonalInformation({ form }: { form: BuyerRegisterFormController }) {
         autoComplete="new-password"
         error={form.errors.password}
         suffix={
-          <IconButton
-            aria-label={form.passwordVisible ? 'Hide password' : 'Show password'}
-            onClick={() => form.togglePassword()}
-            sx={{ color: AppColors.brandNavy }}
-            edge="end"
-          >
-            {form.passwordVisible ? <Visibility /> : <VisibilityOff />}
-          </IconButton>
+          <VisibilityToggle hidden={!form.passwordVisible} name="password" onToggle={() => form.togglePassword()} edge color={AppColors.brandNavy} />
         }
       />
       <CustomTextField
@@ -86,13 +77,7 @@ export function BuyerRegisterScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.pageBlueGrey }}>
-      <AppHeader
-        title="Create Buyer Account"
-        height="toolbar"
-        layout="centred"
-        gutter="toolbar"
-        leading={<HeaderBackButton onClick={() => close()} sx={toolbarLeadingSx} />}
-      />
+      <CentredBackHeader title="Create Buyer Account" onBack={() => close()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3 }}>
         <FormCard
           icon={<PersonAdd />}

@@ -2,12 +2,7 @@
 
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useNavigator } from '../../app/navigator';
 import { SnackColors, showSnackBar } from '../../app/snack_bar';
 import { errorText } from '../../utils/format';
@@ -17,64 +12,54 @@ import { validateConfirmPassword, validatePassword, validateResetEmail } from '.
 import { ForgotPasswordService } from './service/forgot_password_service';
 import { UserRole, roleDisplayWord } from './user_role';
 import { useMountedRef } from '../../app/hooks';
-import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { CentredBackHeader } from '../../widgets/app_header';
 import { AppColors } from '../../theme/colors';
-import { AppTextField } from '../../widgets/text_field';
+import { AppTextField, VisibilityToggle } from '../../widgets/text_field';
+import { SubmitButton } from '../../widgets/submit_button';
 
 
 function Label({ text }: { text: string }) {
   return <Typography sx={{ color: AppColors.black, fontWeight: 500, fontSize: 16, mb: 1 }}>{text}</Typography>;
 }
 
-function PasswordResetField({
-  label,
-  hint,
-  value,
-  onChange,
-  error,
-  type = 'text',
-  inputMode,
-  hidden,
-  onToggleVisibility,
-  autoComplete,
-}: {
+interface ResetFieldSpec {
+  key: keyof Errors;
   label: string;
   hint: string;
-  value: string;
-  onChange: (v: string) => void;
-  error: string | null;
-  type?: string;
-  inputMode?: 'email' | 'text';
-  hidden?: boolean;
-  onToggleVisibility?: () => void;
-  autoComplete?: string;
-}) {
+  autoComplete: string;
+  inputMode?: 'email';
+  /** Typed as dots until the eye is tapped. */
+  secret?: boolean;
+}
+
+const FIELDS: readonly ResetFieldSpec[] = [
+  { key: 'email', label: 'Email Address', hint: 'Enter your email', inputMode: 'email', autoComplete: 'email' },
+  { key: 'password', label: 'New Password', hint: 'Enter new password', secret: true, autoComplete: 'new-password' },
+  { key: 'confirm', label: 'Confirm Password', hint: 'Confirm new password', secret: true, autoComplete: 'new-password' },
+];
+
+function PasswordResetField({ spec, value, onChange, error }: { spec: ResetFieldSpec; value: string; onChange: (v: string) => void; error: string | null }) {
+  const [hidden, setHidden] = useState(true);
+  const { label, secret = false } = spec;
   return (
     <Box sx={{ mb: 2.5 }}>
       <Label text={label} />
       <AppTextField
-        placeholder={hint}
+        placeholder={spec.hint}
         value={value}
         onChange={onChange}
-        type={type}
+        type={secret && hidden ? 'password' : 'text'}
         error={error}
-        autoComplete={autoComplete}
-        inputMode={inputMode}
+        autoComplete={spec.autoComplete}
+        inputMode={spec.inputMode}
         inputProps={{ 'aria-label': label }}
         sx={{
           '& .MuiOutlinedInput-root': { borderRadius: '12px', background: AppColors.white },
           '& fieldset': { borderColor: AppColors.fieldOutline },
         }}
         end={
-          onToggleVisibility ? (
-            <IconButton
-              aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
-              onClick={onToggleVisibility}
-              edge="end"
-              sx={{ color: 'grey.600' }}
-            >
-              {hidden ? <VisibilityOff /> : <Visibility />}
-            </IconButton>
+          secret ? (
+            <VisibilityToggle hidden={hidden} name={label.toLowerCase()} onToggle={() => setHidden((v) => !v)} edge color="grey.600" />
           ) : undefined
         }
       />
@@ -93,11 +78,8 @@ const NO_ERRORS: Errors = { email: null, password: null, confirm: null };
 export function ChangePasswordScreen({ role }: { role: UserRole }) {
   const navigator = useNavigator();
   const service = useMemo(() => new ForgotPasswordService(), []);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [values, setValues] = useState<Record<keyof Errors, string>>({ email: '', password: '', confirm: '' });
+  const { email, password, confirm } = values;
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const shown = useMountedRef();
@@ -149,14 +131,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
-      <AppHeader
-        height="toolbar"
-        gutter="toolbar"
-        layout="centred"
-        background={AppColors.brandNavy}
-        title={`${word} Password Reset`}
-        leading={<HeaderBackButton sx={toolbarLeadingSx} />}
-      />
+      <CentredBackHeader background={AppColors.brandNavy} title={`${word} Password Reset`} />
       <Box
         component="form"
         noValidate
@@ -171,57 +146,33 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
         </Typography>
         <Typography sx={{ color: 'grey.600', fontSize: 16, mb: 3 }}>Please enter your email and new password.</Typography>
 
-        <PasswordResetField
-          label="Email Address"
-          hint="Enter your email"
-          value={email}
-          onChange={setEmail}
-          error={errors.email}
-          inputMode="email"
-          autoComplete="email"
-        />
-        <PasswordResetField
-          label="New Password"
-          hint="Enter new password"
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-          type={passwordHidden ? 'password' : 'text'}
-          hidden={passwordHidden}
-          onToggleVisibility={() => setPasswordHidden((v) => !v)}
-          autoComplete="new-password"
-        />
-        <PasswordResetField
-          label="Confirm Password"
-          hint="Confirm new password"
-          value={confirm}
-          onChange={setConfirm}
-          error={errors.confirm}
-          type={confirmHidden ? 'password' : 'text'}
-          hidden={confirmHidden}
-          onToggleVisibility={() => setConfirmHidden((v) => !v)}
-          autoComplete="new-password"
-        />
+        {FIELDS.map((spec) => (
+          <PasswordResetField
+            key={spec.key}
+            spec={spec}
+            value={values[spec.key]}
+            onChange={(v) => setValues((old) => ({ ...old, [spec.key]: v }))}
+            error={errors[spec.key]}
+          />
+        ))}
 
-        <Button
-          type="submit"
-          fullWidth
-          disabled={loading}
+        <SubmitButton
+          busy={loading}
+          label="Update Password"
+          busyName="Updating password"
+          spinnerSize={20}
           sx={{
             mt: 1,
             mb: 0,
             height: 50,
             borderRadius: '12px',
             background: AppColors.brandNavy,
-            color: AppColors.white,
             fontWeight: 600,
             fontSize: 16,
             '&:hover': { background: AppColors.brandNavy },
-            '&.Mui-disabled': { background: 'grey.500', color: AppColors.white },
+            '&.Mui-disabled': { background: 'grey.500' },
           }}
-        >
-          {loading ? <CircularProgress size={20} thickness={4} sx={{ color: AppColors.white }} aria-label="Updating password" /> : 'Update Password'}
-        </Button>
+        />
       </Box>
     </Box>
   );

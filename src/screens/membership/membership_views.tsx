@@ -12,7 +12,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
-import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { CentredBackHeader } from '../../widgets/app_header';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import {
@@ -203,13 +203,6 @@ export function ShimmerMembershipList({ side }: { side: PlanSide }) {
 export function PlanScreenAppBar({ title, dense = false }: { title: string; dense?: boolean }) {
   const navigator = useNavigator();
   return (
-    <AppHeader
-      height={dense ? 50 : 'toolbar'}
-      gutter="toolbar"
-      radius={15}
-      layout="centred"
-      title={title}
-      leading={<HeaderBackButton onClick={() => navigator.pop()} sx={toolbarLeadingSx} />}
-    />
+    <CentredBackHeader height={dense ? 50 : 'toolbar'} radius={15} title={title} onBack={() => navigator.pop()} />
   );
 }

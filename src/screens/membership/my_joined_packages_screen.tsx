@@ -17,7 +17,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { AppHeader, HeaderBackButton, HeaderIconButton, toolbarLeadingSx, toolbarTrailingSx } from '../../widgets/app_header';
+import { CentredBackHeader, HeaderIconButton, toolbarTrailingSx } from '../../widgets/app_header';
 import { debugLog } from '../../utils/log';
 import { rupeesWhole } from '../../utils/format';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -173,12 +173,9 @@ export function MyJoinedPackagesScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.grey100 }}>
-      <AppHeader
-        height="toolbar"
-        gutter="toolbar"
-        layout="centred"
+      <CentredBackHeader
         title="My Joined Packages"
-        leading={<HeaderBackButton onClick={() => navigator.pop()} sx={toolbarLeadingSx} />}
+        onBack={() => navigator.pop()}
         actions={
           <Tooltip title="Refresh">
             <HeaderIconButton label="Refresh" icon={<Refresh />} onClick={() => void controller.refresh()} sx={toolbarTrailingSx} />

@@ -10,7 +10,7 @@ import UploadFile from '@mui/icons-material/UploadFile';
 import { useListen, usePrivateController, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
-import { AppHeader, HeaderBackButton, toolbarLeadingSx } from '../../widgets/app_header';
+import { CentredBackHeader } from '../../widgets/app_header';
 import { FormCard } from '../../widgets/form_card';
 import { LoginScreen } from '../auth/login_screen';
 import { SellerRegisterController } from './controller/seller_register_controller';
@@ -38,13 +38,7 @@ export function SellerRegister() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
-      <AppHeader
-        title="Seller Registration"
-        height="toolbar"
-        layout="centred"
-        gutter="toolbar"
-        leading={<HeaderBackButton onClick={() => close()} sx={toolbarLeadingSx} />}
-      />
+      <CentredBackHeader title="Seller Registration" onBack={() => close()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? 4 : 2, py: '30px' }}>
         <FormCard
           icon={<PersonAdd />}

@@ -3,10 +3,8 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Badge from '@mui/icons-material/Badge';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -28,13 +26,12 @@ import PinDrop from '@mui/icons-material/PinDrop';
 import Public from '@mui/icons-material/Public';
 import Security from '@mui/icons-material/Security';
 import Store from '@mui/icons-material/Store';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useNavigator, type Navigator } from '../../app/navigator';
 import type { DeviceFile, ImageSource } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
-import { AppTextField } from '../../widgets/text_field';
+import { AppTextField, VisibilityToggle } from '../../widgets/text_field';
+import { SubmitButton } from '../../widgets/submit_button';
 import type { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType } from './model/seller_register_model';
 import { hintFor, type SellerFieldKey } from './seller_register_rules';
@@ -305,9 +302,7 @@ export function SellerField({
       startSx={{ color: AppColors.brandNavy, '& svg': { fontSize: wide ? 26 : 22 } }}
       end={
         isPassword ? (
-          <IconButton aria-label={hidden ? `Show ${name}` : `Hide ${name}`} onClick={onToggle} edge="end">
-            {hidden ? <Visibility /> : <VisibilityOff />}
-          </IconButton>
+          <VisibilityToggle hidden={hidden} name={name} onToggle={onToggle} hiddenIcon="open" edge />
         ) : undefined
       }
     />
@@ -316,27 +311,20 @@ export function SellerField({
 
 export function SubmitRegistrationButton({ loading }: { loading: boolean }) {
   return (
-    <Button
-      type="submit"
-      fullWidth
-      disabled={loading}
+    <SubmitButton
+      busy={loading}
+      label="Submit Registration"
+      busyName="Registering"
       sx={{
         mt: 2,
         mb: 0,
         height: 56,
         borderRadius: '16px',
         background: AppColors.lightGradient,
-        color: AppColors.white,
         fontSize: 18,
         fontWeight: 700,
-        '&.Mui-disabled': { color: AppColors.white, opacity: 0.9 },
+        '&.Mui-disabled': { opacity: 0.9 },
       }}
-    >
-      {loading ? (
-        <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} aria-label="Registering" />
-      ) : (
-        'Submit Registration'
-      )}
-    </Button>
+    />
   );
 }
