@@ -10,7 +10,8 @@ import { FormCard } from './form_card';
 import { ImageSourceSheet } from './image_source_sheet';
 import { ProductCardShell } from './product_card_shell';
 import { SectionCard } from './section_card';
-import { AppDropdown, AppTextField } from './text_field';
+import { AppDropdown, AppTextField, VisibilityToggle } from './text_field';
+import { SubmitButton } from './submit_button';
 
 function host() {
   const nav = new Navigator();
@@ -111,6 +112,52 @@ describe('fields', () => {
     await userEvent.click(box);
     await userEvent.click(await screen.findByRole('option', { name: 'Beta' }));
     expect(onChange).toHaveBeenCalledWith('Beta');
+  });
+});
+
+describe('password visibility toggle', () => {
+  function Secret({ hiddenIcon }: { hiddenIcon?: 'crossed' | 'open' }) {
+    const [hidden, setHidden] = useState(true);
+    return (
+      <>
+        <input aria-label="Password" type={hidden ? 'password' : 'text'} readOnly />
+        <VisibilityToggle hidden={hidden} name="password" onToggle={() => setHidden((h) => !h)} hiddenIcon={hiddenIcon} />
+      </>
+    );
+  }
+
+  it.each([
+    ['crossed', 'VisibilityOffIcon', 'VisibilityIcon'],
+    ['open', 'VisibilityIcon', 'VisibilityOffIcon'],
+  ] as const)('a hidden secret shows the %s eye; a tap names the way back', async (hiddenIcon, whenHidden, whenShown) => {
+    render(<Secret hiddenIcon={hiddenIcon} />);
+    const toggle = screen.getByRole('button', { name: 'Show password' });
+    expect(toggle.querySelector(`[data-testid="${whenHidden}"]`)).not.toBeNull();
+    await userEvent.click(toggle);
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
+    const back = screen.getByRole('button', { name: 'Hide password' });
+    expect(back.querySelector(`[data-testid="${whenShown}"]`)).not.toBeNull();
+  });
+});
+
+describe('submit button', () => {
+  it('submits its form, and while busy is disabled and shows only the named spinner', async () => {
+    const onSubmit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    const { rerender } = render(
+      <form onSubmit={onSubmit}>
+        <SubmitButton busy={false} label="Send" busyName="Sending" />
+      </form>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    rerender(
+      <form onSubmit={onSubmit}>
+        <SubmitButton busy label="Send" busyName="Sending" />
+      </form>,
+    );
+    expect(screen.getByRole('button')).toBeDisabled();
+    expect(screen.getByRole('progressbar', { name: 'Sending' })).toBeInTheDocument();
+    expect(screen.queryByText('Send')).toBeNull();
   });
 });
 
