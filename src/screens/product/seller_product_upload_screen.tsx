@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/log';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { GradientSubmitButton } from '../../widgets/gradient_submit_button';
 import { SectionCard } from '../../widgets/section_card';
-import { AppDropdown, AppTextField } from '../../widgets/text_field';
+import { AppDropdown, AppTextField, type AppTextFieldProps } from '../../widgets/text_field';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { MembershipController } from '../membership/controller/membership_controller';
@@ -77,6 +77,11 @@ function useUploadController(): SellerProductUploadController {
   return controller;
 }
 
+/** A filled text field of the upload form. */
+function UploadField(props: Pick<AppTextFieldProps, 'label' | 'value' | 'onChange' | 'error' | 'inputMode'>) {
+  return <AppTextField {...props} variant="filled" sx={FIELD_SX} />;
+}
+
 export function SellerProductUploadScreen() {
   const navigator = useNavigator();
   const controller = useUploadController();
@@ -103,15 +108,7 @@ export function SellerProductUploadScreen() {
         </SectionCard>
         <SectionCard title="Basic Info" accent={AppColors.brandNavy}>
           <Box sx={{ mb: 2 }}>
-            <AppTextField
-              label="Product Name"
-              value={controller.name}
-              onChange={(v) => controller.setName(v)}
-              error={controller.errors.name}
-              variant="filled"
-              inputMode="text"
-              sx={FIELD_SX}
-            />
+            <UploadField label="Product Name" value={controller.name} onChange={(v) => controller.setName(v)} error={controller.errors.name} inputMode="text" />
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <AppDropdown
@@ -135,15 +132,7 @@ export function SellerProductUploadScreen() {
           </Box>
         </SectionCard>
         <SectionCard title="Pricing" accent={AppColors.brandNavy}>
-          <AppTextField
-            label="Product Price"
-            value={controller.price}
-            onChange={(v) => controller.setPrice(v)}
-            error={controller.errors.price}
-            variant="filled"
-            inputMode="decimal"
-            sx={FIELD_SX}
-          />
+          <UploadField label="Product Price" value={controller.price} onChange={(v) => controller.setPrice(v)} error={controller.errors.price} inputMode="decimal" />
         </SectionCard>
         <GradientSubmitButton busy={controller.submitting} label="Submit" busyLabel="Uploading..." />
       </Box>
