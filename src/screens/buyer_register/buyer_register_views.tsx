@@ -12,16 +12,11 @@ import { AppTextField } from '../../widgets/text_field';
 import { BadgeHeading } from '../../widgets/badge_heading';
 
 
+const SECTION_LOOK = { badgeSize: 34, badgeRadius: '12px', sx: { gap: 1.25, mt: 2.5, mb: 1.5 }, titleSx: { fontSize: 16 } } as const;
+
 export function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
   return (
-    <BadgeHeading
-      icon={icon}
-      title={title}
-      badgeSize={34}
-      badgeRadius="12px"
-      sx={{ gap: 1.25, mt: 2.5, mb: 1.5 }}
-      titleSx={{ fontSize: 16 }}
-    />
+<BadgeHeading icon={icon} title={title} {...SECTION_LOOK} />
   );
 }
 

@@ -2,6 +2,7 @@
 // their source sheet, and the submit button.
 
 import type { ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -104,16 +105,11 @@ export const DOCUMENT_CARDS: DocumentCardSpec[] = [
   { kind: FileType.idProof, title: 'ID Proof', icon: <Badge /> },
 ];
 
+const SECTION_LOOK = { badgeSize: 36, badgeRadius: '10px', sx: { gap: 1.5, mt: 3, mb: 2 } } as const;
+
 export function SectionHeader({ icon, title, wide }: { icon: ReactNode; title: string; wide: boolean }) {
   return (
-    <BadgeHeading
-      icon={icon}
-      title={title}
-      badgeSize={36}
-      badgeRadius="10px"
-      sx={{ gap: 1.5, mt: 3, mb: 2 }}
-      titleSx={{ color: AppColors.black, fontSize: wide ? 22 : 18 }}
-    />
+<BadgeHeading icon={icon} title={title} {...SECTION_LOOK} titleSx={{ color: AppColors.black, fontSize: wide ? 22 : 18 }} />
   );
 }
 
@@ -145,6 +141,29 @@ function showImageSourceBottomSheet(navigator: Navigator): Promise<ImageSource |
   return navigator.showBottomSheet<ImageSource>(<DocumentSourceSheet />);
 }
 
+/** An icon on a square of the brand's faint tint. */
+function TintBadge({ size, radius, sx, children }: { size: number; radius: string; sx?: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <Box
+      sx={[
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          background: `${AppColors.brandNavy}14`,
+          color: AppColors.brandNavy,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function DocumentPreview({ spec, file }: { spec: DocumentCardSpec; file: DeviceFile | null }) {
   return file ? (
     <Box
@@ -154,21 +173,9 @@ function DocumentPreview({ spec, file }: { spec: DocumentCardSpec; file: DeviceF
       sx={{ width: 80, height: 80, borderRadius: '12px', border: `2px solid ${AppColors.brandNavy}`, objectFit: 'cover', flexShrink: 0 }}
     />
   ) : (
-    <Box
-      sx={{
-        width: 80,
-        height: 80,
-        borderRadius: '12px',
-        background: `${AppColors.brandNavy}14`,
-        color: AppColors.brandNavy,
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-        '& svg': { fontSize: 36 },
-      }}
-    >
+    <TintBadge size={80} radius="12px" sx={{ '& svg': { fontSize: 36 } }}>
       {spec.icon}
-    </Box>
+    </TintBadge>
   );
 }
 
@@ -232,20 +239,9 @@ export function DocumentCard({
         <DocumentPreview spec={spec} file={file} />
         <DocumentStatus title={spec.title} uploaded={file !== null} camera={camera} />
         {!file && (
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              background: `${AppColors.brandNavy}14`,
-              color: AppColors.brandNavy,
-              display: 'grid',
-              placeItems: 'center',
-              flexShrink: 0,
-            }}
-          >
+          <TintBadge size={40} radius="50%">
             <SourceIcon sx={{ fontSize: 20 }} />
-          </Box>
+          </TintBadge>
         )}
       </ButtonBase>
       {file && (
