@@ -148,6 +148,20 @@ interface ActionCardProps {
   onTap: () => void;
 }
 
+/** A card's bold title and the grey line under it. */
+function TitleLines({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
+        {title}
+      </Box>
+      <Box component="span" sx={{ fontSize: 12, color: GREY }}>
+        {subtitle}
+      </Box>
+    </>
+  );
+}
+
 function ActionCard({ title, subtitle, icon, color, onTap }: ActionCardProps) {
   return (
     <ButtonBase
@@ -155,12 +169,7 @@ function ActionCard({ title, subtitle, icon, color, onTap }: ActionCardProps) {
       sx={{ ...cardSx, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', textAlign: 'center', '& svg': { fontSize: 32, color } }}
     >
       {icon}
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
-        {title}
-      </Box>
-      <Box component="span" sx={{ fontSize: 12, color: GREY }}>
-        {subtitle}
-      </Box>
+      <TitleLines title={title} subtitle={subtitle} />
     </ButtonBase>
   );
 }
@@ -236,12 +245,7 @@ function ResourceItem({ icon, title, subtitle, onTap }: { icon: ReactNode; title
     <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', py: '12px', textAlign: 'left' }}>
       <Box sx={{ display: 'flex', '& svg': { color: AppColors.brandNavy } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.grey900 }}>
-          {title}
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, color: GREY }}>
-          {subtitle}
-        </Box>
+        <TitleLines title={title} subtitle={subtitle} />
       </Box>
       <ChevronRight aria-hidden sx={{ color: GREY }} />
     </ButtonBase>

@@ -10,9 +10,11 @@ import Language from '@mui/icons-material/Language';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import Update from '@mui/icons-material/Update';
+import { useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
+import { SettingsController } from '../../theme/theme_controller';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { formatEffectiveDate, type CalendarDate, type LabelledValue, type LegalSection, type LegalText } from './legal_text';
 import { SectionCard } from '../../widgets/section_card';
@@ -195,5 +197,15 @@ export function LegalDocument({ text, icon }: { text: LegalText; icon: ReactNode
       <LegalContactCard heading={text.contact.heading} lead={text.contact.lead} rows={text.contact.rows} />
       <LastUpdated date={text.effectiveDate} />
     </>
+  );
+}
+
+/** A legal text as a whole screen; it follows the settings (the theme) like the rest of the app. */
+export function LegalScreen({ title, text, icon }: { title: string; text: LegalText; icon: ReactNode }) {
+  useWatch(SettingsController);
+  return (
+    <LegalPage title={title}>
+      <LegalDocument text={text} icon={icon} />
+    </LegalPage>
   );
 }
