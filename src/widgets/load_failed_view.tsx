@@ -2,11 +2,13 @@
 // error's words, and a way to try again. Never an empty list or a skeleton
 // that pretends the data is on its way.
 
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CloudOff from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
 
 export interface LoadFailedViewProps {
@@ -61,6 +63,41 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
           </Button>
         )}
       </Box>
+    </Box>
+  );
+}
+
+export interface FailedNoticeProps {
+  /** What could not be done; also the notice's accessible name. */
+  title: string;
+  /** The failure in words; left out when empty. */
+  reason: string;
+  onRetry: () => void;
+  /** 'alert' where the failure replaces what the user came for, 'region' where it only stands in for a part. */
+  role: 'alert' | 'region';
+  icon?: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+/** A failure inside a screen that goes on: a pale red strip with the reason and a small Retry. */
+export function FailedNotice({ title, reason, onRetry, role, icon, sx }: FailedNoticeProps) {
+  return (
+    <Box
+      role={role}
+      aria-label={title}
+      sx={[
+        { display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '12px', bgcolor: AppColors.red50 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: AppColors.red900 }}>{title}</Typography>
+        {reason !== '' && <Typography sx={{ fontSize: 13, color: AppColors.grey700, overflowWrap: 'anywhere' }}>{reason}</Typography>}
+      </Box>
+      <Button size="small" startIcon={<Refresh />} onClick={onRetry} sx={{ textTransform: 'none', fontWeight: 600, flexShrink: 0 }}>
+        Retry
+      </Button>
     </Box>
   );
 }

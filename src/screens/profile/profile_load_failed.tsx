@@ -3,11 +3,10 @@
 // asks a signed-in user to log in.
 
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import Refresh from '@mui/icons-material/Refresh';
 import Person from '@mui/icons-material/Person';
 import { AppColors } from '../../theme/colors';
+import { FailedNotice } from '../../widgets/load_failed_view';
 import type { User } from '../auth/model/auth_model';
 import type { ProfileModel } from './profile_model';
 
@@ -45,19 +44,7 @@ export function ProfileLoadFailed({
           <Typography sx={{ overflowWrap: 'anywhere' }}>{email === '' ? 'Email not available' : email}</Typography>
         </Box>
       </Box>
-      <Box
-        role="alert"
-        aria-label={PROFILE_FAILED_TEXT}
-        sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: AppColors.red50, display: 'flex', alignItems: 'center', gap: 1.5 }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: AppColors.red900 }}>{PROFILE_FAILED_TEXT}</Typography>
-          {message !== '' && <Typography sx={{ fontSize: 13, color: AppColors.grey700, overflowWrap: 'anywhere' }}>{message}</Typography>}
-        </Box>
-        <Button size="small" startIcon={<Refresh />} onClick={onRetry} sx={{ textTransform: 'none', fontWeight: 600, flexShrink: 0 }}>
-          Retry
-        </Button>
-      </Box>
+      <FailedNotice role="alert" title={PROFILE_FAILED_TEXT} reason={message} onRetry={onRetry} sx={{ mt: 2 }} />
     </Box>
   );
 }
