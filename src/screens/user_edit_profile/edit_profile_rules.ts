@@ -1,7 +1,7 @@
 // The profile form's fields, their input rules and their checks.
 
 import type { DeviceFile } from '../../platform/image_picker';
-import type { EditProfileFormValues } from './controller/edit_profile_controller';
+import { profileTexts, type EditProfileFormValues } from './controller/edit_profile_controller';
 
 export type FieldKey =
   | 'firstName'
@@ -86,14 +86,7 @@ export function profileUpdate(
   isSeller: boolean,
 ): EditProfileFormValues & { isSeller: boolean } {
   return {
-    firstName: values.firstName,
-    surname: values.surname,
-    email: values.email,
-    phone: values.phone,
-    whatsappNumber: values.whatsappNumber,
-    area: values.area,
-    city: values.city,
-    country: values.country,
+    ...profileTexts(values),
     shopName: values.shopName === '' ? null : values.shopName,
     ...files,
     isSeller,

@@ -23,6 +23,16 @@ export interface EditProfileFormValues {
   shopImageFile?: DeviceFile | null;
 }
 
+const PROFILE_TEXT_KEYS = ['firstName', 'surname', 'email', 'phone', 'whatsappNumber', 'area', 'city', 'country'] as const;
+export type ProfileTexts = Pick<EditProfileFormValues, (typeof PROFILE_TEXT_KEYS)[number]>;
+
+/** The profile's typed texts, as typed, and nothing else of `values`. */
+export function profileTexts(values: ProfileTexts): ProfileTexts {
+  const out = {} as ProfileTexts;
+  for (const key of PROFILE_TEXT_KEYS) out[key] = values[key];
+  return out;
+}
+
 export class EditProfileController extends ChangeNotifier {
   static readonly registryKey = 'EditProfileController';
   readonly service: EditProfileService;
@@ -69,14 +79,7 @@ export class EditProfileController extends ChangeNotifier {
   createProfileFromFormData(values: EditProfileFormValues): EditProfileModel {
     return new EditProfileModel({
       id: this.profile?.id ?? 0,
-      firstName: values.firstName,
-      surname: values.surname,
-      email: values.email,
-      phone: values.phone,
-      whatsappNumber: values.whatsappNumber,
-      area: values.area,
-      city: values.city,
-      country: values.country,
+      ...profileTexts(values),
       shopName: values.shopName ?? '',
       profileImageFile: values.profileImageFile ?? null,
       shopImageFile: values.shopImageFile ?? null,
