@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { IconBadge } from './icon_badge';
 
 export interface BadgeHeadingProps {
   icon: ReactNode;
@@ -22,20 +23,9 @@ const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx])
 export function BadgeHeading({ icon, title, badgeSize, badgeRadius, sx, titleSx }: BadgeHeadingProps) {
   return (
     <Box sx={[{ display: 'flex', alignItems: 'center' }, ...list(sx)]}>
-      <Box
-        sx={{
-          width: badgeSize,
-          height: badgeSize,
-          borderRadius: badgeRadius,
-          background: AppColors.lightbuttonGradient,
-          color: AppColors.white,
-          display: 'grid',
-          placeItems: 'center',
-          '& svg': { fontSize: 20 },
-        }}
-      >
+      <IconBadge size={badgeSize} radius={badgeRadius} background={AppColors.lightbuttonGradient} color={AppColors.white} sx={{ '& svg': { fontSize: 20 } }}>
         {icon}
-      </Box>
+      </IconBadge>
       <Typography component="h3" sx={[{ fontWeight: 700 }, ...list(titleSx)]}>
         {title}
       </Typography>

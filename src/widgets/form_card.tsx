@@ -7,6 +7,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { IconBadge } from './icon_badge';
 
 export interface FormCardProps {
   icon: ReactNode;
@@ -39,20 +40,9 @@ export function FormCard({ icon, title, subtitle, onSubmit, children, badgeSize 
       ]}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <Box
-          sx={{
-            width: badgeSize,
-            height: badgeSize,
-            borderRadius: `${badgeRadius}px`,
-            background: AppColors.lightbuttonGradient,
-            color: AppColors.white,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
+        <IconBadge size={badgeSize} radius={`${badgeRadius}px`} background={AppColors.lightbuttonGradient} color={AppColors.white} sx={{ flexShrink: 0 }}>
           {icon}
-        </Box>
+        </IconBadge>
         <Box>
           <Typography component="h2" sx={[{ color: AppColors.brandNavy, fontSize: 24, fontWeight: 800, lineHeight: 1.2 }, ...list(titleSx)]}>
             {title}

@@ -16,6 +16,7 @@ import Verified from '@mui/icons-material/Verified';
 import Whatshot from '@mui/icons-material/Whatshot';
 import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
+import { IconBadge } from '../../widgets/icon_badge';
 import { AppColors } from '../../theme/colors';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
@@ -109,19 +110,9 @@ function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; on
       aria-label={name}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 2, flexShrink: 0 }}
     >
-      <Box
-        sx={{
-          width: '15vw',
-          height: '15vw',
-          borderRadius: '50%',
-          background: AppColors.lightbuttonGradient,
-          boxShadow: `0 3px 8px ${AppColors.blackAlpha15}`,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+      <IconBadge size="15vw" radius="50%" background={AppColors.lightbuttonGradient} shadow={`0 3px 8px ${AppColors.blackAlpha15}`}>
         {icon}
-      </Box>
+      </IconBadge>
       <Box sx={{ height: '1.5vw' }} />
       <Typography component="span" sx={{ color: AppColors.black, fontWeight: 600, fontSize: '3.5vw', whiteSpace: 'nowrap' }}>
         {name}

@@ -24,6 +24,7 @@ import Shield from '@mui/icons-material/Shield';
 import { useWatch } from '../../app/hooks';
 import { rootNavigator } from '../../app/navigator';
 import { logoutRoad } from '../logout';
+import { TileButton } from '../../widgets/option_tile';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
@@ -250,25 +251,11 @@ function CoverImageSection() {
 
 function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        gap: 2,
-        p: 2,
-        mb: 1.5,
-        borderRadius: '14px',
-        background: AppColors.white,
-        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
-        justifyContent: 'flex-start',
-        color: AppColors.brandNavy,
-      }}
-    >
+    <TileButton onTap={onTap} sx={{ gap: 2, p: 2, mb: 1.5, borderRadius: '14px', justifyContent: 'flex-start', color: AppColors.brandNavy }}>
       {icon}
       <Typography sx={{ flex: 1, textAlign: 'left', color: AppColors.black, fontWeight: 600 }}>{title}</Typography>
       <ChevronRight />
-    </ButtonBase>
+    </TileButton>
   );
 }
 

@@ -33,6 +33,7 @@ import { AppColors } from '../../theme/colors';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { AppTextField, VisibilityToggle } from '../../widgets/text_field';
 import { SubmitButton } from '../../widgets/submit_button';
+import { IconBadge } from '../../widgets/icon_badge';
 import type { SellerRegisterController } from './controller/seller_register_controller';
 import { FileType } from './model/seller_register_model';
 import { hintFor, type SellerFieldKey } from './seller_register_rules';
@@ -144,23 +145,9 @@ function showImageSourceBottomSheet(navigator: Navigator): Promise<ImageSource |
 /** An icon on a square of the brand's faint tint. */
 function TintBadge({ size, radius, sx, children }: { size: number; radius: string; sx?: SxProps<Theme>; children: ReactNode }) {
   return (
-    <Box
-      sx={[
-        {
-          width: size,
-          height: size,
-          borderRadius: radius,
-          background: `${AppColors.brandNavy}14`,
-          color: AppColors.brandNavy,
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <IconBadge size={size} radius={radius} background={`${AppColors.brandNavy}14`} color={AppColors.brandNavy} sx={[{ flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
-    </Box>
+    </IconBadge>
   );
 }
 
