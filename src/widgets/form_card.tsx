@@ -7,6 +7,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { AppForm } from './app_form';
 import { IconBadge } from './icon_badge';
 
 export interface FormCardProps {
@@ -27,13 +28,8 @@ const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx])
 
 export function FormCard({ icon, title, subtitle, onSubmit, children, badgeSize = 52, badgeRadius = 12, titleSx, subtitleSx, sx }: FormCardProps) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit();
-      }}
+    <AppForm
+      onSubmit={onSubmit}
       sx={[
         { maxWidth: 420, mx: 'auto', background: AppColors.white, borderRadius: '24px', boxShadow: `0 8px 24px ${AppColors.blackAlpha8}`, p: 3 },
         ...list(sx),
@@ -52,6 +48,6 @@ export function FormCard({ icon, title, subtitle, onSubmit, children, badgeSize 
       </Box>
       <Divider />
       {children}
-    </Box>
+    </AppForm>
   );
 }

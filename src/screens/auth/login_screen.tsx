@@ -31,6 +31,7 @@ import { LazyChangePasswordScreen } from '../lazy_screens';
 import { validateLoginEmail, validatePassword } from './login_rules';
 import { useMountedRef } from '../../app/hooks';
 import { VisibilityToggle } from '../../widgets/text_field';
+import { AppForm } from '../../widgets/app_form';
 
 export { validateLoginEmail, validatePassword } from './login_rules';
 
@@ -210,13 +211,8 @@ export function LoginScreen() {
           left: -120,
         }}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void login();
-        }}
+      <AppForm
+        onSubmit={() => void login()}
         sx={{ position: 'relative', px: 3, pt: 8, pb: 4, maxWidth: 480, mx: 'auto' }}
       >
         <Typography component="h1" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 32, mb: 12, whiteSpace: 'pre' }}>
@@ -259,7 +255,7 @@ export function LoginScreen() {
           </Button>
         </Box>
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-      </Box>
+      </AppForm>
     </Box>
   );
 }

@@ -26,6 +26,7 @@ import {
   ThumbnailPicker,
 } from './edit_product_views';
 import { AppColors } from '../../theme/colors';
+import { AppForm } from '../../widgets/app_form';
 
 /** Name, description and the three category levels. */
 function BasicInfoSection({ controller }: { controller: EditProductController }) {
@@ -143,13 +144,8 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
       <AppHeader title="Edit Product" height={56} leading={<HeaderBackButton onClick={() => close()} />} titleSx={{ mr: 6 }} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
+      <AppForm
+        onSubmit={() => void submit()}
         sx={{ flex: 1, overflowY: 'auto', p: 2 }}
       >
         <BasicInfoSection controller={controller} />
@@ -165,7 +161,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
         </SectionCard>
         <MediaSection controller={controller} onPick={(forThumbnail) => void showImageSourceDialog(forThumbnail)} />
         <GradientSubmitButton busy={controller.isLoading} label="Update Product" busyLabel="Updating..." />
-      </Box>
+      </AppForm>
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import { CentredBackHeader } from '../../widgets/app_header';
 import { AppColors } from '../../theme/colors';
 import { AppTextField, VisibilityToggle } from '../../widgets/text_field';
 import { SubmitButton } from '../../widgets/submit_button';
+import { AppForm } from '../../widgets/app_form';
 
 
 function Label({ text }: { text: string }) {
@@ -132,11 +133,8 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
       <CentredBackHeader background={AppColors.brandNavy} title={`${word} Password Reset`} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
+      <AppForm
+        onSubmit={() => {
           if (!loading) void submit();
         }}
         sx={{ flex: 1, overflowY: 'auto', p: 3 }}
@@ -173,7 +171,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
             '&.Mui-disabled': { background: 'grey.500' },
           }}
         />
-      </Box>
+      </AppForm>
     </Box>
   );
 }

@@ -31,6 +31,7 @@ import {
   UpgradeMembershipDialog,
   UploadImageSourceSheet,
 } from './seller_product_upload_views';
+import { AppForm } from '../../widgets/app_form';
 
 const TAG = '📦 SellerProductUploadScreen';
 
@@ -94,13 +95,8 @@ export function SellerProductUploadScreen() {
         leading={<HeaderBackButton onClick={() => navigator.pop()} />}
         titleSx={{ mr: 6 }}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void controller.submit();
-        }}
+      <AppForm
+        onSubmit={() => void controller.submit()}
         sx={{ flex: 1, overflowY: 'auto', p: 2 }}
       >
         <SectionCard title="Media" accent={AppColors.brandNavy}>
@@ -135,7 +131,7 @@ export function SellerProductUploadScreen() {
           <UploadField label="Product Price" value={controller.price} onChange={(v) => controller.setPrice(v)} error={controller.errors.price} inputMode="decimal" />
         </SectionCard>
         <GradientSubmitButton busy={controller.submitting} label="Submit" busyLabel="Uploading..." />
-      </Box>
+      </AppForm>
     </Box>
   );
 }
