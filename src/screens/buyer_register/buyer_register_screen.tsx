@@ -1,7 +1,6 @@
 // Buyer sign-up form. On success the login screen takes this screen's place.
 // The typed values and the submit road live in a controller made per opening.
 
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
@@ -11,11 +10,12 @@ import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
-import { useListen, usePrivateController, useRead } from '../../app/hooks';
+import { useListen, useRead } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { CentredBackHeader } from '../../widgets/app_header';
 import { FormCard } from '../../widgets/form_card';
 import { LoginScreen } from '../auth/login_screen';
+import { useRegistrationForm } from '../auth/registration_form';
 import { buyerPhoneInput } from './buyer_register_rules';
 import { CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from './buyer_register_views';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
@@ -70,10 +70,7 @@ export function BuyerRegisterScreen() {
   const controller = useListen(useRead(BuyerRegisterController));
   const navigator = useNavigator();
   const close = useCloseRoute();
-  const form = usePrivateController(
-    () => new BuyerRegisterFormController(controller, () => void navigator.pushReplacement(<LoginScreen />)),
-  );
-  useEffect(() => form.attach(), [form]);
+  const form = useRegistrationForm((toLogin) => new BuyerRegisterFormController(controller, toLogin));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.pageBlueGrey }}>

@@ -2,17 +2,16 @@
 // Picked documents and live field errors live in the app-wide controller; the
 // typed values and the submit road in a controller made for each opening.
 
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
-import { useListen, usePrivateController, useRead } from '../../app/hooks';
-import { useCloseRoute, useNavigator } from '../../app/navigator';
+import { useListen, useRead } from '../../app/hooks';
+import { useCloseRoute } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { CentredBackHeader } from '../../widgets/app_header';
 import { FormCard } from '../../widgets/form_card';
-import { LoginScreen } from '../auth/login_screen';
+import { useRegistrationForm } from '../auth/registration_form';
 import { SellerRegisterController } from './controller/seller_register_controller';
 import { SellerRegisterFormController } from './controller/seller_register_form_controller';
 import {
@@ -27,14 +26,10 @@ import { AppColors } from '../../theme/colors';
 
 export function SellerRegister() {
   const controller = useListen(useRead(SellerRegisterController));
-  const navigator = useNavigator();
   const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const wide = useMediaQuery('(min-width:601px)', { noSsr: true });
-  const form = usePrivateController(
-    () => new SellerRegisterFormController(controller, () => void navigator.pushReplacement(<LoginScreen />)),
-  );
-  useEffect(() => form.attach(), [form]);
+  const form = useRegistrationForm((toLogin) => new SellerRegisterFormController(controller, toLogin));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
