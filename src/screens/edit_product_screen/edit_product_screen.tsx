@@ -12,7 +12,7 @@ import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/statu
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { GradientSubmitButton } from '../../widgets/gradient_submit_button';
 import { SectionCard } from '../../widgets/section_card';
-import { AppDropdown, AppTextField } from '../../widgets/text_field';
+import { AppDropdown, AppTextField, type AppDropdownProps } from '../../widgets/text_field';
 import type { MyProduct } from '../my_products/my_product_model';
 import { UPLOAD_MAIN_CATEGORIES } from '../product/seller_product_upload_rules';
 import { EditProductController, type TextFieldController } from './controller/edit_product_controller';
@@ -27,6 +27,11 @@ import {
 } from './edit_product_views';
 import { AppColors } from '../../theme/colors';
 import { AppForm } from '../../widgets/app_form';
+
+/** A category choice of the form: long names cut with an ellipsis, a menu at most 300 px high. */
+function CategoryDropdown(props: Omit<AppDropdownProps, 'ellipsis' | 'menuMaxHeight' | 'sx'>) {
+  return <AppDropdown {...props} ellipsis menuMaxHeight={300} sx={DROPDOWN_SX} />;
+}
 
 /** Name, description and the three category levels. */
 function BasicInfoSection({ controller }: { controller: EditProductController }) {
@@ -52,36 +57,27 @@ function BasicInfoSection({ controller }: { controller: EditProductController })
           inputMode="text"
           sx={FIELD_SX}
         />
-        <AppDropdown
+        <CategoryDropdown
           label="Main Category *"
           value={controller.selectedMainCategory}
           items={UPLOAD_MAIN_CATEGORIES}
           onChange={(v) => controller.updateMainCategory(v)}
           error={errors.mainCategory}
-          ellipsis
-          menuMaxHeight={300}
-          sx={DROPDOWN_SX}
         />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <AppDropdown
+          <CategoryDropdown
             label="Sub Category *"
             value={controller.selectedSubCategory}
             items={controller.getSubCategoryItems()}
             onChange={(v) => controller.updateSubCategory(v)}
             error={errors.subCategory}
-            ellipsis
-            menuMaxHeight={300}
-            sx={DROPDOWN_SX}
           />
-          <AppDropdown
+          <CategoryDropdown
             label="Child Category *"
             value={controller.selectedChildCategory}
             items={controller.getChildCategoryItems()}
             onChange={(v) => controller.updateChildCategory(v)}
             error={errors.childCategory}
-            ellipsis
-            menuMaxHeight={300}
-            sx={DROPDOWN_SX}
           />
         </Box>
       </Box>

@@ -1,7 +1,7 @@
 // Account tab: the seller's shop cover, the profile card, the seller's quick
 // actions, the entries to the account screens, and the logout road.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -249,6 +249,9 @@ function CoverImageSection() {
   );
 }
 
+/** A tap handler that opens `screen` over the tabs. */
+const open = (screen: ReactElement) => () => void rootNavigator.push(screen);
+
 function Tile({ title, icon, onTap }: { title: string; icon: React.ReactNode; onTap: () => void }) {
   return (
     <TileButton onTap={onTap} sx={{ gap: 2, p: 2, mb: 1.5, borderRadius: '14px', justifyContent: 'flex-start', color: AppColors.brandNavy }}>
@@ -344,41 +347,17 @@ export function AccountScreen() {
         <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
           {isSeller && (
             <>
-              <QuickAction
-                label="Upload"
-                icon={<FileUpload />}
-                onTap={() => void rootNavigator.push(<LazySellerProductUploadScreen />)}
-              />
-              <QuickAction
-                label="My Products"
-                icon={<LocalOffer />}
-                onTap={() => void rootNavigator.push(<LazyMyProductScreen />)}
-              />
-              <QuickAction label="Leads" icon={<BarChart />} onTap={() => void rootNavigator.push(<LazyLeadsScreen />)} />
+              <QuickAction label="Upload" icon={<FileUpload />} onTap={open(<LazySellerProductUploadScreen />)} />
+              <QuickAction label="My Products" icon={<LocalOffer />} onTap={open(<LazyMyProductScreen />)} />
+              <QuickAction label="Leads" icon={<BarChart />} onTap={open(<LazyLeadsScreen />)} />
             </>
           )}
         </Box>
-        <Tile
-          title="Edit Profile"
-          icon={<Storefront />}
-          onTap={() => void rootNavigator.push(<LazyEditProfileScreen />)}
-        />
+        <Tile title="Edit Profile" icon={<Storefront />} onTap={open(<LazyEditProfileScreen />)} />
         <Tile title="Membership Plan" icon={<CardMembership />} onTap={() => openMembershipPlans(auth)} />
-        <Tile
-          title="Terms and Conditions"
-          icon={<FormatLineSpacing />}
-          onTap={() => void rootNavigator.push(<LazyTermsConditionsScreen />)}
-        />
-        <Tile
-          title="Help & Support"
-          icon={<HelpCenter />}
-          onTap={() => void rootNavigator.push(<LazyHelpSupportScreen />)}
-        />
-        <Tile
-          title="Privacy Policy"
-          icon={<Shield />}
-          onTap={() => void rootNavigator.push(<LazyPrivacyPolicyScreen />)}
-        />
+        <Tile title="Terms and Conditions" icon={<FormatLineSpacing />} onTap={open(<LazyTermsConditionsScreen />)} />
+        <Tile title="Help & Support" icon={<HelpCenter />} onTap={open(<LazyHelpSupportScreen />)} />
+        <Tile title="Privacy Policy" icon={<Shield />} onTap={open(<LazyPrivacyPolicyScreen />)} />
         <Tile title="Log Out" icon={<Logout />} onTap={handleLogout} />
       </Box>
     </Box>
