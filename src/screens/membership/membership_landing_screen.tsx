@@ -52,6 +52,21 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const riseIn = keyframes`from { transform: translateY(30%); } to { transform: none; }`;
 
 /** Fades in (ease-in-out) while rising from 30 % of its own height below (ease-out-back). */
+const SELLER_OPTION = {
+  title: 'Seller Membership',
+  subtitle: 'Grow your business with premium tools',
+  icon: <Store />,
+  gradient: SELLER_GRADIENT,
+  benefits: SELLER_BENEFITS,
+};
+const BUYER_OPTION = {
+  title: 'Buyer Membership',
+  subtitle: 'Get exclusive deals and priority access',
+  icon: <ShoppingBag />,
+  gradient: BUYER_GRADIENT,
+  benefits: BUYER_BENEFITS,
+};
+
 function Entry({ children }: { children: ReactNode }) {
   return (
     <Box data-testid="landing-entry" sx={{ animation: `${fadeIn} ${ENTRY_MS}ms cubic-bezier(0.42, 0, 0.58, 1) both` }}>
@@ -191,27 +206,9 @@ export function MembershipLandingScreen() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, p: 2.5 }}>
         <Entry>
-          <MembershipOption
-            title="Seller Membership"
-            subtitle="Grow your business with premium tools"
-            icon={<Store />}
-            gradient={SELLER_GRADIENT}
-            benefits={SELLER_BENEFITS}
-            onTap={() => open(0)}
-            screenHeight={height}
-            screenWidth={width}
-          />
+          <MembershipOption {...SELLER_OPTION} onTap={() => open(0)} screenHeight={height} screenWidth={width} />
           <Box sx={{ height: height * 0.03 }} />
-          <MembershipOption
-            title="Buyer Membership"
-            subtitle="Get exclusive deals and priority access"
-            icon={<ShoppingBag />}
-            gradient={BUYER_GRADIENT}
-            benefits={BUYER_BENEFITS}
-            onTap={() => open(1)}
-            screenHeight={height}
-            screenWidth={width}
-          />
+          <MembershipOption {...BUYER_OPTION} onTap={() => open(1)} screenHeight={height} screenWidth={width} />
         </Entry>
       </Box>
     </Box>

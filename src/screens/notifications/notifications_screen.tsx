@@ -41,6 +41,12 @@ import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app
 type MenuAction = 'filter' | 'settings' | 'clear_all';
 
 /** The rounded gradient bar: back, mark all as read, and the menu. */
+const MENU_ITEMS: readonly { action: MenuAction; label: string; icon: ReactNode }[] = [
+  { action: 'filter', label: 'Filter', icon: <FilterList /> },
+  { action: 'settings', label: 'Settings', icon: <SettingsOutlined /> },
+  { action: 'clear_all', label: 'Clear All', icon: <ClearAll /> },
+];
+
 function NotificationsHeader({
   onBack,
   onMarkAll,
@@ -77,24 +83,12 @@ function NotificationsHeader({
         }
       />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem onClick={() => choose('filter')}>
-          <ListItemIcon>
-            <FilterList />
-          </ListItemIcon>
-          <ListItemText>Filter</ListItemText>
-        </MenuItem>
-        <MenuItem onClick={() => choose('settings')}>
-          <ListItemIcon>
-            <SettingsOutlined />
-          </ListItemIcon>
-          <ListItemText>Settings</ListItemText>
-        </MenuItem>
-        <MenuItem onClick={() => choose('clear_all')}>
-          <ListItemIcon>
-            <ClearAll />
-          </ListItemIcon>
-          <ListItemText>Clear All</ListItemText>
-        </MenuItem>
+        {MENU_ITEMS.map(({ action, label, icon }) => (
+          <MenuItem key={action} onClick={() => choose(action)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText>{label}</ListItemText>
+          </MenuItem>
+        ))}
       </Menu>
     </>
   );
