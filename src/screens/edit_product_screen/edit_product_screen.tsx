@@ -12,7 +12,7 @@ import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/statu
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { GradientSubmitButton } from '../../widgets/gradient_submit_button';
 import { SectionCard } from '../../widgets/section_card';
-import { AppDropdown, AppTextField, type AppDropdownProps } from '../../widgets/text_field';
+import { AppDropdown, AppTextField, type AppDropdownProps, type AppTextFieldProps } from '../../widgets/text_field';
 import type { MyProduct } from '../my_products/my_product_model';
 import { UPLOAD_MAIN_CATEGORIES } from '../product/seller_product_upload_rules';
 import { EditProductController, type TextFieldController } from './controller/edit_product_controller';
@@ -28,6 +28,15 @@ import {
 import { AppColors } from '../../theme/colors';
 import { AppForm } from '../../widgets/app_form';
 
+/** A text field of the form, bound to one of the controller's text fields. */
+function ProductTextField({
+  field,
+  controller,
+  ...rest
+}: { field: TextFieldController; controller: EditProductController } & Pick<AppTextFieldProps, 'label' | 'error' | 'lines' | 'inputMode'>) {
+  return <AppTextField {...rest} value={field.text} onChange={(v) => controller.setText(field, v)} sx={FIELD_SX} />;
+}
+
 /** A category choice of the form: long names cut with an ellipsis, a menu at most 300 px high. */
 function CategoryDropdown(props: Omit<AppDropdownProps, 'ellipsis' | 'menuMaxHeight' | 'sx'>) {
   return <AppDropdown {...props} ellipsis menuMaxHeight={300} sx={DROPDOWN_SX} />;
@@ -36,27 +45,11 @@ function CategoryDropdown(props: Omit<AppDropdownProps, 'ellipsis' | 'menuMaxHei
 /** Name, description and the three category levels. */
 function BasicInfoSection({ controller }: { controller: EditProductController }) {
   const errors = controller.formKey.errors;
-  const setText = (field: TextFieldController) => (value: string) => controller.setText(field, value);
   return (
     <SectionCard title="Basic Info">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AppTextField
-          label="Product Name"
-          value={controller.nameController.text}
-          onChange={setText(controller.nameController)}
-          error={errors.name}
-          inputMode="text"
-          sx={FIELD_SX}
-        />
-        <AppTextField
-          label="Product Description"
-          value={controller.descriptionController.text}
-          onChange={setText(controller.descriptionController)}
-          error={errors.description}
-          lines={3}
-          inputMode="text"
-          sx={FIELD_SX}
-        />
+        <ProductTextField label="Product Name" field={controller.nameController} controller={controller} error={errors.name} inputMode="text" />
+        <ProductTextField label="Product Description" field={controller.descriptionController} controller={controller} error={errors.description} lines={3} inputMode="text" />
         <CategoryDropdown
           label="Main Category *"
           value={controller.selectedMainCategory}
@@ -118,7 +111,6 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
   const mounted = useMountedRef();
 
   const errors = controller.formKey.errors;
-  const setText = (field: TextFieldController) => (value: string) => controller.setText(field, value);
 
   const showImageSourceDialog = async (forThumbnail: boolean) => {
     const source = await navigator.showBottomSheet<ImageSource>(
@@ -146,14 +138,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
       >
         <BasicInfoSection controller={controller} />
         <SectionCard title="Pricing">
-          <AppTextField
-            label="Product Price"
-            value={controller.priceController.text}
-            onChange={setText(controller.priceController)}
-            error={errors.price}
-            inputMode="decimal"
-            sx={FIELD_SX}
-          />
+          <ProductTextField label="Product Price" field={controller.priceController} controller={controller} error={errors.price} inputMode="decimal" />
         </SectionCard>
         <MediaSection controller={controller} onPick={(forThumbnail) => void showImageSourceDialog(forThumbnail)} />
         <GradientSubmitButton busy={controller.isLoading} label="Update Product" busyLabel="Updating..." />
