@@ -1,7 +1,6 @@
 // Buyer sign-up form. On success the login screen takes this screen's place.
 // The typed values and the submit road live in a controller made per opening.
 
-import Box from '@mui/material/Box';
 import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import LocationCity from '@mui/icons-material/LocationCity';
@@ -11,11 +10,9 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
 import { useListen, useRead } from '../../app/hooks';
-import { useCloseRoute, useNavigator } from '../../app/navigator';
-import { CentredBackHeader } from '../../widgets/app_header';
-import { FormCard } from '../../widgets/form_card';
+import { useNavigator } from '../../app/navigator';
 import { LoginScreen } from '../auth/login_screen';
-import { useRegistrationForm } from '../auth/registration_form';
+import { RegistrationPage, useRegistrationForm } from '../auth/registration_form';
 import { buyerPhoneInput } from './buyer_register_rules';
 import { CreateAccountButton, CustomTextField, LoginPrompt, SectionLabel } from './buyer_register_views';
 import { BuyerRegisterController } from './controller/buyer_register_controller';
@@ -69,21 +66,17 @@ function PersonalInformation({ form }: { form: BuyerRegisterFormController }) {
 export function BuyerRegisterScreen() {
   const controller = useListen(useRead(BuyerRegisterController));
   const navigator = useNavigator();
-  const close = useCloseRoute();
   const form = useRegistrationForm((toLogin) => new BuyerRegisterFormController(controller, toLogin));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.pageBlueGrey }}>
-      <CentredBackHeader title="Create Buyer Account" onBack={() => close()} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3 }}>
-        <FormCard
-          icon={<PersonAdd />}
-          title="Buyer Registration"
-          subtitle="Join our marketplace and enjoy exclusive deals"
-          onSubmit={() => {
-            if (!controller.isLoading) void form.submit();
-          }}
-        >
+    <RegistrationPage
+      barTitle="Create Buyer Account"
+      background={AppColors.pageBlueGrey}
+      bodySx={{ px: 2, py: 3 }}
+      busy={controller.isLoading}
+      onSubmit={() => void form.submit()}
+      card={{ icon: <PersonAdd />, title: 'Buyer Registration', subtitle: 'Join our marketplace and enjoy exclusive deals' }}
+    >
 
           <PersonalInformation form={form} />
           <SectionLabel icon={<LocationOn />} title="Location Details" />
@@ -96,9 +89,7 @@ export function BuyerRegisterScreen() {
           <CreateAccountButton loading={controller.isLoading} />
 
           <LoginPrompt onLogin={() => void navigator.push(<LoginScreen />)} />
-        </FormCard>
-      </Box>
-    </Box>
+    </RegistrationPage>
   );
 }
 

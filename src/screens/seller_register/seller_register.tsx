@@ -7,11 +7,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useListen, useRead } from '../../app/hooks';
-import { useCloseRoute } from '../../app/navigator';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
-import { CentredBackHeader } from '../../widgets/app_header';
-import { FormCard } from '../../widgets/form_card';
-import { useRegistrationForm } from '../auth/registration_form';
+import { RegistrationPage, useRegistrationForm } from '../auth/registration_form';
 import { SellerRegisterController } from './controller/seller_register_controller';
 import { SellerRegisterFormController } from './controller/seller_register_form_controller';
 import {
@@ -26,27 +23,27 @@ import { AppColors } from '../../theme/colors';
 
 export function SellerRegister() {
   const controller = useListen(useRead(SellerRegisterController));
-  const close = useCloseRoute();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const wide = useMediaQuery('(min-width:601px)', { noSsr: true });
   const form = useRegistrationForm((toLogin) => new SellerRegisterFormController(controller, toLogin));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.white }}>
-      <CentredBackHeader title="Seller Registration" onBack={() => close()} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? 4 : 2, py: '30px' }}>
-        <FormCard
-          icon={<PersonAdd />}
-          title="Seller Registration"
-          subtitle="Join our marketplace to sell your products"
-          onSubmit={() => {
-            if (!controller.isLoading) void form.submit();
-          }}
-          badgeSize={56}
-          badgeRadius={14}
-          titleSx={{ fontSize: wide ? 32 : 28, lineHeight: 1.15 }}
-          subtitleSx={{ fontSize: wide ? 16 : 14 }}
-        >
+    <RegistrationPage
+      barTitle="Seller Registration"
+      background={AppColors.white}
+      bodySx={{ px: wide ? 4 : 2, py: '30px' }}
+      busy={controller.isLoading}
+      onSubmit={() => void form.submit()}
+      card={{
+        icon: <PersonAdd />,
+        title: 'Seller Registration',
+        subtitle: 'Join our marketplace to sell your products',
+        badgeSize: 56,
+        badgeRadius: 14,
+        titleSx: { fontSize: wide ? 32 : 28, lineHeight: 1.15 },
+        subtitleSx: { fontSize: wide ? 16 : 14 },
+      }}
+    >
 
           {SECTIONS.map((section) => (
             <Box key={section.title}>
@@ -72,9 +69,7 @@ export function SellerRegister() {
           ))}
 
           <SubmitRegistrationButton loading={controller.isLoading} />
-        </FormCard>
-      </Box>
-    </Box>
+    </RegistrationPage>
   );
 }
 
