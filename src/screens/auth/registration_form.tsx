@@ -24,25 +24,18 @@ export interface RegistrationPageProps {
   background: string;
   /** The scrolling area's paddings. */
   bodySx: SxProps<Theme>;
-  /** While the registration is sent, a second submit is ignored. */
-  busy: boolean;
   onSubmit: () => void;
   card: Omit<FormCardProps, 'onSubmit' | 'children'>;
   children: ReactNode;
 }
 
 /** A registration screen: the bar with Back, and the form card scrolling under it. */
-export function RegistrationPage({ barTitle, background, bodySx, busy, onSubmit, card, children }: RegistrationPageProps) {
+export function RegistrationPage({ barTitle, background, bodySx, onSubmit, card, children }: RegistrationPageProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background }}>
       <CentredBackHeader title={barTitle} />
       <Box sx={[{ flex: 1, overflowY: 'auto' }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}>
-        <FormCard
-          {...card}
-          onSubmit={() => {
-            if (!busy) onSubmit();
-          }}
-        >
+        <FormCard {...card} onSubmit={onSubmit}>
           {children}
         </FormCard>
       </Box>

@@ -73,8 +73,9 @@ export function BuyerRegisterScreen() {
       barTitle="Create Buyer Account"
       background={AppColors.pageBlueGrey}
       bodySx={{ px: 2, py: 3 }}
-      busy={controller.isLoading}
-      onSubmit={() => void form.submit()}
+      onSubmit={() => {
+        if (!controller.isLoading) void form.submit();
+      }}
       card={{ icon: <PersonAdd />, title: 'Buyer Registration', subtitle: 'Join our marketplace and enjoy exclusive deals' }}
     >
 

@@ -32,8 +32,9 @@ export function SellerRegister() {
       barTitle="Seller Registration"
       background={AppColors.white}
       bodySx={{ px: wide ? 4 : 2, py: '30px' }}
-      busy={controller.isLoading}
-      onSubmit={() => void form.submit()}
+      onSubmit={() => {
+        if (!controller.isLoading) void form.submit();
+      }}
       card={{
         icon: <PersonAdd />,
         title: 'Seller Registration',
