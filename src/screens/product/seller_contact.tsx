@@ -88,11 +88,10 @@ interface BannerProps {
   titleColor: string;
   textColor?: string;
   box: object;
-  /** The banner's one way on: a contained button of the banner's colours. */
-  action: { label: string; onTap: () => void; sx: object; icon?: ReactNode };
+  button: ReactNode;
 }
 
-function Banner({ label, icon, title, text, titleColor, textColor, box, action }: BannerProps) {
+function Banner({ label, icon, title, text, titleColor, textColor, box, button }: BannerProps) {
   return (
     <Box
       role="region"
@@ -108,9 +107,7 @@ function Banner({ label, icon, title, text, titleColor, textColor, box, action }
         <Typography sx={{ mt: 1, fontSize: 14, color: textColor ?? titleColor }}>{text}</Typography>
       )}
       <Box sx={{ height: 12 }} />
-      <Button variant="contained" startIcon={action.icon} sx={{ textTransform: 'none', fontWeight: 600, ...action.sx }} onClick={action.onTap}>
-        {action.label}
-      </Button>
+      {button}
     </Box>
   );
 }
@@ -132,7 +129,15 @@ function LoginRequiredBanner() {
       text={CONTACT_TEXTS.loginText}
       titleColor={BLUE_DARK}
       box={{ bgcolor: AppColors.blue50, border: `1px solid ${BLUE}` }}
-      action={{ label: CONTACT_TEXTS.loginButton, onTap: () => void navigator.pushAndRemoveAll(<LazyLoginScreen />), sx: { bgcolor: BLUE } }}
+      button={
+        <Button
+          variant="contained"
+          sx={{ bgcolor: BLUE, textTransform: 'none', fontWeight: 600 }}
+          onClick={() => void navigator.pushAndRemoveAll(<LazyLoginScreen />)}
+        >
+          {CONTACT_TEXTS.loginButton}
+        </Button>
+      }
     />
   );
 }
@@ -150,7 +155,16 @@ function BuyerUpgradeRequiredBanner() {
         background: `linear-gradient(135deg, ${PURPLE_400}, ${PURPLE_600})`,
         boxShadow: `0 4px 12px ${AppColors.purple600Alpha30}`,
       }}
-      action={{ label: CONTACT_TEXTS.joinButton, onTap: () => void navigator.push(<LazyMembershipLandingScreen />), sx: { bgcolor: AppColors.white, color: PURPLE_600, '&:hover': { bgcolor: AppColors.purple50 } }, icon: <Upgrade /> }}
+      button={
+        <Button
+          variant="contained"
+          startIcon={<Upgrade />}
+          sx={{ bgcolor: AppColors.white, color: PURPLE_600, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.purple50 } }}
+          onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
+        >
+          {CONTACT_TEXTS.joinButton}
+        </Button>
+      }
     />
   );
 }
@@ -165,7 +179,15 @@ function DailyLimitExceededBanner({ viewsToday }: { viewsToday: number }) {
       text={dailyLimitText(viewsToday)}
       titleColor={ORANGE_DARK}
       box={{ bgcolor: AppColors.orange50, border: `1px solid ${ORANGE}` }}
-      action={{ label: CONTACT_TEXTS.limitButton, onTap: () => void navigator.push(<LazyMembershipLandingScreen />), sx: { bgcolor: ORANGE } }}
+      button={
+        <Button
+          variant="contained"
+          sx={{ bgcolor: ORANGE, textTransform: 'none', fontWeight: 600 }}
+          onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
+        >
+          {CONTACT_TEXTS.limitButton}
+        </Button>
+      }
     />
   );
 }
@@ -179,7 +201,15 @@ function MembershipRequiredBanner() {
       title={CONTACT_TEXTS.membershipTitle}
       titleColor={AppColors.white}
       box={{ background: AppColors.lightGradient, border: `1px solid ${AppColors.orange200}` }}
-      action={{ label: CONTACT_TEXTS.membershipButton, onTap: () => void navigator.push(<LazyMembershipLandingScreen />), sx: { bgcolor: AppColors.white, color: AppColors.brandNavy, '&:hover': { bgcolor: AppColors.blue50 } } }}
+      button={
+        <Button
+          variant="contained"
+          sx={{ bgcolor: AppColors.white, color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.blue50 } }}
+          onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
+        >
+          {CONTACT_TEXTS.membershipButton}
+        </Button>
+      }
     />
   );
 }
