@@ -3,11 +3,11 @@
 // that pretends the data is on its way.
 
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CloudOff from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppColors } from '../theme/colors';
+import { PaddedButton } from './hit_area';
 
 export interface LoadFailedViewProps {
   /** What could not be loaded ("Could not load products"). */
@@ -46,7 +46,7 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
         <Typography sx={{ fontSize: 14, color: 'grey.700', overflowWrap: 'anywhere' }}>{message}</Typography>
       )}
       <Box sx={{ mt: 1, display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
-        <Button
+        <PaddedButton
           variant="contained"
           startIcon={<Refresh />}
           disabled={retrying}
@@ -54,11 +54,11 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
           sx={{ textTransform: 'none', fontWeight: 600, bgcolor: AppColors.brandNavy }}
         >
           Retry
-        </Button>
+        </PaddedButton>
         {action && (
-          <Button variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: AppColors.brandNavy, borderColor: AppColors.brandNavy }}>
+          <PaddedButton variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: AppColors.brandNavy, borderColor: AppColors.brandNavy }}>
             {action.label}
-          </Button>
+          </PaddedButton>
         )}
       </Box>
     </Box>

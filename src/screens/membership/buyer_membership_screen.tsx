@@ -2,7 +2,6 @@
 
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CardMembership from '@mui/icons-material/CardMembership';
 import Check from '@mui/icons-material/Check';
@@ -12,6 +11,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
+import { PaddedButton } from '../../widgets/hit_area';
 import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
@@ -174,9 +174,9 @@ function Body({ controller }: { controller: MembershipController }) {
         <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 2 }}>Failed to load plans</Typography>
         <Typography sx={{ color: AppColors.grey600, mt: 1 }}>{controller.errorMessage}</Typography>
-        <Button variant="contained" sx={{ mt: 3 }} onClick={() => void loadBuyerPlans(controller)}>
+        <PaddedButton variant="contained" mt={3} onClick={() => void loadBuyerPlans(controller)}>
           Retry
-        </Button>
+        </PaddedButton>
       </Box>
     );
   }

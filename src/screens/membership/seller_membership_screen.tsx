@@ -2,7 +2,6 @@
 
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import DoneAll from '@mui/icons-material/DoneAll';
@@ -13,6 +12,7 @@ import Star from '@mui/icons-material/Star';
 import Visibility from '@mui/icons-material/Visibility';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
+import { PaddedButton } from '../../widgets/hit_area';
 import { AuthUtils } from '../auth/auth_utils';
 import { debugLog } from '../../utils/log';
 import { errorText } from '../../utils/format';
@@ -191,9 +191,9 @@ function Body({ controller }: { controller: MembershipController }) {
         <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
         <Typography sx={{ color: AppColors.red500, fontWeight: 600, fontSize: 18, mt: 2 }}>Failed to load membership plans</Typography>
         <Typography sx={{ color: AppColors.grey700, mt: 1 }}>{controller.errorMessage}</Typography>
-        <Button variant="outlined" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={() => void controller.refresh()}>
+        <PaddedButton variant="outlined" startIcon={<Refresh />} mt={3} onClick={() => void controller.refresh()}>
           Retry
-        </Button>
+        </PaddedButton>
       </Box>
     );
   }
