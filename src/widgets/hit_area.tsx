@@ -5,8 +5,8 @@
 
 import type { ReactNode } from 'react';
 import Button, { type ButtonProps } from '@mui/material/Button';
-import Box from '@mui/material/Box';
 import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
@@ -152,6 +152,7 @@ export function PhotoRemoveButton({
   reachRight,
   fill,
   pressedFill,
+  drawingSx,
 }: {
   label: string;
   onClick: () => void;
@@ -162,6 +163,8 @@ export function PhotoRemoveButton({
   reachRight?: number;
   fill: string;
   pressedFill: string;
+  /** More of the drawing's own style. */
+  drawingSx?: SxProps<Theme>;
 }) {
   const drawn = iconPx + 4;
   return (
@@ -175,13 +178,18 @@ export function PhotoRemoveButton({
       radius="50%"
       placeSx={[{ position: 'absolute', '&:hover > .hit-area__drawing': { background: pressedFill } }, ...(Array.isArray(placeSx) ? placeSx : [placeSx])]}
     >
-      <Box
+      {/* Drawn as the icon button it was, so not a pixel of it changes. */}
+      <IconButton
         component="span"
+        nativeButton={false}
+        role="presentation"
+        tabIndex={-1}
+        size="small"
         className="hit-area__drawing"
-        sx={{ display: 'inline-flex', p: '2px', borderRadius: '50%', background: fill, color: AppColors.white }}
+        sx={[{ m: 0, p: 0.25, pointerEvents: 'none', background: fill, color: AppColors.white }, ...(Array.isArray(drawingSx) ? drawingSx : [drawingSx])]}
       >
         <Close sx={{ fontSize: iconPx }} />
-      </Box>
+      </IconButton>
     </HitArea>
   );
 }

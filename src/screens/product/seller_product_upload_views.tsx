@@ -127,6 +127,8 @@ export function ProductImagesSection({
               reachRight={12}
               fill={AppColors.blackAlpha60}
               pressedFill={AppColors.blackAlpha75}
+              // It was drawn inside the clipping tile: a clip of its own smooths its edges as before.
+              drawingSx={{ overflow: 'hidden' }}
             />
           </Box>
         ))}
