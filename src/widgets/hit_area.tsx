@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -142,7 +143,56 @@ export function PaddedButton({
   );
 }
 
-/** The round × on a chosen photo, placed by `placeSx` (top, right) as an absolutely placed box. */
+/** The class of the box that holds a photo's remove mark and its button (see `PhotoRemoveButton`). */
+export const PHOTO_REMOVE_HOST = 'photo-remove-host';
+
+/**
+ * The round × drawn on a chosen photo, placed by `placeSx` (top, right). It
+ * stays where it was drawn, inside the photo's own (perhaps clipping) tile;
+ * the `PhotoRemoveButton` beside it takes the taps.
+ */
+export function PhotoRemoveMark({
+  iconPx,
+  placeSx,
+  fill,
+  pressedFill,
+}: {
+  iconPx: number;
+  placeSx: SxProps<Theme>;
+  fill: string;
+  pressedFill: string;
+}) {
+  return (
+    <IconButton
+      component="span"
+      nativeButton={false}
+      role="presentation"
+      tabIndex={-1}
+      aria-hidden
+      size="small"
+      sx={[
+        {
+          position: 'absolute',
+          m: 0,
+          p: 0.25,
+          pointerEvents: 'none',
+          background: fill,
+          color: AppColors.white,
+          [`.${PHOTO_REMOVE_HOST}:has(.photo-remove:hover) &`]: { background: pressedFill },
+        },
+        ...(Array.isArray(placeSx) ? placeSx : [placeSx]),
+      ]}
+    >
+      <Close sx={{ fontSize: iconPx }} />
+    </IconButton>
+  );
+}
+
+/**
+ * The button of a `PhotoRemoveMark`: a transparent 48 × 48 px area over it,
+ * placed by the same `placeSx`, in a box of the class `PHOTO_REMOVE_HOST` that
+ * holds both, outside any clipping tile (which would cut the area).
+ */
 export function PhotoRemoveButton({
   label,
   onClick,
@@ -150,46 +200,29 @@ export function PhotoRemoveButton({
   placeSx,
   reachTop,
   reachRight,
-  fill,
-  pressedFill,
-  drawingSx,
 }: {
   label: string;
   onClick: () => void;
   iconPx: number;
   placeSx: SxProps<Theme>;
-  /** How far past the drawing the hit area may reach up and to the right (see `HitArea`). */
+  /** How far past the mark the hit area may reach up and to the right (see `HitArea`). */
   reachTop?: number;
   reachRight?: number;
-  fill: string;
-  pressedFill: string;
-  /** More of the drawing's own style. */
-  drawingSx?: SxProps<Theme>;
 }) {
   const drawn = iconPx + 4;
   return (
     <HitArea
       aria-label={label}
+      className="photo-remove"
       onClick={onClick}
       drawnHeight={drawn}
       drawnWidth={drawn}
       reachTop={reachTop}
       reachRight={reachRight}
       radius="50%"
-      placeSx={[{ position: 'absolute', '&:hover > .hit-area__drawing': { background: pressedFill } }, ...(Array.isArray(placeSx) ? placeSx : [placeSx])]}
+      placeSx={[{ position: 'absolute' }, ...(Array.isArray(placeSx) ? placeSx : [placeSx])]}
     >
-      {/* Drawn as the icon button it was, so not a pixel of it changes. */}
-      <IconButton
-        component="span"
-        nativeButton={false}
-        role="presentation"
-        tabIndex={-1}
-        size="small"
-        className="hit-area__drawing"
-        sx={[{ m: 0, p: 0.25, pointerEvents: 'none', background: fill, color: AppColors.white }, ...(Array.isArray(drawingSx) ? drawingSx : [drawingSx])]}
-      >
-        <Close sx={{ fontSize: iconPx }} />
-      </IconButton>
+      <Box component="span" sx={{ display: 'block', width: drawn, height: drawn }} />
     </HitArea>
   );
 }

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppHeader, HeaderBackButton, HeaderIconButton } from './app_header';
 import { ConfirmDialog } from './confirm_dialog';
 import { FormCard } from './form_card';
-import { PaddedButton, PhotoRemoveButton, hitPaddings } from './hit_area';
+import { PHOTO_REMOVE_HOST, PaddedButton, PhotoRemoveButton, PhotoRemoveMark, hitPaddings } from './hit_area';
 import { ImageSourceSheet } from './image_source_sheet';
 import { ProductCardShell } from './product_card_shell';
 import { SectionCard } from './section_card';
@@ -182,7 +182,14 @@ describe('hit areas around small drawings', () => {
 
   it('a photo’s remove button is named and removes', async () => {
     const onClick = vi.fn();
-    render(<PhotoRemoveButton label="Remove image 1" onClick={onClick} iconPx={14} placeSx={{ top: 0 }} fill="red" pressedFill="darkred" />);
+    render(
+      <div className={PHOTO_REMOVE_HOST}>
+        <PhotoRemoveMark iconPx={14} placeSx={{ top: 0 }} fill="red" pressedFill="darkred" />
+        <PhotoRemoveButton label="Remove image 1" onClick={onClick} iconPx={14} placeSx={{ top: 0 }} />
+      </div>,
+    );
+    // The mark is only drawn: one button, named.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Remove image 1']);
     await userEvent.click(screen.getByRole('button', { name: 'Remove image 1' }));
     expect(onClick).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,7 @@ import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import type { DeviceFile } from '../../platform/image_picker';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
-import { PhotoRemoveButton } from '../../widgets/hit_area';
+import { PHOTO_REMOVE_HOST, PhotoRemoveButton, PhotoRemoveMark } from '../../widgets/hit_area';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { AppColors } from '../../theme/colors';
 
@@ -137,6 +137,8 @@ export function ThumbnailPicker({ picked, existing, onTap }: { picked: DeviceFil
   );
 }
 
+const REMOVE_PLACE = { top: -6, right: -6 } as const;
+
 /** The new picks, removable, then the stored pictures after the first, then the add tile. */
 export function ProductImagesStrip({
   picked,
@@ -160,17 +162,16 @@ export function ProductImagesStrip({
         sx={{ height: 111, mt: '-11px', pt: '11px', boxSizing: 'border-box', display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }}
       >
         {picked.map((file, i) => (
-          <Box role="listitem" key={`${file.path}-${i}`} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
+          <Box role="listitem" key={`${file.path}-${i}`} className={PHOTO_REMOVE_HOST} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
             <Box component="img" src={file.previewUrl} alt={`New image ${i + 1}`} sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 2 }} />
+            <PhotoRemoveMark iconPx={14} placeSx={REMOVE_PLACE} fill={AppColors.red500} pressedFill={AppColors.red700} />
             <PhotoRemoveButton
               label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               iconPx={14}
-              placeSx={{ top: -6, right: -6 }}
+              placeSx={REMOVE_PLACE}
               // Up to the strip's 8 px gap, short of the next picture.
               reachRight={2}
-              fill={AppColors.red500}
-              pressedFill={AppColors.red700}
             />
           </Box>
         ))}

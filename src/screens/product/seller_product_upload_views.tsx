@@ -15,7 +15,7 @@ import { useCloseRoute } from '../../app/navigator';
 import { SnackColors } from '../../app/snack_bar';
 import type { DeviceFile } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
-import { PaddedButton, PhotoRemoveButton } from '../../widgets/hit_area';
+import { PHOTO_REMOVE_HOST, PaddedButton, PhotoRemoveButton, PhotoRemoveMark } from '../../widgets/hit_area';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { MAX_IMAGES } from './seller_product_upload_rules';
 
@@ -93,6 +93,8 @@ export const FIELD_SX = {
 
 export const DROPDOWN_SX = { ...FIELD_SX, minWidth: 0 };
 
+const REMOVE_PLACE = { top: 4, right: 4 } as const;
+
 export function ProductImagesSection({
   images,
   onAdd,
@@ -112,23 +114,20 @@ export function ProductImagesSection({
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1.5 }}>
         {images.map((file, i) => (
-          // The remove button sits beside the clipping tile, which would cut its hit area.
-          <Box key={`${file.path}-${i}`} sx={{ position: 'relative' }}>
-            <Box sx={{ aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
+          // The remove button sits beside the clipping tile, which would cut its hit area; its mark stays inside.
+          <Box key={`${file.path}-${i}`} className={PHOTO_REMOVE_HOST} sx={{ position: 'relative' }}>
+            <Box sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
               <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <PhotoRemoveMark iconPx={16} placeSx={REMOVE_PLACE} fill={AppColors.blackAlpha60} pressedFill={AppColors.blackAlpha75} />
             </Box>
             <PhotoRemoveButton
               label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
               iconPx={16}
-              placeSx={{ top: 4, right: 4 }}
+              placeSx={REMOVE_PLACE}
               // Up to the grid's 8 px gap, short of the neighbouring tiles.
               reachTop={12}
               reachRight={12}
-              fill={AppColors.blackAlpha60}
-              pressedFill={AppColors.blackAlpha75}
-              // It was drawn inside the clipping tile: a clip of its own smooths its edges as before.
-              drawingSx={{ overflow: 'hidden' }}
             />
           </Box>
         ))}
