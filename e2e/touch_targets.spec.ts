@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { BUYER, PLUS_BUYER, SELLER, expect, goToTab, openApp, signIn, test } from './fixtures';
 
@@ -5,6 +7,7 @@ import { BUYER, PLUS_BUYER, SELLER, expect, goToTab, openApp, signIn, test } fro
 // reader can say and a hit area of at least 48 × 48 CSS pixels.
 
 const MIN = 48;
+const PHOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'product_front.png');
 const CONTROLS = [
   'button',
   'a[href]',
@@ -68,26 +71,39 @@ async function faults(page: Page, where: string): Promise<string[]> {
     },
     { selector: CONTROLS, min: MIN },
   );
-  return found.map((f) => `${where}: ${f}`).filter((f) => !NOT_YET.some((known) => f.startsWith(`${known}: `)));
+  return found.map((f) => `${where}: ${f}`);
 }
 
-// Drawn contained and outlined buttons still under 48 px high: each needs a
-// transparent hit area around its drawing. Remove an entry once its control reaches 48 px.
-const NOT_YET = [
-  'product detail: button "Login Now"',
-  'account (guest): button "Login"',
-  'buyer registration: button "Create Account"',
-  'my products: button "Category:"',
-  'my products: button "Status:"',
-  'delete dialog: button "Delete"',
-  'upload: button "Add Product Images"',
-  'joined packages: button "View Details"',
-  'joined packages: button "Renew"',
-];
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const back = (page: Page) => button(page, 'Back').click();
+
+/** Chooses a photo from the gallery through the form's add button. */
+async function pickPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add Product Images').click();
+  await button(page, 'Gallery').click();
+  await (await chooser).setFiles([PHOTO]);
+  await expect(button(page, 'Remove image 1')).toBeVisible();
+}
+
+/** Where a photo's remove button cannot be reached: points of its hit area that a tap there would miss. */
+async function unreachable(page: Page, where: string): Promise<string[]> {
+  const target = button(page, 'Remove image 1');
+  await target.scrollIntoViewIfNeeded();
+  const missed = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const points: Array<[string, number, number]> = [
+      ['top left', r.left + 1, r.top + 1],
+      ['top right', r.right - 1, r.top + 1],
+      ['bottom left', r.left + 1, r.bottom - 1],
+      ['bottom right', r.right - 1, r.bottom - 1],
+    ];
+    return points.filter(([, x, y]) => !el.contains(document.elementFromPoint(x, y))).map(([name]) => name);
+  });
+  return missed.map((m) => `${where}: button "Remove image 1" misses a tap at its ${m}`);
+}
 
 test.describe('touch targets at phone size', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -196,6 +212,9 @@ test.describe('touch targets at phone size', () => {
     seen.push(...(await faults(page, 'edit product image sheet')));
     await page.keyboard.press('Escape');
     await expect(button(page, 'Gallery')).toBeHidden();
+    await pickPhoto(page);
+    seen.push(...(await faults(page, 'edit product with a photo')));
+    seen.push(...(await unreachable(page, 'edit product with a photo')));
     await back(page);
     await expect(heading(page, 'My Products')).toBeVisible();
     await back(page);
@@ -230,6 +249,9 @@ test.describe('touch targets at phone size', () => {
     await button(page, 'Upload').click();
     await expect(heading(page, 'Upload Product')).toBeVisible();
     seen.push(...(await faults(page, 'upload')));
+    await pickPhoto(page);
+    seen.push(...(await faults(page, 'upload with a photo')));
+    seen.push(...(await unreachable(page, 'upload with a photo')));
     await back(page);
 
     await goToTab(page, 'Home');

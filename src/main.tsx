@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import './index.css';
 import { installFonts } from './theme/fonts';
+import { installColorVariables } from './theme/color_variables';
 import { setAppRegistry } from './app/registry';
 import { buildAppRegistry } from './app/app_registry';
 import { appStore } from './app/store';
@@ -11,6 +12,7 @@ import { installBackButton } from './platform/back_button';
 import { resumePurchasesOnSignIn } from './screens/membership/purchase_resume';
 import { installSessionExpiry } from './screens/logout';
 
+installColorVariables();
 installFonts();
 // Built once, outside render: controllers are created on first lookup.
 setAppRegistry(buildAppRegistry());

@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCloseRoute } from '../app/navigator';
+import { PaddedButton } from './hit_area';
 
 export interface ConfirmDialogProps {
   title: ReactNode;
@@ -46,9 +47,15 @@ export function ConfirmDialog({
         <Button sx={cancelSx} onClick={() => close(false)}>
           {cancelLabel}
         </Button>
-        <Button variant={confirmVariant} sx={confirmSx} onClick={onConfirm ?? (() => close(true))}>
-          {confirmLabel}
-        </Button>
+        {confirmVariant === 'contained' ? (
+          <PaddedButton variant="contained" sx={confirmSx} onClick={onConfirm ?? (() => close(true))}>
+            {confirmLabel}
+          </PaddedButton>
+        ) : (
+          <Button sx={confirmSx} onClick={onConfirm ?? (() => close(true))}>
+            {confirmLabel}
+          </Button>
+        )}
       </DialogActions>
     </>
   );

@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppHeader, HeaderBackButton, HeaderIconButton } from './app_header';
 import { ConfirmDialog } from './confirm_dialog';
 import { FormCard } from './form_card';
+import { PHOTO_REMOVE_HOST, PaddedButton, PhotoRemoveButton, PhotoRemoveMark, hitPaddings } from './hit_area';
 import { ImageSourceSheet } from './image_source_sheet';
 import { ProductCardShell } from './product_card_shell';
 import { SectionCard } from './section_card';
@@ -203,5 +204,55 @@ describe('cards', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Phone X' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hit areas around small drawings', () => {
+  it.each([
+    // drawn px, reach limit → [near side, far side]
+    [36.5, undefined, [5.75, 5.75]],
+    [46, undefined, [1, 1]],
+    [52, undefined, [0, 0]],
+    [20, 12, [12, 16]],
+    [18, 2, [2, 28]],
+  ] as const)('a %s px drawing reaching at most %s px one way is padded %j', (drawn, reach, pads) => {
+    expect(hitPaddings(drawn, reach)).toEqual(pads);
+  });
+
+  it('a padded button is one named control: the drawing inside is no second button', async () => {
+    const onClick = vi.fn();
+    render(
+      <form onSubmit={(e) => e.preventDefault()}>
+        <PaddedButton variant="contained" onClick={onClick}>
+          Login Now
+        </PaddedButton>
+        <PaddedButton variant="outlined" type="submit" disabled>
+          Renew
+        </PaddedButton>
+      </form>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Login Now', 'Renew']);
+    await userEvent.click(screen.getByRole('button', { name: 'Login Now' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    const renew = screen.getByRole('button', { name: 'Renew' });
+    expect(renew).toBeDisabled();
+    expect(renew).toHaveAttribute('type', 'submit');
+    // The drawing keeps MUI's own look (its classes) and takes no focus of its own.
+    expect(renew.firstElementChild).toHaveClass('MuiButton-outlined', 'Mui-disabled');
+    expect(renew.firstElementChild).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('a photo’s remove button is named and removes', async () => {
+    const onClick = vi.fn();
+    render(
+      <div className={PHOTO_REMOVE_HOST}>
+        <PhotoRemoveMark iconPx={14} placeSx={{ top: 0 }} fill="red" pressedFill="darkred" />
+        <PhotoRemoveButton label="Remove image 1" onClick={onClick} iconPx={14} placeSx={{ top: 0 }} />
+      </div>,
+    );
+    // The mark is only drawn: one button, named.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Remove image 1']);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove image 1' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

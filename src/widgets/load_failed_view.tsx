@@ -10,6 +10,7 @@ import CloudOff from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { PaddedButton } from './hit_area';
 
 export interface LoadFailedViewProps {
   /** What could not be loaded ("Could not load products"). */
@@ -48,7 +49,7 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
         <Typography sx={{ fontSize: 14, color: 'grey.700', overflowWrap: 'anywhere' }}>{message}</Typography>
       )}
       <Box sx={{ mt: 1, display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
-        <Button
+        <PaddedButton
           variant="contained"
           startIcon={<Refresh />}
           disabled={retrying}
@@ -56,11 +57,11 @@ export function LoadFailedView({ title, message, onRetry, retrying = false, acti
           sx={{ textTransform: 'none', fontWeight: 600, bgcolor: AppColors.brandNavy }}
         >
           Retry
-        </Button>
+        </PaddedButton>
         {action && (
-          <Button variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: AppColors.brandNavy, borderColor: AppColors.brandNavy }}>
+          <PaddedButton variant="outlined" onClick={action.onClick} sx={{ textTransform: 'none', fontWeight: 600, color: AppColors.brandNavy, borderColor: AppColors.brandNavy }}>
             {action.label}
-          </Button>
+          </PaddedButton>
         )}
       </Box>
     </Box>

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { AppColors } from '../../theme/colors';
 import { AppTextField } from '../../widgets/text_field';
+import { PaddedButton } from '../../widgets/hit_area';
 import { BadgeHeading } from '../../widgets/badge_heading';
 
 
@@ -71,14 +72,15 @@ export function CustomTextField({
 
 export function CreateAccountButton({ loading }: { loading: boolean }) {
   return (
-    <Button
+    <PaddedButton
       type="submit"
       fullWidth
       disabled={loading}
       aria-label={loading ? 'Creating account' : undefined}
+      drawnHeight={46}
+      radius="24px"
+      mt={1}
       sx={{
-        mt: 1,
-        mb: 0,
         height: 46,
         borderRadius: '24px',
         background: AppColors.lightbuttonGradient,
@@ -96,7 +98,7 @@ export function CreateAccountButton({ loading }: { loading: boolean }) {
           </Typography>
         </Box>
       )}
-    </Button>
+    </PaddedButton>
   );
 }
 

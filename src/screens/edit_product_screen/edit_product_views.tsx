@@ -5,14 +5,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
-import Close from '@mui/icons-material/Close';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import type { DeviceFile } from '../../platform/image_picker';
 import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
+import { PHOTO_REMOVE_HOST, PhotoRemoveButton, PhotoRemoveMark } from '../../widgets/hit_area';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { AppColors } from '../../theme/colors';
 
@@ -138,6 +137,8 @@ export function ThumbnailPicker({ picked, existing, onTap }: { picked: DeviceFil
   );
 }
 
+const REMOVE_PLACE = { top: -6, right: -6 } as const;
+
 /** The new picks, removable, then the stored pictures after the first, then the add tile. */
 export function ProductImagesStrip({
   picked,
@@ -153,18 +154,25 @@ export function ProductImagesStrip({
   return picked.length === 0 && existing.length <= 1 ? (
       <AddTile onTap={onAdd} />
     ) : (
-      <Box role="list" aria-label="Product images" sx={{ height: 100, display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }}>
+      // The strip reaches 11 px higher than it shows (padding, given back by its margin) so the
+      // scroll box does not clip the top of a remove button's hit area.
+      <Box
+        role="list"
+        aria-label="Product images"
+        sx={{ height: 111, mt: '-11px', pt: '11px', boxSizing: 'border-box', display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }}
+      >
         {picked.map((file, i) => (
-          <Box role="listitem" key={`${file.path}-${i}`} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
+          <Box role="listitem" key={`${file.path}-${i}`} className={PHOTO_REMOVE_HOST} sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
             <Box component="img" src={file.previewUrl} alt={`New image ${i + 1}`} sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 2 }} />
-            <IconButton
-              aria-label={`Remove image ${i + 1}`}
+            <PhotoRemoveMark iconPx={14} placeSx={REMOVE_PLACE} fill={AppColors.red500} pressedFill={AppColors.red700} />
+            <PhotoRemoveButton
+              label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
-              size="small"
-              sx={{ position: 'absolute', top: -6, right: -6, m: 0, p: 0.25, background: AppColors.red500, color: AppColors.white, '&:hover': { background: AppColors.red700 } }}
-            >
-              <Close sx={{ fontSize: 14 }} />
-            </IconButton>
+              iconPx={14}
+              placeSx={REMOVE_PLACE}
+              // Up to the strip's 8 px gap, short of the next picture.
+              reachRight={2}
+            />
           </Box>
         ))}
         {existing.slice(1).map((url, i) => (

@@ -18,6 +18,7 @@ import { useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { IconBadge } from '../../widgets/icon_badge';
 import { AppColors } from '../../theme/colors';
+import { HitArea } from '../../widgets/hit_area';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductGridLayout } from '../../widgets/product_card';
@@ -157,14 +158,15 @@ export function CategoriesRow() {
 
 function AddButton({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase
+    <HitArea
       aria-label="Add"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      // The pill is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
-      sx={{ py: '13px', my: '-13px', flexShrink: 0 }}
+      drawnHeight={22}
+      radius="12px"
+      placeSx={{ flexShrink: 0 }}
     >
       <Box
         component="span"
@@ -184,7 +186,7 @@ function AddButton({ onTap }: { onTap: () => void }) {
         <AddShoppingCart sx={{ fontSize: '3.5vw', color: AppColors.white }} />
         Add
       </Box>
-    </ButtonBase>
+    </HitArea>
   );
 }
 

@@ -4,7 +4,6 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Block from '@mui/icons-material/Block';
@@ -12,6 +11,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
+import { HitArea } from '../../widgets/hit_area';
 import { CentredBackHeader } from '../../widgets/app_header';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
@@ -48,15 +48,17 @@ export function GradientButton({
   const background = isDisabled ? GREY_GRADIENT : isWarning ? ORANGE_GRADIENT : AppColors.lightGradient;
   const look = isDisabled ? 'disabled' : isLoading ? 'loading' : isWarning ? 'warning' : 'normal';
   return (
-    <ButtonBase
+    <HitArea
       disabled={isDisabled || isLoading}
       aria-busy={isLoading || undefined}
       data-look={look}
       onClick={() => {
         if (!isDisabled && !isLoading) onPressed?.();
       }}
-      // The 46 px bar is drawn inside; the button is 48 px to tap, its margin taking the extra back.
-      sx={{ width: '100%', height: 48, my: '-1px', borderRadius: '14px', display: 'flex', '&.Mui-disabled': { color: AppColors.white } }}
+      drawnHeight={46}
+      fullWidth
+      radius="14px"
+      placeSx={{ '&.Mui-disabled': { color: AppColors.white } }}
     >
       <Box
         component="span"
@@ -81,7 +83,7 @@ export function GradientButton({
           {icon}
         </Box>
       </Box>
-    </ButtonBase>
+    </HitArea>
   );
 }
 

@@ -20,6 +20,7 @@ import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { CentredBackHeader, HeaderIconButton, toolbarTrailingSx } from '../../widgets/app_header';
 import { debugLog } from '../../utils/log';
 import { rupeesWhole } from '../../utils/format';
+import { PaddedButton } from '../../widgets/hit_area';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
@@ -83,18 +84,25 @@ function PackageCard({ plan }: { plan: MembershipPlan }) {
           </>
         )}
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button
+          <PaddedButton
             variant="outlined"
             startIcon={<InfoOutlined />}
-            sx={{ flex: 1 }}
+            fullWidth
+            placeSx={{ flex: 1 }}
             onClick={() => void navigator.showDialog(<PackageDetailsDialog plan={plan} />)}
           >
             View Details
-          </Button>
+          </PaddedButton>
           {/* Renewal has no road of its own yet: the button is shown and does nothing. */}
-          <Button variant="contained" startIcon={<Refresh />} sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: AppColors.green600 } }}>
+          <PaddedButton
+            variant="contained"
+            startIcon={<Refresh />}
+            fullWidth
+            placeSx={{ flex: 1 }}
+            sx={{ bgcolor: GREEN, '&:hover': { bgcolor: AppColors.green600 } }}
+          >
             Renew
-          </Button>
+          </PaddedButton>
         </Box>
       </Box>
     </Box>
@@ -114,9 +122,9 @@ function EmptyView() {
       <Typography sx={{ color: AppColors.grey600, mt: 1, whiteSpace: 'pre-line' }}>
         {"You haven't joined any packages yet.\nExplore our membership plans to get started!"}
       </Typography>
-      <Button variant="contained" startIcon={<Explore />} sx={{ mt: 3 }} onClick={() => navigator.pop()}>
+      <PaddedButton variant="contained" startIcon={<Explore />} mt={3} onClick={() => navigator.pop()}>
         Explore Plans
-      </Button>
+      </PaddedButton>
     </Box>
   );
 }

@@ -4,7 +4,6 @@
 
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -14,6 +13,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
+import { PaddedButton } from '../../widgets/hit_area';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AuthUtils } from '../auth/auth_utils';
 import { MembershipController } from './controller/membership_controller';
@@ -141,9 +141,9 @@ export function PlansLoadFailed({ title, message, onRetry, titleSx, messageColor
       <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
       <Typography sx={[{ fontWeight: 700, fontSize: 18, mt: 2 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}>{title}</Typography>
       <Typography sx={{ color: messageColor, mt: 1 }}>{message}</Typography>
-      <Button variant={retryVariant} startIcon={retryIcon} sx={{ mt: 3 }} onClick={onRetry}>
+      <PaddedButton variant={retryVariant} startIcon={retryIcon} mt={3} onClick={onRetry}>
         Retry
-      </Button>
+      </PaddedButton>
     </Box>
   );
 }

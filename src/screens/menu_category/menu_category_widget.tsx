@@ -4,7 +4,6 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -20,6 +19,7 @@ import { usePrivateController } from '../../app/hooks';
 import { lazyScreen } from '../../app/lazy_screen';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
+import { PaddedButton } from '../../widgets/hit_area';
 import { MenuCategoryController } from './controller/menu_category_controller';
 import { getCategoryIcon, getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
@@ -59,14 +59,14 @@ function ErrorBox({ title, error, onRetry }: { title: string; error: string; onR
       <ErrorOutline sx={{ color: AppColors.red500, fontSize: 32 }} />
       <Typography sx={{ color: AppColors.red500, fontWeight: 600 }}>{title}</Typography>
       <Typography sx={{ color: AppColors.red900, fontSize: 12, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
-      <Button
+      <PaddedButton
         variant="contained"
         startIcon={<Refresh />}
         onClick={onRetry}
         sx={{ bgcolor: AppColors.red500, '&:hover': { bgcolor: AppColors.red700 }, textTransform: 'none' }}
       >
         Retry
-      </Button>
+      </PaddedButton>
     </Box>
   );
 }

@@ -3,7 +3,6 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -12,6 +11,7 @@ import { useWatch, useOnce } from '../../app/hooks';
 import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
+import { PaddedButton } from '../../widgets/hit_area';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { ProductGrid, type ProductCardLook } from '../../widgets/product_card';
@@ -84,14 +84,15 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
         <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>
           {`No products available in ${subCategory.name} under ${mainCategory.name}`}
         </Typography>
-        <Button
+        <PaddedButton
           variant="contained"
           startIcon={<Refresh />}
           onClick={() => void load()}
-          sx={{ mt: 1, bgcolor: AppColors.brandNavy, color: AppColors.white, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandNavy } }}
+          mt={1}
+          sx={{ bgcolor: AppColors.brandNavy, color: AppColors.white, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandNavy } }}
         >
           Refresh
-        </Button>
+        </PaddedButton>
       </Box>
     );
   }

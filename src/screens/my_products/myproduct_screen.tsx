@@ -31,6 +31,7 @@ import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/statu
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
+import { PaddedButton } from '../../widgets/hit_area';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
 import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
@@ -148,12 +149,14 @@ function FilterSheet({ title, options, selected }: { title: string; options: rea
 
 function FilterPill({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <Button
+    <PaddedButton
       variant="outlined"
       onClick={onTap}
       startIcon={icon}
+      fullWidth
+      radius={5}
+      placeSx={{ flex: 1, minWidth: 0 }}
       sx={{
-        flex: 1,
         minWidth: 0,
         borderRadius: 5,
         textTransform: 'none',
@@ -166,7 +169,7 @@ function FilterPill({ icon, label, onTap }: { icon: ReactNode; label: string; on
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {label}
       </Box>
-    </Button>
+    </PaddedButton>
   );
 }
 
@@ -327,9 +330,9 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
         <ErrorIcon sx={{ color: AppColors.red500, fontSize: 56 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Failed to load products</Typography>
         <Typography sx={{ color: AppColors.grey600 }}>{controller.error}</Typography>
-        <Button variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: AppColors.brandNavy }}>
+        <PaddedButton variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: AppColors.brandNavy }}>
           Retry
-        </Button>
+        </PaddedButton>
       </Centred>
     );
   }
@@ -343,9 +346,9 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
           <br />
           Start by adding your first product!
         </Typography>
-        <Button variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: AppColors.brandNavy }}>
+        <PaddedButton variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: AppColors.brandNavy }}>
           Add Product
-        </Button>
+        </PaddedButton>
       </Centred>
     );
   }

@@ -5,7 +5,6 @@
 
 import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -25,6 +24,7 @@ import { elementPassedThreshold } from './paging';
 import './paged_products_view.css';
 import { StarGlyph } from '../../widgets/star_glyph';
 import { tapProps } from '../../widgets/tap';
+import { PaddedButton } from '../../widgets/hit_area';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 
 
@@ -87,14 +87,15 @@ export function CenteredMessage({
       {icon}
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{title}</Typography>
       <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'grey.700', wordBreak: 'break-word' }}>{text}</Typography>
-      <Button
+      <PaddedButton
         variant="contained"
         startIcon={action === 'Retry' || action === 'Refresh' ? <Refresh /> : undefined}
         onClick={onAction}
-        sx={{ mt: 1, textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: AppColors.white } : {}) }}
+        mt={1}
+        sx={{ textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: AppColors.white } : {}) }}
       >
         {action}
-      </Button>
+      </PaddedButton>
     </Box>
   );
 }

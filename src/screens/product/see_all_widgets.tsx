@@ -3,13 +3,13 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Star from '@mui/icons-material/Star';
 import { AppColors } from '../../theme/colors';
+import { HitArea } from '../../widgets/hit_area';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
@@ -64,8 +64,7 @@ export function SeeAllEmpty({ icon, title, text }: { icon: ReactNode; title: str
 
 export function SeeAllChip({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
-    // The chip is drawn inside; transparent padding makes the button 48 px tall to tap, a negative margin takes it back.
-    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ flexShrink: 0, borderRadius: 999, py: '8px', my: '-8px' }}>
+    <HitArea onClick={onTap} aria-pressed={selected} drawnHeight={32} radius="999px" placeSx={{ flexShrink: 0 }}>
       <Box
         component="span"
         sx={{
@@ -84,7 +83,7 @@ export function SeeAllChip({ selected, label, onTap }: { selected: boolean; labe
       >
         {label}
       </Box>
-    </ButtonBase>
+    </HitArea>
   );
 }
 

@@ -24,6 +24,7 @@ import { debugLog } from '../../utils/log';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MembershipController } from '../membership/controller/membership_controller';
 import type { Product } from './model/product_model';
+import { PaddedButton } from '../../widgets/hit_area';
 import { PlanCheckFailed } from './plan_check_failed';
 import {
   contactButtonsEnabled,
@@ -130,13 +131,13 @@ function LoginRequiredBanner() {
       titleColor={BLUE_DARK}
       box={{ bgcolor: AppColors.blue50, border: `1px solid ${BLUE}` }}
       button={
-        <Button
+        <PaddedButton
           variant="contained"
           sx={{ bgcolor: BLUE, textTransform: 'none', fontWeight: 600 }}
           onClick={() => void navigator.pushAndRemoveAll(<LazyLoginScreen />)}
         >
           {CONTACT_TEXTS.loginButton}
-        </Button>
+        </PaddedButton>
       }
     />
   );
@@ -156,14 +157,14 @@ function BuyerUpgradeRequiredBanner() {
         boxShadow: `0 4px 12px ${AppColors.purple600Alpha30}`,
       }}
       button={
-        <Button
+        <PaddedButton
           variant="contained"
           startIcon={<Upgrade />}
           sx={{ bgcolor: AppColors.white, color: PURPLE_600, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.purple50 } }}
           onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
         >
           {CONTACT_TEXTS.joinButton}
-        </Button>
+        </PaddedButton>
       }
     />
   );
@@ -180,13 +181,13 @@ function DailyLimitExceededBanner({ viewsToday }: { viewsToday: number }) {
       titleColor={ORANGE_DARK}
       box={{ bgcolor: AppColors.orange50, border: `1px solid ${ORANGE}` }}
       button={
-        <Button
+        <PaddedButton
           variant="contained"
           sx={{ bgcolor: ORANGE, textTransform: 'none', fontWeight: 600 }}
           onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
         >
           {CONTACT_TEXTS.limitButton}
-        </Button>
+        </PaddedButton>
       }
     />
   );
@@ -202,13 +203,13 @@ function MembershipRequiredBanner() {
       titleColor={AppColors.white}
       box={{ background: AppColors.lightGradient, border: `1px solid ${AppColors.orange200}` }}
       button={
-        <Button
+        <PaddedButton
           variant="contained"
           sx={{ bgcolor: AppColors.white, color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600, '&:hover': { bgcolor: AppColors.blue50 } }}
           onClick={() => void navigator.push(<LazyMembershipLandingScreen />)}
         >
           {CONTACT_TEXTS.membershipButton}
-        </Button>
+        </PaddedButton>
       }
     />
   );

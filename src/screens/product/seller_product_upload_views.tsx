@@ -7,16 +7,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import Close from '@mui/icons-material/Close';
 import Collections from '@mui/icons-material/Collections';
 import Lock from '@mui/icons-material/Lock';
 import { useCloseRoute } from '../../app/navigator';
 import { SnackColors } from '../../app/snack_bar';
 import type { DeviceFile } from '../../platform/image_picker';
 import { AppColors } from '../../theme/colors';
+import { PHOTO_REMOVE_HOST, PaddedButton, PhotoRemoveButton, PhotoRemoveMark } from '../../widgets/hit_area';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
 import { MAX_IMAGES } from './seller_product_upload_rules';
 
@@ -59,13 +58,13 @@ export function UpgradeMembershipDialog({ used }: { used: number }) {
         <Button sx={{ color: AppColors.textSubtle }} onClick={() => close(false)}>
           Cancel
         </Button>
-        <Button
+        <PaddedButton
           variant="contained"
           sx={{ background: SnackColors.warning, color: AppColors.white, '&:hover': { background: AppColors.orange700 } }}
           onClick={() => close(true)}
         >
           Upgrade Now
-        </Button>
+        </PaddedButton>
       </DialogActions>
     </>
   );
@@ -94,6 +93,8 @@ export const FIELD_SX = {
 
 export const DROPDOWN_SX = { ...FIELD_SX, minWidth: 0 };
 
+const REMOVE_PLACE = { top: 4, right: 4 } as const;
+
 export function ProductImagesSection({
   images,
   onAdd,
@@ -113,16 +114,21 @@ export function ProductImagesSection({
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1.5 }}>
         {images.map((file, i) => (
-          <Box key={`${file.path}-${i}`} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
-            <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            <IconButton
-              aria-label={`Remove image ${i + 1}`}
+          // The remove button sits beside the clipping tile, which would cut its hit area; its mark stays inside.
+          <Box key={`${file.path}-${i}`} className={PHOTO_REMOVE_HOST} sx={{ position: 'relative' }}>
+            <Box sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden', background: AppColors.grey200 }}>
+              <Box component="img" src={file.previewUrl} alt={`Product image ${i + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <PhotoRemoveMark iconPx={16} placeSx={REMOVE_PLACE} fill={AppColors.blackAlpha60} pressedFill={AppColors.blackAlpha75} />
+            </Box>
+            <PhotoRemoveButton
+              label={`Remove image ${i + 1}`}
               onClick={() => onRemove(i)}
-              size="small"
-              sx={{ position: 'absolute', top: 4, right: 4, m: 0, p: 0.25, background: AppColors.blackAlpha60, color: AppColors.white, '&:hover': { background: AppColors.blackAlpha75 } }}
-            >
-              <Close sx={{ fontSize: 16 }} />
-            </IconButton>
+              iconPx={16}
+              placeSx={REMOVE_PLACE}
+              // Up to the grid's 8 px gap, short of the neighbouring tiles.
+              reachTop={12}
+              reachRight={12}
+            />
           </Box>
         ))}
         <ButtonBase
@@ -143,16 +149,17 @@ export function ProductImagesSection({
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Add Image</Typography>
         </ButtonBase>
       </Box>
-      <Button
+      <PaddedButton
         fullWidth
         variant="outlined"
         disabled={full}
         onClick={onAdd}
         startIcon={<AddPhotoAlternateOutlined />}
+        radius={3}
         sx={{ borderRadius: 3, textTransform: 'none', fontWeight: 600, borderColor: AppColors.brandNavy, color: AppColors.brandNavy }}
       >
         {full ? 'Maximum 10 images reached' : 'Add Product Images'}
-      </Button>
+      </PaddedButton>
     </>
   );
 }

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { PaddedButton } from '../../widgets/hit_area';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -123,13 +123,13 @@ function ProfileCard() {
       <Box sx={{ textAlign: 'center' }}>
         <LoginIcon sx={{ fontSize: 48, color: AppColors.brandNavy }} />
         <Typography sx={{ fontSize: 16, fontWeight: 600, my: 1 }}>Please Login Seller or Buyer to load profile</Typography>
-        <Button
+        <PaddedButton
           variant="contained"
           sx={{ background: AppColors.brandNavy, color: AppColors.white }}
           onClick={() => void rootNavigator.pushAndRemoveAll(<LazyLoginScreen />)}
         >
           Login
-        </Button>
+        </PaddedButton>
       </Box>
     );
   } else {
