@@ -196,6 +196,54 @@ describe('BannerCarousel', () => {
     expectShown(4);
   });
 
+  it('from the last banner back to the first, the dots pass each on the way in moves that end with the glide, and their names follow', async () => {
+    render(<Carousel />);
+    for (let i = 0; i < 5; i++) {
+      tick(3000);
+      await endAll();
+    }
+    expectShown(5);
+    moves = [];
+    tick(3000);
+    const [glide] = movesOf(track());
+    const total = glide.options.duration as number;
+    expect(total).toBeGreaterThan(900);
+    expect(glide.keyframes.at(-2)).toEqual({ transform: 'translate3d(0%, 0, 0)', offset: 900 / total });
+    expect(moves.every((m) => m.options.duration === total)).toBe(true);
+    // Every part of a dot that changes moves once, the ones passed on the way included.
+    expect(moves.length).toBe(moves.filter((m) => m.el !== track()).length + 1);
+    expect(new Set(moves.map((m) => m.el)).size).toBe(moves.length);
+    const names: number[] = [];
+    for (let t = 0; t < total; t += 10) {
+      tick(10);
+      if (names.at(-1) !== selected()) names.push(selected());
+    }
+    expect(names).toEqual([5, 4, 3, 2, 1, 0]);
+    await endAll();
+    expectShown(0);
+
+    // A finger landing on the way, the track drawn at the fifth banner, finds the dots drawn and named
+    // for where they were heading, and moves them from there.
+    for (let i = 0; i < 5; i++) {
+      tick(3000);
+      await endAll();
+    }
+    expectShown(5);
+    while (selected() === 5) tick(10);
+    expect(selected()).toBe(4);
+    const computed = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      el === track() ? ({ transform: 'matrix(1, 0, 0, 1, -1200, 0)' } as CSSStyleDeclaration) : computed(el),
+    );
+    const surface = track().parentElement!;
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: x, clientY: 100 });
+    fireEvent.pointerDown(surface, at(100));
+    fireEvent.pointerMove(surface, at(120));
+    fireEvent.pointerUp(surface, at(120));
+    await endAll();
+    expectShown(4);
+  });
+
   it('a swipe moves to the next banner at once, and the next tick counts on from there', () => {
     render(<Carousel />);
     const surface = track().parentElement!;

@@ -17,10 +17,10 @@ import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
 import { BannerFallback } from './banner_fallback';
-import { dotChanges, GLIDE_EASING, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { chasePath, dotChanges, GLIDE_EASING, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing, type PathPoint } from './banner_carousel_rules';
 import { useInView } from './in_view';
 import { NetworkImage } from './network_image';
-import { moveStyle, type MoveTiming } from './web_moves';
+import { isMoving, movePath, moveStyle, type MoveTiming } from './web_moves';
 
 /** How long banners let go after a swipe take to come to rest. */
 const SETTLE_MS = 300;
@@ -77,26 +77,92 @@ const dotPlace = (x: number) => `translateX(${x}px)`;
 const pillStyle = (color: string, width: number, opacity: string) =>
   ({ position: 'absolute', inset: 0, borderRadius: DOT / 2, background: color, transform: pillShift(width), opacity, willChange: 'transform, opacity' }) as const;
 
+/** Names the dot of `current` as the one on show. */
+function nameDots(list: HTMLElement, current: number): void {
+  const layout = dotLayout(list.children.length, current);
+  Array.from(list.children).forEach((dot, i) => {
+    dot.setAttribute('aria-selected', String(i === current));
+    (dot as HTMLElement).dataset.width = String(layout[i].width);
+  });
+}
+
+const dotParts = (dot: Element) => Array.from(dot.firstElementChild!.children) as HTMLElement[];
+
 /**
  * Draws the dots of `list` (made by `DotsIndicator`) for `current`, moving
  * those that change from `previous`; the others keep moving where they go.
  */
 function drawDots(list: HTMLElement | null, previous: number, current: number, timing: MoveTiming | null): void {
   if (!list) return;
+  nameDots(list, current);
   const count = list.children.length;
   const before = dotLayout(count, previous);
   const after = dotLayout(count, current);
   for (let i = 0; i < count; i++) {
     const dot = list.children[i] as HTMLElement;
-    dot.setAttribute('aria-selected', String(i === current));
-    dot.dataset.width = String(after[i].width);
     if (before[i].x !== after[i].x) moveStyle(dot, { transform: dotPlace(after[i].x) }, timing);
     if (before[i].width === after[i].width) continue;
-    const [resting, lit] = Array.from(dot.firstElementChild!.children) as HTMLElement[];
+    const [resting, lit] = dotParts(dot);
     const shift = pillShift(after[i].width);
     moveStyle(resting, { transform: shift, opacity: i === current ? '0' : RESTING_ALPHA }, timing);
     moveStyle(lit, { transform: shift, opacity: i === current ? '1' : '0' }, timing);
   }
+}
+
+/** The moments a value changes along `values` (one per page the dots pass, after the first). */
+function changesOf(values: readonly number[], moments: readonly number[]): Array<{ atMs: number; to: number }> {
+  const out: Array<{ atMs: number; to: number }> = [];
+  for (let j = 1; j < values.length; j++) if (values[j] !== values[j - 1]) out.push({ atMs: moments[j - 1], to: values[j] });
+  return out;
+}
+
+/**
+ * The dots' part in a glide that passes several banners: each part of a dot
+ * that changes gets one move over `totalMs` along the changes it goes
+ * through, each setting out from where the last has got to, so all of them
+ * start and end with the glide. Returns false (drawing nothing) while a dot
+ * is still moving: the changes then run one at a time.
+ */
+function glideDots(list: HTMLElement | null, from: number, changes: ReadonlyArray<{ atMs: number; page: number }>, totalMs: number): boolean {
+  if (!list) return true;
+  const dots = Array.from(list.children) as HTMLElement[];
+  if (dots.some((d) => isMoving(d) || dotParts(d).some(isMoving))) return false;
+  const moments = changes.map((c) => c.atMs);
+  const layouts = [from, ...changes.map((c) => c.page)].map((p) => dotLayout(dots.length, p));
+  const end = layouts[layouts.length - 1];
+  const keyframes = (points: PathPoint[], style: (v: number) => Keyframe): Keyframe[] => [
+    ...points.map((p) => ({ ...style(p.value), offset: p.atMs / totalMs, easing: p.eased ? 'ease' : 'linear' })),
+    { ...style(points[points.length - 1].value), offset: 1 },
+  ];
+  dots.forEach((dot, i) => {
+    const xs = layouts.map((l) => l[i].x);
+    const moves = changesOf(xs, moments);
+    if (moves.length > 0) {
+      const path = chasePath(xs[0], moves, DOT_MS);
+      movePath(dot, keyframes(path, (x) => ({ transform: dotPlace(x) })), { transform: dotPlace(end[i].x) }, totalMs);
+    }
+    // How far each dot is drawn as the current one: 0 resting, 1 current.
+    const lit = layouts.map((l) => (l[i].width === WIDE ? 1 : 0));
+    const changes = changesOf(lit, moments);
+    if (changes.length === 0) return;
+    const path = chasePath(lit[0], changes, DOT_MS);
+    const shift = (f: number) => pillShift(DOT + (WIDE - DOT) * f);
+    const [resting, current] = dotParts(dot);
+    const isCurrent = lit[lit.length - 1] === 1;
+    movePath(
+      resting,
+      keyframes(path, (f) => ({ transform: shift(f), opacity: String(Number(RESTING_ALPHA) * (1 - f)) })),
+      { transform: shift(lit[lit.length - 1]), opacity: isCurrent ? '0' : RESTING_ALPHA },
+      totalMs,
+    );
+    movePath(
+      current,
+      keyframes(path, (f) => ({ transform: shift(f), opacity: String(f) })),
+      { transform: shift(lit[lit.length - 1]), opacity: isCurrent ? '1' : '0' },
+      totalMs,
+    );
+  });
+  return true;
 }
 
 /**
@@ -190,6 +256,9 @@ function useBannerPaging(track: RefObject<HTMLDivElement | null>, dots: RefObjec
   const counted = useRef(0);
   const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
+  /** Where the dots end up while a glide across several banners names them on the way. */
+  const dotsHeading = useRef<number | null>(null);
+
   const showDot = useCallback(
     (page: number, timing: MoveTiming | null) => {
       if (page === dotRef.current) return;
@@ -199,10 +268,17 @@ function useBannerPaging(track: RefObject<HTMLDivElement | null>, dots: RefObjec
     [dots],
   );
 
+  /** Stops naming the dots on the way; they are drawn (and now named) for where they were heading. */
   const stopDotTimers = useCallback(() => {
     for (const t of dotTimers.current) clearTimeout(t);
     dotTimers.current = [];
-  }, []);
+    const heading = dotsHeading.current;
+    dotsHeading.current = null;
+    if (heading !== null && dots.current) {
+      dotRef.current = heading;
+      nameDots(dots.current, heading);
+    }
+  }, [dots]);
 
   /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
   const moveTo = useCallback(
@@ -211,17 +287,36 @@ function useBannerPaging(track: RefObject<HTMLDivElement | null>, dots: RefObjec
       const from = pageRef.current;
       pageRef.current = target;
       counted.current = target;
-      if (track.current) moveStyle(track.current, { transform: restingAt(target) }, ms > 0 ? { durationMs: ms, easing: GLIDE_EASING } : null);
       const changes = ms > 0 && dotsFollow ? dotChanges(from, target, ms) : [];
+      const glide = (totalMs?: number) => {
+        if (track.current) moveStyle(track.current, { transform: restingAt(target) }, ms > 0 ? { durationMs: ms, easing: GLIDE_EASING, totalMs } : null);
+      };
       if (changes.length <= 1) {
+        glide();
         // Once at most: the dots change within the glide's own length, around the moment it passes
         // half-way, so all the moves of a glide start and end together.
         showDot(target, changes.length === 1 ? { durationMs: ms, easing: windowEasing(ms, changes[0].atMs, DOT_MS) } : ms > 0 ? DOTS_ALONE : null);
+        return;
+      }
+      // Across several banners: the dots pass each on the way, their moves laid out at once and
+      // ending with the glide; only their names change at each pass.
+      const totalMs = Math.max(ms, changes[changes.length - 1].atMs + DOT_MS);
+      if (glideDots(dots.current, dotRef.current, changes, totalMs)) {
+        glide(totalMs);
+        dotsHeading.current = target;
+        dotTimers.current = changes.map(({ atMs, page }) =>
+          setTimeout(() => {
+            dotRef.current = page;
+            if (dots.current) nameDots(dots.current, page);
+            if (page === target) dotsHeading.current = null;
+          }, atMs),
+        );
       } else {
+        glide();
         dotTimers.current = changes.map(({ atMs, page }) => setTimeout(() => showDot(page, DOTS_ALONE), atMs));
       }
     },
-    [track, showDot, stopDotTimers],
+    [track, dots, showDot, stopDotTimers],
   );
 
   useEffect(() => stopDotTimers, [stopDotTimers]);

@@ -6,6 +6,8 @@
 export interface MoveTiming {
   durationMs: number;
   easing: string;
+  /** Length of the group of moves this one belongs with, when longer: it holds its end till then. */
+  totalMs?: number;
 }
 
 /** The drawn properties a move changes, as CSS writes them. */
@@ -40,7 +42,33 @@ export function moveStyle(el: HTMLElement, to: MovedStyle, timing: MoveTiming | 
   for (const k of keys) el.style[k] = to[k]!;
   if (!timing || timing.durationMs <= 0 || typeof el.animate !== 'function') return null;
   if (keys.every((k) => from[k] === to[k])) return null;
-  const move = el.animate([from, { ...to }], { duration: timing.durationMs, easing: timing.easing });
+  // Held at the end until `totalMs`, so it ends with the other moves it belongs with.
+  const total = Math.max(timing.durationMs, timing.totalMs ?? 0);
+  const keyframes =
+    total > timing.durationMs
+      ? [{ ...from, easing: timing.easing }, { ...to, offset: timing.durationMs / total }, { ...to }]
+      : [from, { ...to }];
+  const options = total > timing.durationMs ? { duration: total, easing: 'linear' } : { duration: timing.durationMs, easing: timing.easing };
+  return track(el, el.animate(keyframes, options));
+}
+
+/**
+ * Gives `el` the values `final` (written to its own style at once), drawn on
+ * the way along `keyframes` over `durationMs`. For an element at rest: it
+ * starts from the first keyframe, not from where a running move has got to.
+ */
+export function movePath(el: HTMLElement, keyframes: Keyframe[], final: MovedStyle, durationMs: number): Animation | null {
+  const previous = running.get(el);
+  if (previous) {
+    running.delete(el);
+    previous.cancel();
+  }
+  for (const k of Object.keys(final) as Array<keyof MovedStyle>) el.style[k] = final[k]!;
+  if (durationMs <= 0 || typeof el.animate !== 'function') return null;
+  return track(el, el.animate(keyframes, { duration: durationMs, easing: 'linear' }));
+}
+
+function track(el: HTMLElement, move: Animation): Animation {
   running.set(el, move);
   move.finished.then(
     () => {
