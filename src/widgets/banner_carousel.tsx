@@ -3,22 +3,24 @@
 // moves the count on from the page it lands on; a picture that fails to load
 // shows the Special Offer tile.
 //
-// The glides, and the dots' changes of width and colour, are CSS transitions
-// of transform and opacity, which the compositor runs: while the banners rest
-// nothing runs at all, and while they move the page's main thread does no work
-// per frame. The timer keeps counting under a covered screen, in a hidden page
-// or scrolled out of sight, where nothing is drawn; shown again, the carousel
-// is on the page the count reached.
+// The glides, and the dots' changes of width and colour, are moves of
+// transform and opacity drawn by the Web Animations API, which the compositor
+// runs: while the banners rest nothing runs at all, and a glide costs the
+// page's main thread its start and its end, with no React render, no layout
+// read and no event per frame. The timer keeps counting under a covered
+// screen, in a hidden page or scrolled out of sight, where nothing is drawn;
+// shown again, the carousel is on the page the count reached.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
 import { BannerFallback } from './banner_fallback';
-import { dotChanges, GLIDE_EASING, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { chasePath, dotChanges, GLIDE_EASING, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing, type PathPoint } from './banner_carousel_rules';
 import { useInView } from './in_view';
 import { NetworkImage } from './network_image';
+import { isMoving, movePath, moveStyle, type MoveTiming } from './web_moves';
 
 /** How long banners let go after a swipe take to come to rest. */
 const SETTLE_MS = 300;
@@ -47,6 +49,7 @@ const WIDE = 18;
 const DOT_GAP = 4;
 const HIT = 48;
 const DOT_MS = 250;
+const RESTING_ALPHA = '0.26';
 
 /** Where each dot sits and how wide it is, the dot of `current` wide. */
 export function dotLayout(count: number, current: number): Array<{ x: number; width: number }> {
@@ -60,60 +63,123 @@ export function dotLayout(count: number, current: number): Array<{ x: number; wi
   return out;
 }
 
+/** A change of the dots on its own, not inside a glide. */
+const DOTS_ALONE: MoveTiming = { durationMs: DOT_MS, easing: 'ease' };
+
+// A dot is a pill of the wide dot's size, pushed left out of a clip with
+// rounded ends as far as the dot is narrower: its own right end and the clip's
+// left end make the dot, and a change of width is a move (on the compositor).
+// The resting and the current colour are two such pills, one faded in. Each
+// moving part keeps a layer of its own, so a move's start and end repaint
+// nothing.
+const pillShift = (width: number) => `translateX(${width - WIDE}px)`;
+const dotPlace = (x: number) => `translateX(${x}px)`;
+const pillStyle = (color: string, width: number, opacity: string) =>
+  ({ position: 'absolute', inset: 0, borderRadius: DOT / 2, background: color, transform: pillShift(width), opacity, willChange: 'transform, opacity' }) as const;
+
+/** Names the dot of `current` as the one on show. */
+function nameDots(list: HTMLElement, current: number): void {
+  const layout = dotLayout(list.children.length, current);
+  Array.from(list.children).forEach((dot, i) => {
+    dot.setAttribute('aria-selected', String(i === current));
+    (dot as HTMLElement).dataset.width = String(layout[i].width);
+  });
+}
+
+const dotParts = (dot: Element) => Array.from(dot.firstElementChild!.children) as HTMLElement[];
+
 /**
- * A pill of the given width drawn as two end circles and a middle bar, so a
- * change of width animates by moving and stretching them (on the compositor).
- * Plain elements: the dots are drawn with every move of the banners.
+ * Draws the dots of `list` (made by `DotsIndicator`) for `current`, moving
+ * those that change from `previous`; the others keep moving where they go.
  */
-/** How a change of the dots runs: on its own, or inside a glide's transition. */
-interface DotTiming {
-  durationMs: number;
-  easing: string;
-}
-const DOTS_ALONE: DotTiming = { durationMs: DOT_MS, easing: 'ease' };
-
-// The parts overlap, so a see-through colour is drawn opaque and the pill as a
-// whole takes its alpha; else the overlaps would show darker.
-function Pill({
-  width,
-  color,
-  alpha = 1,
-  shown,
-  timing,
-}: {
-  width: number;
-  color: string;
-  alpha?: number;
-  shown: boolean;
-  timing: DotTiming;
-}) {
-  const moving = `transform ${timing.durationMs}ms ${timing.easing}`;
-  const part = { position: 'absolute', top: 0, height: DOT, background: color, transition: moving } as const;
-  return (
-    <div
-      style={{ position: 'absolute', inset: 0, opacity: shown ? alpha : 0, transition: `opacity ${timing.durationMs}ms ${timing.easing}` }}
-    >
-      <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%' }} />
-      <div
-        style={{ ...part, left: DOT / 2, width: WIDE - DOT, transformOrigin: 'left', transform: `scaleX(${(width - DOT) / (WIDE - DOT)})` }}
-      />
-      <div style={{ ...part, left: 0, width: DOT, borderRadius: '50%', transform: `translateX(${width - DOT}px)` }} />
-    </div>
-  );
+function drawDots(list: HTMLElement | null, previous: number, current: number, timing: MoveTiming | null): void {
+  if (!list) return;
+  nameDots(list, current);
+  const count = list.children.length;
+  const before = dotLayout(count, previous);
+  const after = dotLayout(count, current);
+  for (let i = 0; i < count; i++) {
+    const dot = list.children[i] as HTMLElement;
+    if (before[i].x !== after[i].x) moveStyle(dot, { transform: dotPlace(after[i].x) }, timing);
+    if (before[i].width === after[i].width) continue;
+    const [resting, lit] = dotParts(dot);
+    const shift = pillShift(after[i].width);
+    moveStyle(resting, { transform: shift, opacity: i === current ? '0' : RESTING_ALPHA }, timing);
+    moveStyle(lit, { transform: shift, opacity: i === current ? '1' : '0' }, timing);
+  }
 }
 
-/** The dots; a change runs over 250 ms, or inside a glide, around the moment it passes half-way. */
-const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { count: number; current: number; timing: DotTiming }) {
-  const layout = dotLayout(count, current);
+/** The moments a value changes along `values` (one per page the dots pass, after the first). */
+function changesOf(values: readonly number[], moments: readonly number[]): Array<{ atMs: number; to: number }> {
+  const out: Array<{ atMs: number; to: number }> = [];
+  for (let j = 1; j < values.length; j++) if (values[j] !== values[j - 1]) out.push({ atMs: moments[j - 1], to: values[j] });
+  return out;
+}
+
+/**
+ * The dots' part in a glide that passes several banners: each part of a dot
+ * that changes gets one move over `totalMs` along the changes it goes
+ * through, each setting out from where the last has got to, so all of them
+ * start and end with the glide. Returns false (drawing nothing) while a dot
+ * is still moving: the changes then run one at a time.
+ */
+function glideDots(list: HTMLElement | null, from: number, changes: ReadonlyArray<{ atMs: number; page: number }>, totalMs: number): boolean {
+  if (!list) return true;
+  const dots = Array.from(list.children) as HTMLElement[];
+  if (dots.some((d) => isMoving(d) || dotParts(d).some(isMoving))) return false;
+  const moments = changes.map((c) => c.atMs);
+  const layouts = [from, ...changes.map((c) => c.page)].map((p) => dotLayout(dots.length, p));
+  const end = layouts[layouts.length - 1];
+  const keyframes = (points: PathPoint[], style: (v: number) => Keyframe): Keyframe[] => [
+    ...points.map((p) => ({ ...style(p.value), offset: p.atMs / totalMs, easing: p.eased ? 'ease' : 'linear' })),
+    { ...style(points[points.length - 1].value), offset: 1 },
+  ];
+  dots.forEach((dot, i) => {
+    const xs = layouts.map((l) => l[i].x);
+    const moves = changesOf(xs, moments);
+    if (moves.length > 0) {
+      const path = chasePath(xs[0], moves, DOT_MS);
+      movePath(dot, keyframes(path, (x) => ({ transform: dotPlace(x) })), { transform: dotPlace(end[i].x) }, totalMs);
+    }
+    // How far each dot is drawn as the current one: 0 resting, 1 current.
+    const lit = layouts.map((l) => (l[i].width === WIDE ? 1 : 0));
+    const changes = changesOf(lit, moments);
+    if (changes.length === 0) return;
+    const path = chasePath(lit[0], changes, DOT_MS);
+    const shift = (f: number) => pillShift(DOT + (WIDE - DOT) * f);
+    const [resting, current] = dotParts(dot);
+    const isCurrent = lit[lit.length - 1] === 1;
+    movePath(
+      resting,
+      keyframes(path, (f) => ({ transform: shift(f), opacity: String(Number(RESTING_ALPHA) * (1 - f)) })),
+      { transform: shift(lit[lit.length - 1]), opacity: isCurrent ? '0' : RESTING_ALPHA },
+      totalMs,
+    );
+    movePath(
+      current,
+      keyframes(path, (f) => ({ transform: shift(f), opacity: String(f) })),
+      { transform: shift(lit[lit.length - 1]), opacity: isCurrent ? '1' : '0' },
+      totalMs,
+    );
+  });
+  return true;
+}
+
+/**
+ * The dots, drawn once for the first banner; `drawDots` changes them from then
+ * on, so a change of the banner on show redraws nothing through React.
+ */
+const DotsIndicator = memo(function DotsIndicator({ count, listRef }: { count: number; listRef: RefObject<HTMLDivElement | null> }) {
+  const layout = dotLayout(count, 0);
   const rowWidth = count * (DOT + 2 * DOT_GAP) + (count > 0 ? WIDE - DOT : 0);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div role="tablist" aria-label="Banners" style={{ position: 'relative', width: rowWidth, height: DOT, contain: 'strict' }}>
+      <div ref={listRef} role="tablist" aria-label="Banners" style={{ position: 'relative', width: rowWidth, height: DOT, contain: 'strict' }}>
         {layout.map(({ x, width }, i) => (
           <div
             key={i}
             role="tab"
-            aria-selected={i === current}
+            aria-selected={i === 0}
             aria-label={`Banner ${i + 1}`}
             data-width={width}
             style={{
@@ -123,13 +189,15 @@ const DotsIndicator = memo(function DotsIndicator({ count, current, timing }: { 
               top: (DOT - HIT) / 2,
               width: HIT,
               height: HIT,
-              transform: `translateX(${x}px)`,
-              transition: `transform ${timing.durationMs}ms ${timing.easing}`,
+              transform: dotPlace(x),
+              willChange: 'transform',
             }}
           >
-            <div style={{ position: 'absolute', left: (HIT - WIDE) / 2, top: (HIT - DOT) / 2, width: WIDE, height: DOT }}>
-              <Pill width={width} color={AppColors.black} alpha={0.26} shown={i !== current} timing={timing} />
-              <Pill width={width} color={AppColors.brandNavy} shown={i === current} timing={timing} />
+            <div
+              style={{ position: 'absolute', left: (HIT - WIDE) / 2, top: (HIT - DOT) / 2, width: WIDE, height: DOT, borderRadius: DOT / 2, overflow: 'hidden' }}
+            >
+              <div style={pillStyle(AppColors.black, width, i === 0 ? '0' : RESTING_ALPHA)} />
+              <div style={pillStyle(AppColors.brandNavy, width, i === 0 ? '1' : '0')} />
             </div>
           </div>
         ))}
@@ -171,44 +239,89 @@ function drawnOffset(track: HTMLElement | null, page: number): number {
   return Number.isFinite(x) ? x + page * width : 0;
 }
 
-/** The page the banners rest on, the dots and how both move there. */
-function useBannerPaging() {
+const restingAt = (page: number) => `translate3d(${-page * 100}%, 0, 0)`;
+
+/**
+ * The page the banners rest on, the dots and how both move there. They are
+ * drawn straight into the elements (the track and the dots' list), not
+ * through React: a glide is one change of style on the main thread at its
+ * start and the end of its moves, nothing in between.
+ */
+function useBannerPaging(track: RefObject<HTMLDivElement | null>, dots: RefObject<HTMLDivElement | null>) {
   /** The page the banners rest on (or glide to). */
-  const [page, setPage] = useState(0);
-  /** The page nearest to the view: the dots. */
-  const [dot, setDot] = useState(0);
-  /** How the dots' change runs; inside the glide to the next banner, so both start and end together. */
-  const [dotTiming, setDotTiming] = useState<DotTiming>(DOTS_ALONE);
-  /** How long the current move takes; 0 jumps. */
-  const [moveMs, setMoveMs] = useState(0);
   const pageRef = useRef(0);
+  /** The page nearest to the view: the dots. */
+  const dotRef = useRef(0);
   /** Where the automatic advance has counted to, drawn or not. */
   const counted = useRef(0);
   const dotTimers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
-  /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
-  const moveTo = useCallback((target: number, ms: number, dotsFollow = true) => {
+  /** Where the dots end up while a glide across several banners names them on the way. */
+  const dotsHeading = useRef<number | null>(null);
+
+  const showDot = useCallback(
+    (page: number, timing: MoveTiming | null) => {
+      if (page === dotRef.current) return;
+      drawDots(dots.current, dotRef.current, page, timing);
+      dotRef.current = page;
+    },
+    [dots],
+  );
+
+  /** Stops naming the dots on the way; they are drawn (and now named) for where they were heading. */
+  const stopDotTimers = useCallback(() => {
     for (const t of dotTimers.current) clearTimeout(t);
     dotTimers.current = [];
-    const from = pageRef.current;
-    pageRef.current = target;
-    counted.current = target;
-    setMoveMs(ms);
-    setPage(target);
-    const changes = ms > 0 && dotsFollow ? dotChanges(from, target, ms) : [];
-    if (changes.length <= 1) {
-      // Once at most: the dots change within the glide's transition, around the moment it passes half-way.
-      setDotTiming(changes.length === 1 ? { durationMs: ms, easing: windowEasing(ms, changes[0].atMs, DOT_MS) } : DOTS_ALONE);
-      setDot(target);
-    } else {
-      setDotTiming(DOTS_ALONE);
-      dotTimers.current = changes.map(({ atMs, page: p }) => setTimeout(() => setDot(p), atMs));
+    const heading = dotsHeading.current;
+    dotsHeading.current = null;
+    if (heading !== null && dots.current) {
+      dotRef.current = heading;
+      nameDots(dots.current, heading);
     }
-  }, []);
+  }, [dots]);
 
-  useEffect(() => () => dotTimers.current.forEach(clearTimeout), []);
+  /** Moves to `target` over `ms`; the dots follow the page nearest to the view, or switch at once. */
+  const moveTo = useCallback(
+    (target: number, ms: number, dotsFollow = true) => {
+      stopDotTimers();
+      const from = pageRef.current;
+      pageRef.current = target;
+      counted.current = target;
+      const changes = ms > 0 && dotsFollow ? dotChanges(from, target, ms) : [];
+      const glide = (totalMs?: number) => {
+        if (track.current) moveStyle(track.current, { transform: restingAt(target) }, ms > 0 ? { durationMs: ms, easing: GLIDE_EASING, totalMs } : null);
+      };
+      if (changes.length <= 1) {
+        glide();
+        // Once at most: the dots change within the glide's own length, around the moment it passes
+        // half-way, so all the moves of a glide start and end together.
+        showDot(target, changes.length === 1 ? { durationMs: ms, easing: windowEasing(ms, changes[0].atMs, DOT_MS) } : ms > 0 ? DOTS_ALONE : null);
+        return;
+      }
+      // Across several banners: the dots pass each on the way, their moves laid out at once and
+      // ending with the glide; only their names change at each pass.
+      const totalMs = Math.max(ms, changes[changes.length - 1].atMs + DOT_MS);
+      if (glideDots(dots.current, dotRef.current, changes, totalMs)) {
+        glide(totalMs);
+        dotsHeading.current = target;
+        dotTimers.current = changes.map(({ atMs, page }) =>
+          setTimeout(() => {
+            dotRef.current = page;
+            if (dots.current) nameDots(dots.current, page);
+            if (page === target) dotsHeading.current = null;
+          }, atMs),
+        );
+      } else {
+        glide();
+        dotTimers.current = changes.map(({ atMs, page }) => setTimeout(() => showDot(page, DOTS_ALONE), atMs));
+      }
+    },
+    [track, dots, showDot, stopDotTimers],
+  );
 
-  return { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo };
+  useEffect(() => stopDotTimers, [stopDotTimers]);
+
+  return { pageRef, dotRef, counted, moveTo, showDot, stopDotTimers };
 }
 
 /**
@@ -250,32 +363,57 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
   const onScreen = useInView(root, true);
   const active = !covered && visible && onScreen;
-  /** The finger's offset while it moves the banners. */
-  const [offset, setOffset] = useState<number | null>(null);
 
   const activeRef = useRef(active);
   const drag = useRef<Drag | null>(null);
   const track = useRef<HTMLDivElement>(null);
-  const { page, dot, setDot, dotTiming, setDotTiming, moveMs, setMoveMs, pageRef, counted, dotTimers, moveTo } = useBannerPaging();
+  const dots = useRef<HTMLDivElement>(null);
+  const { pageRef, dotRef, counted, moveTo, showDot, stopDotTimers } = useBannerPaging(track, dots);
   const mounted = useBannersInPage(root, count);
+  /** The page on show while some banners are not in the page yet: its picture comes at once. */
+  const [shownPage, setShownPage] = useState(0);
+  /** The page a finger moves the banners from; its neighbours are drawn while it does. */
+  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const allInPage = useRef(false);
+  useLayoutEffect(() => {
+    allInPage.current = mounted >= count;
+    if (!allInPage.current) setShownPage(pageRef.current);
+  }, [mounted, count, pageRef]);
+
+  const goTo = useCallback(
+    (target: number, ms: number, dotsFollow?: boolean) => {
+      moveTo(target, ms, dotsFollow);
+      // Once every picture is in the page, what React draws no longer depends on the page.
+      if (!allInPage.current) setShownPage(target);
+    },
+    [moveTo],
+  );
+
+  // A new row of dots is drawn for the first banner; show the one on show.
+  useLayoutEffect(() => {
+    drawDots(dots.current, 0, dotRef.current, null);
+  }, [count, dotRef]);
 
   // The automatic advance counts on every interval; it is drawn only while the carousel shows.
   useEffect(() => {
     const timer = setInterval(() => {
       const next = nextBannerPage(counted.current, count);
       counted.current = next;
-      if (activeRef.current && drag.current === null) moveTo(next, glideMs);
+      if (activeRef.current && drag.current === null) goTo(next, glideMs);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, glideMs, moveTo, counted]);
+  }, [count, intervalMs, glideMs, goTo, counted]);
 
   // Shown again: on the page the count reached, without gliding across the others.
   useEffect(() => {
     activeRef.current = active;
-    if (active && counted.current !== pageRef.current) moveTo(counted.current, 0);
-  }, [active, moveTo, counted, pageRef]);
+    if (active && counted.current !== pageRef.current) goTo(counted.current, 0);
+  }, [active, goTo, counted, pageRef]);
 
   const width = () => track.current?.clientWidth ?? 0;
+  const dragTo = (moved: number) => {
+    if (track.current) moveStyle(track.current, { transform: `translate3d(calc(${-pageRef.current * 100}% + ${moved}px), 0, 0)` }, null);
+  };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -309,9 +447,8 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
         // The drag works without capture.
       }
       // The banners stop where they are drawn and follow the finger.
-      for (const t of dotTimers.current) clearTimeout(t);
-      setMoveMs(0);
-      setDotTiming(DOTS_ALONE);
+      stopDotTimers();
+      setDragFrom(pageRef.current);
     }
     e.stopPropagation();
     const dt = e.timeStamp - d.lastT;
@@ -319,8 +456,8 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     d.lastX = e.clientX;
     d.lastT = e.timeStamp;
     const moved = d.base + dx;
-    setOffset(moved);
-    setDot(nearestPage(pageRef.current, moved, width(), count));
+    dragTo(moved);
+    showDot(nearestPage(pageRef.current, moved, width(), count), DOTS_ALONE);
   };
 
   const finish = (e: PointerEvent<HTMLDivElement>) => {
@@ -331,23 +468,24 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     const moved = d.base + (e.clientX - d.x);
     const target = pageAfterSwipe(pageRef.current, moved, width(), d.velocity, count);
     // The banners glide on from where the finger left them; the page let go on is the nearest already.
-    setOffset(null);
-    moveTo(target, SETTLE_MS, false);
+    setDragFrom(null);
+    goTo(target, SETTLE_MS, false);
   };
 
-  const dragging = offset !== null;
   // The pictures stay as they are while the banners move.
   const items = useMemo(
     () =>
       bannerImages.map((address, i) => (
         // The one shown is there in any case, and so are its neighbours while a finger moves the banners.
-        <BannerItem key={`${i}_${address}`} address={address} index={i} shown={i < mounted || i === page || (dragging && Math.abs(i - page) <= 1)} />
+        <BannerItem
+          key={`${i}_${address}`}
+          address={address}
+          index={i}
+          shown={i < mounted || i === shownPage || (dragFrom !== null && Math.abs(i - dragFrom) <= 1)}
+        />
       )),
-    [bannerImages, mounted, page, dragging],
+    [bannerImages, mounted, shownPage, dragFrom],
   );
-  const restingAt = -page * 100;
-  const transform =
-    offset === null ? `translate3d(${restingAt}%, 0, 0)` : `translate3d(calc(${restingAt}% + ${offset}px), 0, 0)`;
   return (
     <Box ref={root} data-testid={testId}>
       <Box
@@ -358,20 +496,15 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
         onDragStart={(e) => e.preventDefault()}
         sx={{ overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' }}
       >
-        <Box
-          ref={track}
-          data-testid={`${testId}-track`}
-          style={{
-            transform,
-            transition: offset === null && moveMs > 0 ? `transform ${moveMs}ms ${GLIDE_EASING}` : 'none',
-          }}
-          sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
-        >
+        {/* The glide writes the track's transform from here on. */}
+        <Box ref={track} data-testid={`${testId}-track`} style={TRACK_AT_FIRST} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           {items}
         </Box>
       </Box>
       <Box sx={{ height: '1.2vh' }} />
-      <DotsIndicator count={count} current={dot} timing={dotTiming} />
+      <DotsIndicator key={count} count={count} listRef={dots} />
     </Box>
   );
 }
+
+const TRACK_AT_FIRST = { transform: restingAt(0) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotChanges, easeInOut, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
+import { chasePath, dotChanges, ease, easeInOut, nearestPage, nextBannerPage, pageAfterSwipe, windowEasing } from './banner_carousel_rules';
 
 describe('easeInOut', () => {
   it('starts and ends slowly, symmetric about the middle', () => {
@@ -67,5 +67,27 @@ describe('nextBannerPage', () => {
     [0, 0, 0],
   ])('after banner %i of %i comes %i', (cur, n, next) => {
     expect(nextBannerPage(cur, n)).toBe(next);
+  });
+});
+
+describe('chasePath', () => {
+  it('takes a change it has time for all the way, then rests', () => {
+    expect(chasePath(0, [{ atMs: 100, to: 1 }], 250)).toEqual([
+      { atMs: 0, value: 0, eased: false },
+      { atMs: 100, value: 0, eased: true },
+      { atMs: 350, value: 1, eased: false },
+    ]);
+  });
+
+  it('sets out for the next change from where the last one has got to', () => {
+    const [, , turn, last] = chasePath(0, [{ atMs: 100, to: 1 }, { atMs: 200, to: 0 }], 250);
+    expect(turn).toEqual({ atMs: 200, value: ease(100 / 250), eased: true });
+    expect(last).toEqual({ atMs: 450, value: 0, eased: false });
+  });
+
+  it('eases as CSS does: slow to start, most of the way by the middle', () => {
+    expect(ease(0)).toBe(0);
+    expect(ease(1)).toBe(1);
+    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
   });
 });

@@ -95,3 +95,46 @@ export function nextBannerPage(current: number, count: number): number {
   if (count <= 0) return 0;
   return (((current + 1) % count) + count) % count;
 }
+
+/** CSS's `ease` timing function. */
+export function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0.1, 1);
+}
+
+/** A point a value passes: at `atMs`, `value`; from there to the next point on the `ease` curve or straight. */
+export interface PathPoint {
+  atMs: number;
+  value: number;
+  eased: boolean;
+}
+
+/**
+ * The path of a value that starts at `start` and, at each change, sets out
+ * from wherever it is towards the change's `to` over `windowMs` on the `ease`
+ * curve (as a CSS transition does when its target changes on the way).
+ */
+export function chasePath(start: number, changes: ReadonlyArray<{ atMs: number; to: number }>, windowMs: number): PathPoint[] {
+  const points: PathPoint[] = [{ atMs: 0, value: start, eased: false }];
+  let from = start;
+  let target = start;
+  let since = 0;
+  changes.forEach(({ atMs, to }, j) => {
+    const now = from + (target - from) * ease((atMs - since) / windowMs);
+    points.push({ atMs, value: now, eased: true });
+    from = now;
+    target = to;
+    since = atMs;
+    const next = changes[j + 1];
+    if (!next || next.atMs >= atMs + windowMs) points.push({ atMs: atMs + windowMs, value: to, eased: false });
+  });
+  return points;
+}
