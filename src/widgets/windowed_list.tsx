@@ -136,8 +136,8 @@ export function WindowedRows({
   }, []);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: rowCount,
-    // A placed list needs no library: nothing of the page is read for it.
+    // A placed list needs no library: nothing of the page is read, nor any row reckoned, for it.
+    count: placed ? 0 : rowCount,
     enabled: !placed,
     getScrollElement,
     observeElementRect: observeShownRect,
