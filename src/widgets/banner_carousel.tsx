@@ -11,7 +11,6 @@
 // is on the page the count reached.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
@@ -242,6 +241,9 @@ function useBannersInPage(root: RefObject<HTMLDivElement | null>, count: number)
   return mounted;
 }
 
+const VIEWPORT = { overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as const;
+const DOTS_GAP = { height: '1.2vh' } as const;
+
 export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
   const count = bannerImages.length;
   const covered = useIsRouteCovered();
@@ -349,29 +351,32 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   const transform =
     offset === null ? `translate3d(${restingAt}%, 0, 0)` : `translate3d(calc(${restingAt}% + ${offset}px), 0, 0)`;
   return (
-    <Box ref={root} data-testid={testId}>
-      <Box
+    // Plain elements: the carousel is drawn with its screen's first frame.
+    <div ref={root} data-testid={testId}>
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={finish}
         onPointerCancel={finish}
         onDragStart={(e) => e.preventDefault()}
-        sx={{ overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' }}
+        style={VIEWPORT}
       >
-        <Box
+        <div
           ref={track}
           data-testid={`${testId}-track`}
           style={{
+            display: 'flex',
+            height: '100%',
+            willChange: 'transform',
             transform,
             transition: offset === null && moveMs > 0 ? `transform ${moveMs}ms ${GLIDE_EASING}` : 'none',
           }}
-          sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
         >
           {items}
-        </Box>
-      </Box>
-      <Box sx={{ height: '1.2vh' }} />
+        </div>
+      </div>
+      <div style={DOTS_GAP} />
       <DotsIndicator count={count} current={dot} timing={dotTiming} />
-    </Box>
+    </div>
   );
 }
