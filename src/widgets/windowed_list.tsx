@@ -135,10 +135,23 @@ export function WindowedRows({
     return scroller.current;
   }, []);
 
+  // A placed list reckons no rows; the library follows the scrolling from the
+  // frame after the first (nothing of the page is read before the list shows),
+  // so it knows where the list is the moment it grows long.
+  const [following, setFollowing] = useState(!placed);
+  useEffect(() => {
+    if (following) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      setFollowing(true);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setFollowing(true));
+    return () => cancelAnimationFrame(frame);
+  }, [following]);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    // A placed list needs no library: nothing of the page is read, nor any row reckoned, for it.
     count: placed ? 0 : rowCount,
-    enabled: !placed,
+    enabled: following || !placed,
     getScrollElement,
     observeElementRect: observeShownRect,
     estimateSize: () => fixed ?? estimateRowHeight,
