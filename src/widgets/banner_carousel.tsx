@@ -12,7 +12,6 @@
 // shown again, the carousel is on the page the count reached.
 
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import { useIsRouteCovered } from '../app/navigator';
 import { usePageVisible } from '../app/page_visibility';
 import { AppColors } from '../theme/colors';
@@ -355,6 +354,9 @@ function useBannersInPage(root: RefObject<HTMLDivElement | null>, count: number)
   return mounted;
 }
 
+const VIEWPORT = { overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as const;
+const DOTS_GAP = { height: '1.2vh' } as const;
+
 export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
   const count = bannerImages.length;
   const covered = useIsRouteCovered();
@@ -487,24 +489,25 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     [bannerImages, mounted, shownPage, dragFrom],
   );
   return (
-    <Box ref={root} data-testid={testId}>
-      <Box
+    // Plain elements: the carousel is drawn with its screen's first frame.
+    <div ref={root} data-testid={testId}>
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={finish}
         onPointerCancel={finish}
         onDragStart={(e) => e.preventDefault()}
-        sx={{ overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' }}
+        style={VIEWPORT}
       >
         {/* The glide writes the track's transform from here on. */}
-        <Box ref={track} data-testid={`${testId}-track`} style={TRACK_AT_FIRST} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+        <div ref={track} data-testid={`${testId}-track`} style={TRACK_AT_FIRST}>
           {items}
-        </Box>
-      </Box>
-      <Box sx={{ height: '1.2vh' }} />
+        </div>
+      </div>
+      <div style={DOTS_GAP} />
       <DotsIndicator key={count} count={count} listRef={dots} />
-    </Box>
+    </div>
   );
 }
 
-const TRACK_AT_FIRST = { transform: restingAt(0) };
+const TRACK_AT_FIRST = { display: 'flex', height: '100%', willChange: 'transform', transform: restingAt(0) } as const;

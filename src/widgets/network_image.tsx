@@ -1,7 +1,7 @@
 // A network picture in a fixed box (no layout shift): a loading view until it
 // arrives, an error view if it fails. Lazy unless told otherwise.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -22,6 +22,39 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Lazy pictures that have arrived are shown one per frame. A picture is drawn
+// on the main thread the first time it shows (an SVG picture is a whole
+// document to lay out and paint), and a list scrolled quickly has several
+// arrive together: shown at once, they would all be drawn inside one long
+// frame. Until its turn, a lazy picture lies in its box at no size at all
+// (under the loading view), where the page has nothing of it to draw.
+const waiting = new Set<() => void>();
+let frame: number | null = null;
+
+function showNext(): void {
+  frame = null;
+  const next = waiting.values().next();
+  if (next.done) return;
+  waiting.delete(next.value);
+  next.value();
+  if (waiting.size > 0) frame = requestAnimationFrame(showNext);
+}
+
+/** Calls `show` in a frame of its own, after the pictures that arrived before it; answers a cancel. */
+export function showInTurn(show: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    show();
+    return () => {};
+  }
+  // A fresh function per call, so one picture's turn is never another's.
+  const turn = () => show();
+  waiting.add(turn);
+  frame ??= requestAnimationFrame(showNext);
+  return () => {
+    waiting.delete(turn);
+  };
+}
+
 const FILL = { position: 'absolute', inset: 0 } as const;
 
 function NetworkImageInner({
@@ -37,6 +70,15 @@ function NetworkImageInner({
   sx,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
+  const cancelTurn = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelTurn.current?.(), []);
+  const arrived = () => {
+    // The first picture on screen shows at once; lazy ones wait for their turn.
+    if (eager) setPhase('loaded');
+    else if (cancelTurn.current === null) cancelTurn.current = showInTurn(() => setPhase('loaded'));
+  };
+  // A picture drawn invisible would still be drawn: a lazy one takes its size when it is shown.
+  const size = eager || phase === 'loaded' ? '100%' : 0;
   const content = (
     <>
       {phase !== 'failed' && (
@@ -45,12 +87,12 @@ function NetworkImageInner({
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => setPhase('loaded')}
+          onLoad={arrived}
           onError={() => setPhase('failed')}
           style={{
             display: 'block',
-            width: '100%',
-            height: '100%',
+            width: size,
+            height: size,
             objectFit: fit,
             opacity: phase === 'loaded' ? 1 : 0,
           }}

@@ -46,18 +46,15 @@ export interface ProductGridLayoutProps {
 export function ProductGridLayout({ children, columns, gap = '4vw', aspectRatio = 0.75 }: ProductGridLayoutProps) {
   const byWidth = useProductGridColumns();
   const cols = columns ?? byWidth;
+  // A plain element styled by product_card.css: skeleton grids show in a screen's first frame.
   return (
-    <Box
+    <div
       data-columns={cols}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
-        gap,
-        '& > *': { aspectRatio: String(aspectRatio), minWidth: 0 },
-      }}
+      className="grid-layout"
+      style={{ gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap, ['--cell-aspect' as string]: aspectRatio }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

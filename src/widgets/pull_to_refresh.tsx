@@ -19,6 +19,8 @@ export interface PullToRefreshProps {
   sx?: SxProps<Theme>;
 }
 
+const SCROLLER = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
+
 export function PullToRefresh({ onRefresh, children, color = AppColors.brandNavy, sx }: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -105,7 +107,7 @@ export function PullToRefresh({ onRefresh, children, color = AppColors.brandNavy
           />
         </Box>
       )}
-      <Box
+      <div
         ref={scrollRef}
         data-testid="pull-to-refresh"
         onPointerDown={onPointerDown}
@@ -124,17 +126,14 @@ export function PullToRefresh({ onRefresh, children, color = AppColors.brandNavy
             e.preventDefault();
           }
         }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          // Always draggable, also when shorter than the screen.
-          '& > .ptr-content': { minHeight: 'calc(100% + 1px)', transform: pull > 0 ? `translateY(${pull}px)` : 'none' },
-        }}
+        // Plain styles: a pull changes them on every move.
+        style={SCROLLER}
       >
-        <div className="ptr-content">{children}</div>
-      </Box>
+        {/* Always draggable, also when shorter than the screen. */}
+        <div className="ptr-content" style={{ minHeight: 'calc(100% + 1px)', transform: pull > 0 ? `translateY(${pull}px)` : 'none' }}>
+          {children}
+        </div>
+      </div>
     </Box>
   );
 }

@@ -1,48 +1,56 @@
 // Skeleton layouts shared by the product grids and the search results
-// (memoised: a screen redraws around them while it loads).
+// (memoised: a screen redraws around them while it loads). Plain elements:
+// they are drawn in a screen's first frame, where styles computed per element
+// would cost more than the skeleton.
 
 import { memo } from 'react';
-import Box from '@mui/material/Box';
 import { Shimmer } from './shimmer';
 import { ProductGridLayout } from './product_card';
 
+const CELL = { display: 'flex', flexDirection: 'column', minWidth: 0 } as const;
+const CELL_PICTURE = { flex: 3, minHeight: 0 } as const;
+const CELL_TEXT = { flex: 2, minHeight: 0, padding: '8px', display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const CELL_ROW = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' } as const;
+
 function ShimmerProductCell() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Box sx={{ flex: 3, minHeight: 0 }}>
+    <div style={CELL}>
+      <div style={CELL_PICTURE}>
         <Shimmer radius="16px 16px 0 0" />
-      </Box>
-      <Box sx={{ flex: 2, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      </div>
+      <div style={CELL_TEXT}>
         <Shimmer height={16} />
         <Shimmer width="25vw" height={12} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={CELL_ROW}>
           <Shimmer width={50} height={20} />
           <Shimmer width={60} height={24} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
 const ShimmerProductGrid = memo(function ShimmerProductGrid() {
   return (
-    <Box data-testid="shimmer-grid-6" aria-busy="true" aria-label="Loading products">
+    <div data-testid="shimmer-grid-6" aria-busy="true" aria-label="Loading products">
       <ProductGridLayout>
         {Array.from({ length: 6 }, (_, i) => (
           <ShimmerProductCell key={i} />
         ))}
       </ProductGridLayout>
-    </Box>
+    </div>
   );
 });
 
+const CHIPS = { height: 40, display: 'flex', alignItems: 'center', gap: '8px', overflow: 'hidden' } as const;
+
 const ShimmerFilterChips = memo(function ShimmerFilterChips() {
   return (
-    <Box data-testid="shimmer-chips" sx={{ height: 40, display: 'flex', alignItems: 'center', gap: '8px', overflow: 'hidden' }}>
+    <div data-testid="shimmer-chips" style={CHIPS}>
       {Array.from({ length: 4 }, (_, i) => (
         <Shimmer key={i} width={60 + 20 * i} height={16} radius={8} />
       ))}
-    </Box>
+    </div>
   );
 });
 

@@ -57,4 +57,15 @@ describe('ProductGrid', () => {
     expect(shown.length).toBeLessThan(60);
     expect(shown[0]).toHaveAccessibleName('P1');
   });
+
+  it('lays out a short grid without reading the page: its rows are in the first frame, as tall as their cells', () => {
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { container } = render(<ProductGrid products={products(1, 20)} />);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(20);
+    expect(reads).not.toHaveBeenCalled();
+    // No row carries a height of its own: the cells' proportion makes it.
+    const rows = container.querySelectorAll<HTMLElement>('[data-index]');
+    expect(rows).toHaveLength(10);
+    for (const row of rows) expect(row.style.height).toBe('');
+  });
 });

@@ -36,23 +36,39 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-/** The element's width; null until measured (before the first paint). */
-function useElementWidth(ref: React.RefObject<HTMLElement | null>): number | null {
+/**
+ * The element's width, followed by a ResizeObserver (its reports come with the
+ * page's own layout, never forcing one). Only while `live` does a new width
+ * redraw the list; before that it is only kept, and the first live render
+ * measures once if nothing was reported yet. Null until known.
+ */
+function useElementWidth(ref: React.RefObject<HTMLElement | null>, live: boolean): number | null {
   const [width, setWidth] = useState<number | null>(null);
+  const seen = useRef<number | null>(null);
+  const liveRef = useRef(live);
+  useLayoutEffect(() => {
+    liveRef.current = live;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const w = entries[0]?.contentRect.width ?? 0;
       // A screen taken out of layout reports nothing useful: keep the last width.
-      if (w > 0) setWidth(w);
+      if (w <= 0) return;
+      seen.current = w;
+      if (liveRef.current) setWidth(w);
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!live || width !== null || !el) return;
+    setWidth(seen.current ?? el.getBoundingClientRect().width);
+  }, [ref, live, width]);
+  // Turning live, the list starts from the width already reported (the same rows stay drawn).
+  return live ? (width ?? seen.current) : null;
 }
 
 export interface WindowedRowsProps {
@@ -105,7 +121,12 @@ export function WindowedRows({
 }: WindowedRowsProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const width = useElementWidth(anchor);
+  // A short list of known rows lies in the page's own flow, each row as tall
+  // as its cells make it: nothing is measured, and the rows are in the first
+  // frame. The library takes over once the list grows long; the rows are the
+  // same elements, so it only lets go of the rows out of view.
+  const placed = allRows && rowHeight !== undefined;
+  const width = useElementWidth(anchor, !placed);
   const fixed = rowHeight && width !== null && width > 0 ? rowHeight(width) : undefined;
   const [margin, setMargin] = useState(0);
 
@@ -114,12 +135,23 @@ export function WindowedRows({
     return scroller.current;
   }, []);
 
-  // A short list of known rows is placed by arithmetic; the library only
-  // follows the scrolling, so it knows where the list is once it grows long.
-  const placed = allRows && rowHeight !== undefined;
+  // A placed list reckons no rows; the library follows the scrolling from the
+  // frame after the first (nothing of the page is read before the list shows),
+  // so it knows where the list is the moment it grows long.
+  const [following, setFollowing] = useState(!placed);
+  useEffect(() => {
+    if (following) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      setFollowing(true);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setFollowing(true));
+    return () => cancelAnimationFrame(frame);
+  }, [following]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: rowCount,
+    count: placed ? 0 : rowCount,
+    enabled: following || !placed,
     getScrollElement,
     observeElementRect: observeShownRect,
     estimateSize: () => fixed ?? estimateRowHeight,
@@ -136,26 +168,39 @@ export function WindowedRows({
     useFlushSync: false,
   });
 
-  // Where the list starts within the scrolling column (what lies above it scrolls too).
-  useLayoutEffect(() => {
-    const el = anchor.current;
-    const s = getScrollElement();
-    if (!el || !s) return;
-    const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  }, [getScrollElement, margin, rowCount, width]);
+  // Where the list starts within the scrolling column (what lies above it
+  // scrolls too). Read in the next frame, when the page lays itself out in
+  // any case, rather than forcing a layout inside the commit that added rows.
+  useEffect(() => {
+    if (placed) return;
+    const read = () => {
+      const el = anchor.current;
+      const s = getScrollElement();
+      if (!el || !s) return;
+      const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+      // A covered screen (out of layout) reads 0 for everything: keep the last.
+      if (s.clientHeight === 0) return;
+      setMargin((m) => (Math.abs(offset - m) > 0.5 ? offset : m));
+    };
+    if (typeof requestAnimationFrame === 'undefined') {
+      read();
+      return;
+    }
+    const frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
+  }, [getScrollElement, placed, rowCount, width]);
 
   // Rows coming into view are drawn in an interruptible render (the rows drawn
   // beyond the viewport's edges give it time), so scrolling never waits for them.
-  // Rows of a known height wait for the list's width (measured once, before the
-  // first paint) rather than each being measured as it is drawn.
+  // Rows of a known height wait for the list's width rather than each being
+  // measured as it is drawn.
   const virtualItems = virtualizer.getVirtualItems();
   const deferredItems = useDeferredValue(virtualItems);
   const drawn = useRef(false);
   // The first rows are drawn at once; later ones may wait for the interruptible render.
   const items = rowHeight && width === null ? NO_ROWS : drawn.current ? deferredItems : virtualItems;
   useLayoutEffect(() => {
-    drawn.current = items.length > 0;
+    drawn.current = !placed && items.length > 0;
   });
 
   // A new width (a turned phone) gives grid rows a new height.
@@ -165,18 +210,15 @@ export function WindowedRows({
 
   const list = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
   if (placed) {
-    const h = fixed ?? estimateRowHeight;
-    const total = rowCount > 0 ? rowCount * h + (rowCount - 1) * rowGap : 0;
     return (
       <Box ref={anchor} sx={{ position: 'relative', width: '100%' }}>
-        <List aria-label={label} style={{ ...list, height: total }}>
-          {width === null
-            ? null
-            : Array.from({ length: rowCount }, (_, i) => (
-                <Row key={rowKey(i)} data-index={i} style={{ position: 'absolute', left: 0, right: 0, top: i * (h + rowGap), height: h }}>
-                  {renderRow(i)}
-                </Row>
-              ))}
+        {/* The height the library may have written on a long list is taken back. */}
+        <List aria-label={label} style={{ ...list, height: 'auto', display: 'flex', flexDirection: 'column', rowGap }}>
+          {Array.from({ length: rowCount }, (_, i) => (
+            <Row key={rowKey(i)} data-index={i} style={{ position: 'static', flexShrink: 0 }}>
+              {renderRow(i)}
+            </Row>
+          ))}
         </List>
       </Box>
     );

@@ -6,15 +6,11 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import Clear from '@mui/icons-material/Clear';
 import ImageIcon from '@mui/icons-material/Image';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
-import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Star from '@mui/icons-material/Star';
 import TrendingUp from '@mui/icons-material/TrendingUp';
@@ -42,6 +38,7 @@ import { HomeBannerCarousel } from './home_banner_carousel';
 import { homeQuery, homeSearch, resultCountText, resultPriceText } from './home_rules';
 import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
 import { AppHeader, HeaderIconButton } from '../../widgets/app_header';
+import { SearchField } from '../../widgets/search_field';
 import { ProductCardShell } from '../../widgets/product_card_shell';
 
 
@@ -95,33 +92,7 @@ function HomeAppBar({ onMenu, onBell, onAvatar }: { onMenu: () => void; onBell: 
 // Search
 
 function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <Box
-      sx={{
-        height: 52,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: AppColors.white,
-        borderRadius: '26px',
-        border: '2px solid transparent',
-        boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
-        px: 1.5,
-        '&:focus-within': { borderColor: AppColors.brandCyan },
-      }}
-    >
-      <Search sx={{ color: 'grey.600', mr: 1 }} />
-      <InputBase
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        placeholder="Search for Products..."
-        inputProps={{ 'aria-label': 'Search for Products...' }}
-        sx={{ flex: 1, fontSize: '4vw' }}
-      />
-      <IconButton aria-label="Clear search" size="small" sx={{ color: 'grey.600' }} onClick={() => onChange('')}>
-        <Clear fontSize="small" />
-      </IconButton>
-    </Box>
-  );
+  return <SearchField value={value} onChange={onChange} onClear={() => onChange('')} radius={26} edge={2} gutter={12} fontSize="4vw" clearColor={AppColors.grey600} />;
 }
 
 function ResultHeader({ query, count }: { query: string; count: number }) {

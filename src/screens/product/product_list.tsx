@@ -3,7 +3,6 @@
 // categories; pull down to reload.
 
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
-import Box from '@mui/material/Box';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
@@ -176,27 +175,27 @@ function ProductTabHome({
 }) {
   return (
     <>
-      <Box component="section" aria-label="Categories" sx={{ mb: 2 }}>
+      <section aria-label="Categories" className="product-tab__section">
         <SectionHeader title="Categories" section="categories" onSeeAll={onSeeAll} />
-        <Box sx={{ height: 8 }} />
+        <div className="product-tab__gap" />
         <CategoriesRow onTap={onCategoryTap} />
-      </Box>
-      <Box component="section" aria-label="Special Offers" sx={{ mb: 2 }}>
+      </section>
+      <section aria-label="Special Offers" className="product-tab__section">
         <SectionHeader title="Special Offers" section="offers" onSeeAll={onSeeAll} />
-        <Box sx={{ height: 8 }} />
+        <div className="product-tab__gap" />
         <OptimizedBannerCarousel />
-      </Box>
-      <Box component="section" aria-label="Most Popular">
+      </section>
+      <section aria-label="Most Popular">
         <SectionHeader title="Most Popular" section="popular" onSeeAll={onSeeAll} />
         <FilterChips controller={controller} onAll={onAllChip} onFeatured={onFeaturedChip} />
-        <Box sx={{ height: 8 }} />
+        <div className="product-tab__gap" />
         <ProductGridSection
           controller={controller}
           filtered={filtered}
           onTap={onOpen}
           onRetry={onRetry}
         />
-      </Box>
+      </section>
     </>
   );
 }
@@ -251,7 +250,8 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   const isSeller = user != null && user.usertype === 0;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+    // Plain elements styled by product_list.css: the tab is drawn anew each time it opens.
+    <div className="product-tab">
       <ProductListAppBar avatarUrl={avatarUrl} />
       <PullToRefresh onRefresh={refreshAllData} color={AppColors.brandNavy}>
         <SearchBar
@@ -259,7 +259,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
           onChange={searchChanged}
           onClear={clearSearch}
         />
-        <Box sx={{ px: 2, pb: 12 }}>
+        <div className="product-tab__content">
           {searchText !== '' ? (
             <SearchResultsView controller={productController} filtered={filteredProducts} text={searchText} onTap={openProduct} />
           ) : (
@@ -274,18 +274,19 @@ export function ProductList(_props: { isDarkMode: boolean }) {
               onRetry={() => void loadData()}
             />
           )}
-        </Box>
+        </div>
       </PullToRefresh>
-      <Box
+      <div
         data-testid="drawer-edge"
+        className="product-tab__drawer-edge"
         onPointerDown={edge.onEdgeDown}
         onPointerMove={edge.onEdgeMove}
         onPointerUp={edge.onEdgeEnd}
         onPointerCancel={edge.onEdgeEnd}
-        sx={{ position: 'absolute', left: 0, top: 50, bottom: 0, width: EDGE_WIDTH, zIndex: 2, touchAction: 'none' }}
+        style={{ width: EDGE_WIDTH }}
       />
       {isSeller && <UploadButton />}
-    </Box>
+    </div>
   );
 }
 

@@ -2,49 +2,24 @@
 
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { ProductGrid } from '../../widgets/product_card';
+import { SearchField } from '../../widgets/search_field';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
 import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { productsFoundText } from './product_search';
 import { AppColors } from '../../theme/colors';
 
+/** The tab's search field, below the app bar. */
 export const SearchBar = memo(function SearchBar({ value, onChange, onClear }: { value: string; onChange: (v: string) => void; onClear: () => void }) {
   return (
-    <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-      <Box
-        sx={{
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: AppColors.white,
-          borderRadius: 999,
-          border: '1.5px solid transparent',
-          boxShadow: `0 2px 8px ${AppColors.blackAlpha8}`,
-          px: 2,
-          '&:focus-within': { borderColor: AppColors.brandCyan },
-        }}
-      >
-        <Search sx={{ color: 'grey.600', mr: 1 }} />
-        <InputBase
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          placeholder="Search for Products..."
-          inputProps={{ 'aria-label': 'Search for Products...' }}
-          sx={{ flex: 1 }}
-        />
-        <IconButton aria-label="Clear search" size="small" onClick={onClear}>
-          <Clear fontSize="small" />
-        </IconButton>
-      </Box>
-    </Box>
+    <div className="product-tab__search">
+      <SearchField value={value} onChange={onChange} onClear={onClear} />
+    </div>
   );
 });
 

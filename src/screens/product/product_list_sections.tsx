@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import Category from '@mui/icons-material/Category';
 import { AppColors } from '../../theme/colors';
 import { NetworkImage } from '../../widgets/network_image';
@@ -30,22 +29,20 @@ export const SectionHeader = memo(function SectionHeader({
   section: SectionType;
   onSeeAll: (section: SectionType) => void;
 }) {
+  // Plain elements styled by product_list.css: the headers are drawn with the tab each time it opens.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography component="h2" sx={{ color: AppColors.black, fontWeight: 700, fontSize: 18 }}>
-        {title}
-      </Typography>
-      <ButtonBase onClick={() => onSeeAll(section)} sx={{ borderRadius: 1, px: 0.5, py: '13.5px', my: '-13.5px' }}>
-        <Typography
-          component="span"
-          sx={{ fontWeight: 600, fontSize: 14, ...AppColors.primaryGradientShader() }}
-        >
+    <div className="section-header">
+      <h2 className="section-header__title">{title}</h2>
+      <ButtonBase onClick={() => onSeeAll(section)} className="section-header__see-all">
+        <span className="section-header__see-all-text" style={SEE_ALL_TEXT}>
           See All
-        </Typography>
+        </span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
+
+const SEE_ALL_TEXT = AppColors.primaryGradientShader();
 
 const CATEGORY_ERROR = (
   <div className="category-row__fallback">
@@ -89,28 +86,40 @@ export function FilterChips({ controller, onAll, onFeatured }: { controller: Pro
   );
 }
 
+const SKELETON_CELL = {
+  height: '100%',
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.hairline}`,
+  borderRadius: '16px',
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const SKELETON_TEXT = { padding: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' } as const;
+const SKELETON_ROW = { display: 'flex', justifyContent: 'space-between' } as const;
+
 const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   const cell = (
-    <Box sx={{ height: '100%', bgcolor: AppColors.white, border: `1px solid ${AppColors.hairline}`, borderRadius: '16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div style={SKELETON_CELL}>
       <Shimmer height="15vh" />
-      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
+      <div style={SKELETON_TEXT}>
         <Shimmer height="2vh" />
         <Shimmer width="20vw" height="1.5vh" />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div style={SKELETON_ROW}>
           <Shimmer width="15vw" height="2vh" />
           <Shimmer width="12vw" height="2.5vh" />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
   return (
-    <Box data-testid="shimmer-grid-4" aria-busy="true">
+    <div data-testid="shimmer-grid-4" aria-busy="true">
       <ProductGridLayout gap="3vw" aspectRatio={0.74}>
         {[0, 1, 2, 3].map((i) => (
-          <Box key={i}>{cell}</Box>
+          <div key={i}>{cell}</div>
         ))}
       </ProductGridLayout>
-    </Box>
+    </div>
   );
 });
 
