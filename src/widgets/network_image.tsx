@@ -1,7 +1,7 @@
 // A network picture in a fixed box (no layout shift): a loading view until it
 // arrives, an error view if it fails. Lazy unless told otherwise.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -71,11 +71,21 @@ function NetworkImageInner({
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
   const cancelTurn = useRef<(() => void) | null>(null);
+  const img = useRef<HTMLImageElement>(null);
   useEffect(() => () => cancelTurn.current?.(), []);
   const arrived = () => {
     // The first picture on screen shows at once; lazy ones wait for their turn.
     if (eager) setPhase('loaded');
-    else if (cancelTurn.current === null) cancelTurn.current = showInTurn(() => setPhase('loaded'));
+    else if (cancelTurn.current === null) {
+      cancelTurn.current = showInTurn(() => {
+        // Its turn sizes the picture at once (drawn in this frame), and lets
+        // the loading view go in an interruptible render: an update per frame
+        // at a higher priority would keep a list's next page from ever being drawn.
+        const el = img.current;
+        if (el) Object.assign(el.style, { width: '100%', height: '100%', opacity: '1' });
+        startTransition(() => setPhase('loaded'));
+      });
+    }
   };
   // A picture drawn invisible would still be drawn: a lazy one takes its size when it is shown.
   const size = eager || phase === 'loaded' ? '100%' : 0;
@@ -83,6 +93,7 @@ function NetworkImageInner({
     <>
       {phase !== 'failed' && (
         <img
+          ref={img}
           src={src}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
