@@ -12,6 +12,7 @@ import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
 import { Shimmer } from './shimmer';
 import { gridRowHeight, lengthPx, WINDOW_FROM, WindowedRows } from './windowed_list';
+import './tap_card.css';
 import './product_card.css';
 import { StarGlyph } from './star_glyph';
 import { tapProps } from './tap';
@@ -189,7 +190,7 @@ export const ProductCard = memo(function ProductCard<P extends CardProduct>({
   const url = product.primaryImageUrl;
   const failed = look.pictureFailure === 'icon' ? <IconPlaceholder /> : <ImagePlaceholder name={product.name} />;
   return (
-    <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className="product-card">
+    <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className="tap-card product-card">
       <div className="product-card__picture">
         {url !== '' ? (
           <NetworkImage

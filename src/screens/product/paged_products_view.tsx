@@ -21,6 +21,7 @@ import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { elementPassedThreshold } from './paging';
+import '../../widgets/tap_card.css';
 import './paged_products_view.css';
 import { StarGlyph } from '../../widgets/star_glyph';
 import { tapProps } from '../../widgets/tap';
@@ -130,7 +131,7 @@ export const PagedProductCard = memo(function PagedProductCard({
 }) {
   const url = product.primaryImageUrl;
   return (
-    <div {...tapProps(() => onTap(product))} aria-label={product.name} data-testid="product-card" className="paged-card">
+    <div {...tapProps(() => onTap(product))} aria-label={product.name} data-testid="product-card" className="tap-card paged-card">
       <div className="paged-card__picture">
         {url !== '' ? (
           <NetworkImage src={UrlUtils.encodeImageUrl(url)} alt={product.name} eager={eager} loading={<Shimmer />} error={<Placeholder />} />
