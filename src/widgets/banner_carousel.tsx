@@ -354,64 +354,20 @@ function useBannersInPage(root: RefObject<HTMLDivElement | null>, count: number)
   return mounted;
 }
 
-const VIEWPORT = { overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as const;
-const DOTS_GAP = { height: '1.2vh' } as const;
+interface BannerSwipeArgs {
+  track: RefObject<HTMLDivElement | null>;
+  pageRef: RefObject<number>;
+  count: number;
+  stopDotTimers: () => void;
+  showDot: (page: number, timing: MoveTiming | null) => void;
+  goTo: (target: number, ms: number, dotsFollow?: boolean) => void;
+  /** Told the page a finger starts moving the banners from, and null when it lets go. */
+  setDragFrom: (page: number | null) => void;
+}
 
-export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
-  const count = bannerImages.length;
-  const covered = useIsRouteCovered();
-  const visible = usePageVisible();
-  const root = useRef<HTMLDivElement>(null);
-  // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
-  const onScreen = useInView(root, true);
-  const active = !covered && visible && onScreen;
-
-  const activeRef = useRef(active);
+/** A finger moving the banners: they follow it, and glide on to the page it let go near. */
+function useBannerSwipe({ track, pageRef, count, stopDotTimers, showDot, goTo, setDragFrom }: BannerSwipeArgs) {
   const drag = useRef<Drag | null>(null);
-  const track = useRef<HTMLDivElement>(null);
-  const dots = useRef<HTMLDivElement>(null);
-  const { pageRef, dotRef, counted, moveTo, showDot, stopDotTimers } = useBannerPaging(track, dots);
-  const mounted = useBannersInPage(root, count);
-  /** The page on show while some banners are not in the page yet: its picture comes at once. */
-  const [shownPage, setShownPage] = useState(0);
-  /** The page a finger moves the banners from; its neighbours are drawn while it does. */
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
-  const allInPage = useRef(false);
-  useLayoutEffect(() => {
-    allInPage.current = mounted >= count;
-    if (!allInPage.current) setShownPage(pageRef.current);
-  }, [mounted, count, pageRef]);
-
-  const goTo = useCallback(
-    (target: number, ms: number, dotsFollow?: boolean) => {
-      moveTo(target, ms, dotsFollow);
-      // Once every picture is in the page, what React draws no longer depends on the page.
-      if (!allInPage.current) setShownPage(target);
-    },
-    [moveTo],
-  );
-
-  // A new row of dots is drawn for the first banner; show the one on show.
-  useLayoutEffect(() => {
-    drawDots(dots.current, 0, dotRef.current, null);
-  }, [count, dotRef]);
-
-  // The automatic advance counts on every interval; it is drawn only while the carousel shows.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = nextBannerPage(counted.current, count);
-      counted.current = next;
-      if (activeRef.current && drag.current === null) goTo(next, glideMs);
-    }, intervalMs);
-    return () => clearInterval(timer);
-  }, [count, intervalMs, glideMs, goTo, counted]);
-
-  // Shown again: on the page the count reached, without gliding across the others.
-  useEffect(() => {
-    activeRef.current = active;
-    if (active && counted.current !== pageRef.current) goTo(counted.current, 0);
-  }, [active, goTo, counted, pageRef]);
-
   const width = () => track.current?.clientWidth ?? 0;
   const dragTo = (moved: number) => {
     if (track.current) moveStyle(track.current, { transform: `translate3d(calc(${-pageRef.current * 100}% + ${moved}px), 0, 0)` }, null);
@@ -473,6 +429,67 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
     setDragFrom(null);
     goTo(target, SETTLE_MS, false);
   };
+
+  return { drag, onPointerDown, onPointerMove, finish };
+}
+
+const VIEWPORT = { overflow: 'hidden', height: '25vh', borderRadius: '16px', touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as const;
+const DOTS_GAP = { height: '1.2vh' } as const;
+
+export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: BannerCarouselProps) {
+  const count = bannerImages.length;
+  const covered = useIsRouteCovered();
+  const visible = usePageVisible();
+  const root = useRef<HTMLDivElement>(null);
+  // Scrolled out of sight, the carousel draws nothing either (it starts on screen).
+  const onScreen = useInView(root, true);
+  const active = !covered && visible && onScreen;
+
+  const activeRef = useRef(active);
+  const track = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
+  const { pageRef, dotRef, counted, moveTo, showDot, stopDotTimers } = useBannerPaging(track, dots);
+  const mounted = useBannersInPage(root, count);
+  /** The page on show while some banners are not in the page yet: its picture comes at once. */
+  const [shownPage, setShownPage] = useState(0);
+  /** The page a finger moves the banners from; its neighbours are drawn while it does. */
+  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const allInPage = useRef(false);
+  useLayoutEffect(() => {
+    allInPage.current = mounted >= count;
+    if (!allInPage.current) setShownPage(pageRef.current);
+  }, [mounted, count, pageRef]);
+
+  const goTo = useCallback(
+    (target: number, ms: number, dotsFollow?: boolean) => {
+      moveTo(target, ms, dotsFollow);
+      // Once every picture is in the page, what React draws no longer depends on the page.
+      if (!allInPage.current) setShownPage(target);
+    },
+    [moveTo],
+  );
+  const { drag, onPointerDown, onPointerMove, finish } = useBannerSwipe({ track, pageRef, count, stopDotTimers, showDot, goTo, setDragFrom });
+
+  // A new row of dots is drawn for the first banner; show the one on show.
+  useLayoutEffect(() => {
+    drawDots(dots.current, 0, dotRef.current, null);
+  }, [count, dotRef]);
+
+  // The automatic advance counts on every interval; it is drawn only while the carousel shows.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = nextBannerPage(counted.current, count);
+      counted.current = next;
+      if (activeRef.current && drag.current === null) goTo(next, glideMs);
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [count, intervalMs, glideMs, goTo, counted, drag]);
+
+  // Shown again: on the page the count reached, without gliding across the others.
+  useEffect(() => {
+    activeRef.current = active;
+    if (active && counted.current !== pageRef.current) goTo(counted.current, 0);
+  }, [active, goTo, counted, pageRef]);
 
   // The pictures stay as they are while the banners move.
   const items = useMemo(
