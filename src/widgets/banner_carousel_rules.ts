@@ -11,20 +11,25 @@ function bezier(s: number, a: number, b: number): number {
   return 3 * r * r * s * a + 3 * r * s * s * b + s * s * s;
 }
 
-/** Share of the way covered (0..1) at a share of the glide's time (0..1): ease in and out. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Find the curve parameter whose x is t, then read its y.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, P1[0], P2[0]) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, P1[1], P2[1]);
+/** The timing function `cubic-bezier(x1, y1, x2, y2)`: share of the way (0..1) at a share of the time (0..1). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Find the curve parameter whose x is t, then read its y.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (bezier(mid, x1, x2) < t) lo = mid;
+      else hi = mid;
+    }
+    return bezier((lo + hi) / 2, y1, y2);
+  };
 }
+
+/** Share of the way covered (0..1) at a share of the glide's time (0..1): ease in and out. */
+export const easeInOut = cubicBezier(P1[0], P1[1], P2[0], P2[1]);
 
 /** Share of the glide's time at which `easeInOut` reaches the share of the way `p`. */
 function timeAt(p: number): number {
@@ -97,18 +102,7 @@ export function nextBannerPage(current: number, count: number): number {
 }
 
 /** CSS's `ease` timing function. */
-export function ease(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.25, 0.25) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0.1, 1);
-}
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /** A point a value passes: at `atMs`, `value`; from there to the next point on the `ease` curve or straight. */
 export interface PathPoint {

@@ -5,9 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Category from '@mui/icons-material/Category';
 import { useNavigator } from '../../app/navigator';
-import { NetworkImage } from '../../widgets/network_image';
-import { Shimmer } from '../../widgets/shimmer';
-import { categoryPicture } from './catalogue_pictures';
+import { CategoryPicture } from './category_picture';
 import { LazyCategoryProductsScreen } from './lazy_product_screens';
 import { ProductCategory } from './model/product_model';
 import { SeeAllAppBar, useCategoryGridColumns } from './see_all_widgets';
@@ -54,15 +52,7 @@ export function AllCategoriesScreen(_props: { isDarkMode: boolean }) {
               }}
             >
               <Box sx={{ width: '15vw', height: '15vw', maxWidth: 96, maxHeight: 96, borderRadius: '50%', bgcolor: AppColors.tileBlueGrey, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-                <NetworkImage
-                  src={categoryPicture(name)}
-                  alt=""
-                  width={48}
-                  height={48}
-                  fit="contain"
-                  loading={<Shimmer radius={24} />}
-                  error={<Category sx={{ color: AppColors.brandNavy, fontSize: 28 }} />}
-                />
+                <CategoryPicture name={name} error={<Category sx={{ color: AppColors.brandNavy, fontSize: 28 }} />} />
               </Box>
               <Typography
                 component="span"

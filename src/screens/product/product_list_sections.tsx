@@ -6,13 +6,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Category from '@mui/icons-material/Category';
 import { AppColors } from '../../theme/colors';
-import { NetworkImage } from '../../widgets/network_image';
 import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
 import { SeeAllChip } from './see_all_widgets';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
 import { LoadFailedView } from '../../widgets/load_failed_view';
-import { categoryPicture } from './catalogue_pictures';
+import { CategoryPicture } from './category_picture';
 import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { formatCategoryName } from './product_search';
@@ -58,15 +57,7 @@ export const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (na
         <li key={name} className="category-row__item">
           <ButtonBase onClick={() => onTap(name)} aria-label={name} className="category-row__button">
             <div className="category-row__circle">
-              <NetworkImage
-                src={categoryPicture(name)}
-                alt=""
-                width={48}
-                height={48}
-                fit="contain"
-                loading={<Shimmer radius={24} />}
-                error={CATEGORY_ERROR}
-              />
+              <CategoryPicture name={name} error={CATEGORY_ERROR} />
             </div>
             <span className="category-row__label">{formatCategoryName(name)}</span>
           </ButtonBase>
