@@ -59,3 +59,50 @@ test('600 products page in as the list scrolls, drawing only the cards near the 
   await expect(again).toBeVisible();
   expect(await again.boundingBox()).toEqual(box);
 });
+
+test('a steady scroll on a slow phone: the list only ever grows and every page comes in', async ({ page }) => {
+  test.setTimeout(180_000);
+  const pages = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/admin/api/productlist') && r.ok()) pages.add(url.searchParams.get('page') ?? '');
+  });
+  await openApp(page);
+  await goToTab(page, 'Product');
+  await page.getByRole('button', { name: 'Others', exact: true }).click();
+  await expect(top(page).getByTestId('product-card').first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A finger's pace of 30 products a second, one step a frame, until the list stops growing at its end.
+  const seen = (await scroller(page).evaluate(
+    (el, settleMs) =>
+      new Promise<{ shrank: string[] }>((resolve) => {
+        const perMs = (30 * el.scrollHeight) / 20 / 1000;
+        const shrank: string[] = [];
+        let last = -1;
+        let position = 0;
+        let height = el.scrollHeight;
+        let stableSince: number | null = null;
+        const step = (t: number) => {
+          if (last >= 0) {
+            const max = el.scrollHeight - el.clientHeight;
+            position = Math.min(max, position + perMs * (t - last));
+            el.scrollTop = position;
+            if (el.scrollHeight < height) shrank.push(`${height} → ${el.scrollHeight}`);
+            if (position >= max - 1 && el.scrollHeight === height) {
+              stableSince ??= t;
+              if (t - stableSince >= settleMs) return resolve({ shrank });
+            } else stableSince = null;
+            height = el.scrollHeight;
+          }
+          last = t;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    6000,
+  ));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(seen.shrank).toEqual([]);
+  expect(pages.size).toBe(PAGES);
+});

@@ -125,7 +125,16 @@ export function WindowedRows({
   // as its cells make it: nothing is measured, and the rows are in the first
   // frame. The library takes over once the list grows long; the rows are the
   // same elements, so it only lets go of the rows out of view.
-  const placed = allRows && rowHeight !== undefined;
+  // The library's instance takes its options while rendering, and a render that
+  // React sets aside (a page drawn in an interruptible render, then overtaken by
+  // a scroll) would leave it reckoning rows the page does not show: its size and
+  // row positions, written straight to the page, would flip between the two. It
+  // is given only the rows of the last committed render.
+  const [committed, setCommitted] = useState({ rowCount, allRows });
+  useLayoutEffect(() => {
+    if (committed.rowCount !== rowCount || committed.allRows !== allRows) setCommitted({ rowCount, allRows });
+  }, [committed, rowCount, allRows]);
+  const placed = committed.allRows && rowHeight !== undefined;
   const width = useElementWidth(anchor, !placed);
   const fixed = rowHeight && width !== null && width > 0 ? rowHeight(width) : undefined;
   const [margin, setMargin] = useState(0);
@@ -150,7 +159,7 @@ export function WindowedRows({
   }, [following]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: placed ? 0 : rowCount,
+    count: placed ? 0 : committed.rowCount,
     enabled: following || !placed,
     getScrollElement,
     observeElementRect: observeShownRect,
@@ -198,7 +207,8 @@ export function WindowedRows({
   const deferredItems = useDeferredValue(virtualItems);
   const drawn = useRef(false);
   // The first rows are drawn at once; later ones may wait for the interruptible render.
-  const items = rowHeight && width === null ? NO_ROWS : drawn.current ? deferredItems : virtualItems;
+  // (An interruptible render still to come has nothing to draw yet: the rows are drawn at once.)
+  const items = rowHeight && width === null ? NO_ROWS : drawn.current && deferredItems.length > 0 ? deferredItems : virtualItems;
   useLayoutEffect(() => {
     drawn.current = !placed && items.length > 0;
   });
@@ -226,7 +236,8 @@ export function WindowedRows({
   return (
     <Box ref={anchor} sx={{ position: 'relative', width: '100%' }} data-windowed="true">
       <List ref={virtualizer.containerRef} aria-label={label} style={list}>
-        {items.map((item) => (
+        {/* Until the library has the new rows, a shorter list draws none it has no longer. */}
+        {items.filter((item) => item.index < rowCount).map((item) => (
           <Row
             key={item.key}
             data-index={item.index}
