@@ -8,20 +8,31 @@ const PAGES = LISTED / 20;
 const top = (page: Page) => page.locator('.app-route').last();
 const scroller = (page: Page) => top(page).getByTestId('pull-to-refresh');
 
+/** The catalogue pages the app has received. */
+function watchCataloguePages(page: Page): Set<string> {
+  const pages = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/admin/api/productlist') && r.ok()) pages.add(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+}
+
+/** Opens All Products from the product tab's "Others" category. */
+async function openAllProducts(page: Page): Promise<void> {
+  await openApp(page);
+  await goToTab(page, 'Product');
+  await page.getByRole('button', { name: 'Others', exact: true }).click();
+}
+
 test.beforeEach(async ({ request }) => {
   const res = await request.post(`${BACKEND}/__test__/catalogue`, { data: { listedProducts: LISTED } });
   expect(await res.json()).toMatchObject({ listedProducts: LISTED });
 });
 
 test('600 products page in as the list scrolls, drawing only the cards near the viewport; Back from a product returns to the same place', async ({ page }) => {
-  const pages = new Set<string>();
-  page.on('response', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/admin/api/productlist') && r.ok()) pages.add(url.searchParams.get('page') ?? '');
-  });
-  await openApp(page);
-  await goToTab(page, 'Product');
-  await page.getByRole('button', { name: 'Others', exact: true }).click();
+  const pages = watchCataloguePages(page);
+  await openAllProducts(page);
   await expect(top(page).getByRole('heading', { name: 'All Products' })).toBeVisible();
   await expect(top(page).getByTestId('product-card').first()).toBeVisible();
 
@@ -62,14 +73,8 @@ test('600 products page in as the list scrolls, drawing only the cards near the 
 
 test('a steady scroll on a slow phone: the list only ever grows and every page comes in', async ({ page }) => {
   test.setTimeout(180_000);
-  const pages = new Set<string>();
-  page.on('response', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/admin/api/productlist') && r.ok()) pages.add(url.searchParams.get('page') ?? '');
-  });
-  await openApp(page);
-  await goToTab(page, 'Product');
-  await page.getByRole('button', { name: 'Others', exact: true }).click();
+  const pages = watchCataloguePages(page);
+  await openAllProducts(page);
   await expect(top(page).getByTestId('product-card').first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
