@@ -39,6 +39,41 @@ describe('NetworkImage', () => {
     expect(shown()).toEqual(['a', 'b', 'c']);
   });
 
+  it('takes a turn once the page has nothing more urgent to do, where the browser can tell, or after a tenth of a second', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const background: Array<() => void> = [];
+    const postTask = vi.fn((task: () => void) => {
+      background.push(task);
+      return Promise.resolve();
+    });
+    vi.stubGlobal('scheduler', { postTask });
+    try {
+      render(<Pictures names={['a', 'b', 'c']} />);
+      for (const n of ['a', 'b', 'c']) fireEvent.load(screen.getByAltText(n));
+      act(() => vi.advanceTimersToNextFrame());
+      expect(shown()).toEqual([]);
+      expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'background' });
+      act(() => background.shift()!());
+      expect(shown()).toEqual(['a']);
+      // The next picture waits for a frame of its own, then for a quiet moment again.
+      expect(background).toHaveLength(0);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(shown()).toEqual(['a']);
+      act(() => background.shift()!());
+      expect(shown()).toEqual(['a', 'b']);
+      // A page that stays busy: the turn is taken anyway, once.
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.advanceTimersByTime(99));
+      expect(shown()).toEqual(['a', 'b']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(shown()).toEqual(['a', 'b', 'c']);
+      act(() => background.splice(0).forEach((task) => task()));
+      expect(shown()).toEqual(['a', 'b', 'c']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows an eager picture as soon as it arrives', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     render(<Pictures names={['first']} eager />);

@@ -31,13 +31,49 @@ type Phase = 'loading' | 'loaded' | 'failed';
 const waiting = new Set<() => void>();
 let frame: number | null = null;
 
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+
+/** The browser's task scheduler, where it has one. */
+function postBackgroundTask(): ((task: () => void) => void) | null {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  const post = scheduler?.postTask;
+  if (typeof post !== 'function') return null;
+  return (task) => void post.call(scheduler, task, { priority: 'background' }).catch(() => {});
+}
+
 function showNext(): void {
   frame = null;
   const next = waiting.values().next();
   if (next.done) return;
   waiting.delete(next.value);
   next.value();
-  if (waiting.size > 0) frame = requestAnimationFrame(showNext);
+  if (waiting.size > 0) nextTurn();
+}
+
+// One turn per frame, and only once the page has nothing more urgent to do:
+// on a slow phone each turn's drawing can take most of a frame, and turns
+// taken back to back would keep a list's next page from being drawn for
+// seconds (it is drawn in an interruptible render, between frames). A page
+// that is never quiet still gets a picture a tenth of a second after the last.
+const LONGEST_WAIT_MS = 100;
+
+function nextTurn(): void {
+  frame = requestAnimationFrame(() => {
+    const post = postBackgroundTask();
+    if (!post) {
+      showNext();
+      return;
+    }
+    let taken = false;
+    const take = () => {
+      if (taken) return;
+      taken = true;
+      clearTimeout(timer);
+      showNext();
+    };
+    const timer = setTimeout(take, LONGEST_WAIT_MS);
+    post(take);
+  });
 }
 
 /** Calls `show` in a frame of its own, after the pictures that arrived before it; answers a cancel. */
@@ -49,7 +85,7 @@ export function showInTurn(show: () => void): () => void {
   // A fresh function per call, so one picture's turn is never another's.
   const turn = () => show();
   waiting.add(turn);
-  frame ??= requestAnimationFrame(showNext);
+  if (frame === null) nextTurn();
   return () => {
     waiting.delete(turn);
   };

@@ -10,8 +10,9 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { rupeesWhole } from '../utils/format';
 import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
+import { useViewportWidth } from './viewport';
 import { Shimmer } from './shimmer';
-import { gridRowHeight, lengthPx, WINDOW_FROM, WindowedRows } from './windowed_list';
+import { gridRowHeight, lengthPx, WindowedRows } from './windowed_list';
 import './tap_card.css';
 import './product_card.css';
 import { StarGlyph } from './star_glyph';
@@ -69,18 +70,25 @@ export interface CellGridProps {
 }
 
 /**
- * Cells in the grid layout, drawn row by row; past `WINDOW_FROM` cells only
+ * Grids window sooner than other lists: their rows have a known height, so
+ * windowing reads nothing from the page, and a grid growing past the mark lets
+ * go of its rows out of view all in one task (two pages' worth at most).
+ */
+export const GRID_WINDOW_FROM = 40;
+
+/**
+ * Cells in the grid layout, drawn row by row; past `GRID_WINDOW_FROM` cells only
  * the rows near the viewport. Short or long, the rows are the same elements,
  * so a list growing past the mark only lets go of the rows out of view.
  */
 export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', aspectRatio = 0.75 }: CellGridProps) {
   const byWidth = useProductGridColumns();
   const cols = columns ?? byWidth;
-  const gapPx = lengthPx(gap, typeof window === 'undefined' ? 0 : window.innerWidth);
+  const gapPx = lengthPx(gap, useViewportWidth());
   return (
     <div data-columns={cols}>
       <WindowedRows
-        allRows={count <= WINDOW_FROM}
+        allRows={count <= GRID_WINDOW_FROM}
         rowCount={Math.ceil(count / cols)}
         rowGap={gapPx}
         rowHeight={(width) => gridRowHeight(width, cols, gapPx, aspectRatio)}

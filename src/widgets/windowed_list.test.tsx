@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { gridRowHeight, lengthPx, WINDOW_FROM } from './windowed_list';
+import { gridRowHeight, lengthPx } from './windowed_list';
 
 // Every card draws one picture: counting pictures counts card renders.
 const pictures = vi.hoisted(() => ({ renders: 0 }));
@@ -11,7 +11,7 @@ vi.mock('./network_image', () => ({
   },
 }));
 
-const { ProductGrid } = await import('./product_card');
+const { GRID_WINDOW_FROM, ProductGrid } = await import('./product_card');
 
 const products = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -48,9 +48,9 @@ describe('ProductGrid', () => {
     expect(screen.getAllByTestId('product-card')).toHaveLength(40);
   });
 
-  it(`draws every card up to ${WINDOW_FROM} products, and past that only the rows near the viewport`, () => {
-    const { rerender } = render(<ProductGrid products={products(1, WINDOW_FROM)} />);
-    expect(screen.getAllByTestId('product-card')).toHaveLength(WINDOW_FROM);
+  it(`draws every card up to ${GRID_WINDOW_FROM} products, and past that only the rows near the viewport`, () => {
+    const { rerender } = render(<ProductGrid products={products(1, GRID_WINDOW_FROM)} />);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(GRID_WINDOW_FROM);
     rerender(<ProductGrid products={products(1, 600)} />);
     const shown = screen.getAllByTestId('product-card');
     expect(shown.length).toBeGreaterThan(0);

@@ -7,6 +7,7 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { viewportSize } from './viewport';
 
 /** Lists longer than this render only the rows near the viewport. */
 export const WINDOW_FROM = 100;
@@ -170,8 +171,10 @@ export function WindowedRows({
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     getItemKey: rowKey,
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialRect: viewportSize(),
     directDomUpdates: true,
+    // The end of a scroll comes from the browser's own event, not from a timer that reads the scroll position.
+    useScrollendEvent: true,
     directDomUpdatesMode: 'position',
     // Rows that come into view are drawn in an interruptible render, not inside the scroll event.
     useFlushSync: false,

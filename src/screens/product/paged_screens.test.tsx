@@ -112,8 +112,8 @@ describe('AllProductsScreen', () => {
 
   it('loads the next page past 80 % with two spinner cells, once, and stops after the last page', async () => {
     const { service } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
-    await act(async () => service.calls[0].resolve(page(range(1, 20), 3)));
-    expect(cards()).toHaveLength(20);
+    await act(async () => service.calls[0].resolve(page(range(1, 15), 3)));
+    expect(cards()).toHaveLength(15);
 
     scrollTo(0.79);
     expect(service.calls).toHaveLength(1);
@@ -123,12 +123,12 @@ describe('AllProductsScreen', () => {
     scrollTo(0.9);
     expect(service.calls).toHaveLength(2);
 
-    await act(async () => service.calls[1].resolve(page(range(21, 40), 3)));
-    expect(cards()).toHaveLength(40);
+    await act(async () => service.calls[1].resolve(page(range(16, 30), 3)));
+    expect(cards()).toHaveLength(30);
     expect(screen.queryByTestId('loading-more-cell')).toBeNull();
     scrollTo(0.85);
-    await act(async () => service.calls[2].resolve(page(range(41, 45), 3)));
-    expect(cards()).toHaveLength(45);
+    await act(async () => service.calls[2].resolve(page(range(31, 40), 3)));
+    expect(cards()).toHaveLength(40);
     scrollTo(1);
     expect(service.calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
