@@ -24,9 +24,18 @@ import Home from '@mui/icons-material/Home';
 import Inventory from '@mui/icons-material/Inventory2';
 
 const server = import.meta.env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787';
-// The sample back end's product pictures, as the app's cards show them.
-const SLUGS = ['mobiles', 'main_board', 'camera', 'battery', 'cc_board', 'body_panel', 'display', 'others'];
-const picture = (i: number) => `${server}/admin/public/product_images/${SLUGS[i % 8]}_${1 + (Math.floor(i / 8) % 2)}.png`;
+// The sample back end's product pictures (files it serves), as the app's cards show them.
+const SLUGS = [
+  'kavo_k2_phone',
+  'kavo_k2_main_board',
+  'kavo_k2_selfie_camera',
+  'kavo_k2_battery',
+  'kavo_k2_cc_board',
+  'kavo_k2_frame',
+  'kavo_k2_lcd_display',
+  'precision_screwdriver_kit',
+];
+const picture = (i: number) => `${server}/admin/public/product_images/${SLUGS[i % 8]}_${1 + (Math.floor(i / 8) % 2)}.svg`;
 const theme = createTheme();
 const cardCount = Math.max(1, Number(new URLSearchParams(location.search).get('cards')) || 1);
 
