@@ -67,6 +67,8 @@ export interface CellGridProps {
   columns?: number;
   gap?: string;
   aspectRatio?: number;
+  /** Past how many cells only the rows near the viewport are drawn. */
+  windowFrom?: number;
 }
 
 /**
@@ -81,14 +83,14 @@ export const GRID_WINDOW_FROM = 40;
  * the rows near the viewport. Short or long, the rows are the same elements,
  * so a list growing past the mark only lets go of the rows out of view.
  */
-export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', aspectRatio = 0.75 }: CellGridProps) {
+export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', aspectRatio = 0.75, windowFrom = GRID_WINDOW_FROM }: CellGridProps) {
   const byWidth = useProductGridColumns();
   const cols = columns ?? byWidth;
   const gapPx = lengthPx(gap, useViewportWidth());
   return (
     <div data-columns={cols}>
       <WindowedRows
-        allRows={count <= GRID_WINDOW_FROM}
+        allRows={count <= windowFrom}
         rowCount={Math.ceil(count / cols)}
         rowGap={gapPx}
         rowHeight={(width) => gridRowHeight(width, cols, gapPx, aspectRatio)}

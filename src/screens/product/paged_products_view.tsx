@@ -221,6 +221,8 @@ export function PagedProductGrid({
       <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
         <Box sx={{ p: '4vw' }} data-testid="paged-grid">
           <CellGrid
+            // Windowed from its first page: a list that grows page by page never lets go of rows in bulk.
+            windowFrom={0}
             count={count}
             columns={2}
             cellKey={(i) => (i < shown.length ? `${shown[i].id}_${i}` : `more_${i - shown.length}`)}
