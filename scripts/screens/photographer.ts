@@ -264,6 +264,13 @@ export class Photographer {
       await session.control('DELETE', '/__test__/faults');
       await page.clock.install({ time: this.clock });
       await page.clock.pauseAt(this.clock);
+      // The browser's task scheduler runs on real time, which the paused clock does
+      // not govern: its tasks go through the (fake) timers like everything else.
+      await page.addInitScript(() => {
+        const scheduler = (window as { scheduler?: { postTask?: unknown } }).scheduler;
+        if (scheduler)
+          scheduler.postTask = (task: () => unknown) => new Promise((resolve) => setTimeout(() => resolve(task()), 0));
+      });
       if (!road.opensItself) {
         await openApp(session);
         if (road.account) await signIn(session, road.account);
