@@ -209,9 +209,17 @@ export function WindowedRows({
   const virtualItems = virtualizer.getVirtualItems();
   const deferredItems = useDeferredValue(virtualItems);
   const drawn = useRef(false);
-  // The first rows are drawn at once; later ones may wait for the interruptible render.
-  // (An interruptible render still to come has nothing to draw yet: the rows are drawn at once.)
-  const items = rowHeight && width === null ? NO_ROWS : drawn.current && deferredItems.length > 0 ? deferredItems : virtualItems;
+  // The first rows are drawn at once; later ones may wait for the interruptible render
+  // while the rows already drawn still cover the viewport. A scroll that outruns them
+  // (on a slow phone the interruptible render keeps being overtaken by the next scroll
+  // step) has the rows in view drawn at once: the list never shows empty space.
+  const visible = virtualizer.range;
+  const deferredCovers =
+    deferredItems.length > 0 &&
+    visible !== null &&
+    deferredItems[0].index <= visible.startIndex &&
+    deferredItems[deferredItems.length - 1].index >= visible.endIndex;
+  const items = rowHeight && width === null ? NO_ROWS : drawn.current && deferredCovers ? deferredItems : virtualItems;
   useLayoutEffect(() => {
     drawn.current = !placed && items.length > 0;
   });
