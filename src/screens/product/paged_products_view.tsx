@@ -16,6 +16,7 @@ import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { CellGrid } from '../../widgets/product_card';
+import { WINDOW_FROM } from '../../widgets/windowed_list';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
@@ -221,8 +222,8 @@ export function PagedProductGrid({
       <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
         <Box sx={{ p: '4vw' }} data-testid="paged-grid">
           <CellGrid
-            // Windowed from its first page: a list that grows page by page never lets go of rows in bulk.
-            windowFrom={0}
+            // Up to a hundred products are all drawn, as in the other long lists.
+            windowFrom={WINDOW_FROM}
             count={count}
             columns={2}
             cellKey={(i) => (i < shown.length ? `${shown[i].id}_${i}` : `more_${i - shown.length}`)}
