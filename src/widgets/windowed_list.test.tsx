@@ -58,6 +58,17 @@ describe('ProductGrid', () => {
     expect(shown[0]).toHaveAccessibleName('P1');
   });
 
+  it('reads no window size while a long grid draws again (each read would lay the page out there and then)', () => {
+    const { rerender } = render(<ProductGrid products={products(1, 600)} />);
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    rerender(<ProductGrid products={products(1, 620)} />);
+    expect(width).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    width.mockRestore();
+    height.mockRestore();
+  });
+
   it('lays out a short grid without reading the page: its rows are in the first frame, as tall as their cells', () => {
     const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const { container } = render(<ProductGrid products={products(1, 20)} />);
