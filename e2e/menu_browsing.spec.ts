@@ -58,12 +58,26 @@ test('the drawer lists the main categories; a sub-category opens its products an
   await expect(panel.getByRole('button', { name: 'OLED', exact: true })).toBeVisible();
 });
 
+/** The last product's name of each catalogue page the app receives, by page. */
+function watchLastNames(page: Page): Map<number, string> {
+  const last = new Map<number, string>();
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/admin/api/productlist') || !response.ok()) return;
+    const body = (await response.json().catch(() => null)) as { data?: { products?: Array<{ product_name: string }> } } | null;
+    const products = body?.data?.products ?? [];
+    if (products.length > 0) last.set(Number(url.searchParams.get('page') ?? '1'), products[products.length - 1].product_name);
+  });
+  return last;
+}
+
 test('Others opens all products; scrolling loads page 2 with spinner cells and stops after the last page', async ({ page }) => {
+  const lastNames = watchLastNames(page);
   await openProductTab(page);
   await page.getByRole('button', { name: 'Others' }).click();
   await expect(top(page).getByRole('heading', { name: 'All Products' })).toBeVisible();
   const cards = top(page).getByTestId('product-card');
-  await expect(cards).toHaveCount(20);
+  await expect(cards.first()).toBeVisible();
 
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
@@ -74,17 +88,20 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
     if (n === '2') await held;
     await route.continue();
   });
+  // The list draws only the cards near the viewport: at its end, the last card is the last product loaded.
+  const lastCard = () => cards.last();
   await scrollToEnd(page);
   await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(2);
+  await expect(lastCard()).toHaveAccessibleName(lastNames.get(1)!);
   release();
-  await expect(cards).toHaveCount(40);
   await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(0);
 
   const reply = await page.request.get(`${BACKEND}/admin/api/productlist?page=1&limit=20`);
-  const { total_pages: totalPages, total_count: totalCount } = ((await reply.json()) as { data: { total_pages: number; total_count: number } }).data;
-  for (let n = 3; n <= totalPages; n++) {
+  const { total_pages: totalPages } = ((await reply.json()) as { data: { total_pages: number } }).data;
+  for (let n = 2; n <= totalPages; n++) {
     await scrollToEnd(page);
-    await expect(cards).toHaveCount(Math.min(totalCount, n * 20));
+    await expect.poll(() => lastNames.has(n)).toBe(true);
+    await expect(lastCard()).toHaveAccessibleName(lastNames.get(n)!);
   }
   await scrollToEnd(page);
   await page.waitForTimeout(500);

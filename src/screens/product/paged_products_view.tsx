@@ -16,7 +16,6 @@ import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { CellGrid } from '../../widgets/product_card';
-import { WINDOW_FROM } from '../../widgets/windowed_list';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
@@ -222,8 +221,8 @@ export function PagedProductGrid({
       <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
         <Box sx={{ p: '4vw' }} data-testid="paged-grid">
           <CellGrid
-            // Up to a hundred products are all drawn, as in the other long lists.
-            windowFrom={WINDOW_FROM}
+            // Windowed from its first page: a list that grows page by page never draws a whole page of cards at once.
+            windowFrom={0}
             count={count}
             columns={2}
             cellKey={(i) => (i < shown.length ? `${shown[i].id}_${i}` : `more_${i - shown.length}`)}
