@@ -79,13 +79,14 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
   const cards = top(page).getByTestId('product-card');
   await expect(cards.first()).toBeVisible();
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
+  // Every further page is held until the test lets it through, so the list's end
+  // is known when its last card is read.
+  const gates = new Map<number, () => void>();
   const pages: string[] = [];
   await page.route('**/admin/api/productlist**', async (route) => {
     const n = new URL(route.request().url()).searchParams.get('page') ?? '';
     pages.push(n);
-    if (n === '2') await held;
+    await new Promise<void>((r) => gates.set(Number(n), r));
     await route.continue();
   });
   // The list draws only the cards near the viewport: at its end, the last card is the last product loaded.
@@ -93,17 +94,18 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
   await scrollToEnd(page);
   await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(2);
   await expect(lastCard()).toHaveAccessibleName(lastNames.get(1)!);
-  release();
-  await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(0);
 
   const reply = await page.request.get(`${BACKEND}/admin/api/productlist?page=1&limit=20`);
   const { total_pages: totalPages } = ((await reply.json()) as { data: { total_pages: number } }).data;
   for (let n = 2; n <= totalPages; n++) {
-    await scrollToEnd(page);
+    await expect.poll(() => gates.has(n)).toBe(true);
+    gates.get(n)!();
     await expect.poll(() => lastNames.has(n)).toBe(true);
+    await expect(top(page).getByTestId('loading-more-cell')).toHaveCount(0);
+    // Reaching the new end asks for the next page, which stays held.
+    await scrollToEnd(page);
     await expect(lastCard()).toHaveAccessibleName(lastNames.get(n)!);
   }
-  await scrollToEnd(page);
   await page.waitForTimeout(500);
   expect(pages).toEqual(Array.from({ length: totalPages - 1 }, (_, i) => String(i + 2)));
 });
@@ -114,8 +116,12 @@ test('a category screen shows its error view when the back end fails, and Retry 
   await page.getByRole('button', { name: 'Mobiles' }).click();
   await expect(top(page).getByText('Error loading products')).toBeVisible();
   await page.unroute('**/admin/api/getProductsByMenu');
+  const retried = page.waitForResponse((r) => r.url().endsWith('/admin/api/getProductsByMenu') && r.ok());
   await top(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(top(page).getByTestId('product-card')).toHaveCount(20);
+  const { data } = (await (await retried).json()) as { data: { products: Array<{ product_name: string }> } };
+  expect(data.products.length).toBeGreaterThan(0);
+  await expect(top(page).getByTestId('product-card').first()).toHaveAccessibleName(data.products[0].product_name);
+  await expect(top(page).getByText('Error loading products')).toHaveCount(0);
   await expect(top(page).getByRole('heading', { name: 'Mobiles' })).toBeVisible();
 });
 

@@ -18,6 +18,10 @@ import type { ProductService } from './service/product_service';
 import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./service/product_service', () => ({ ProductService: class {} }));
+
+// A window tall enough for every card of these lists: the windowed grid then
+// draws them all, and counting cards counts the pages shown.
+vi.hoisted(() => Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100_000 }));
 vi.mock('./lazy_product_screens', () => ({
   LazyProductDetailScreen: ({ product }: { product: Product }) => <h1>{`Detail ${product.name}`}</h1>,
 }));
@@ -124,10 +128,12 @@ describe('AllProductsScreen', () => {
     expect(service.calls).toHaveLength(2);
 
     await act(async () => service.calls[1].resolve(page(range(21, 40), 3)));
+    scrollTo(0);
     expect(cards()).toHaveLength(40);
     expect(screen.queryByTestId('loading-more-cell')).toBeNull();
     scrollTo(0.85);
     await act(async () => service.calls[2].resolve(page(range(41, 45), 3)));
+    scrollTo(0);
     expect(cards()).toHaveLength(45);
     scrollTo(1);
     expect(service.calls.map((c) => c.page)).toEqual([1, 2, 3]);
@@ -161,6 +167,7 @@ describe('AllProductsScreen', () => {
     await act(async () => service.calls[1].resolve(failed('Server error. Please try again')));
     const more = screen.getByRole('alert', { name: 'Could not load more products' });
     expect(more).toHaveTextContent('Server error. Please try again');
+    scrollTo(0);
     expect(cards()).toHaveLength(20);
     await userEvent.click(within(more).getByRole('button', { name: 'Retry' }));
     expect(service.calls.map((c) => c.page)).toEqual([1, 2, 2]);
