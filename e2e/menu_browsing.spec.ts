@@ -96,7 +96,7 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
   await expect(lastCard()).toHaveAccessibleName(lastNames.get(1)!);
 
   const reply = await page.request.get(`${BACKEND}/admin/api/productlist?page=1&limit=20`);
-  const { total_pages: totalPages } = ((await reply.json()) as { data: { total_pages: number } }).data;
+  const { total_pages: totalPages, total_count: totalCount } = ((await reply.json()) as { data: { total_pages: number; total_count: number } }).data;
   for (let n = 2; n <= totalPages; n++) {
     await expect.poll(() => gates.has(n)).toBe(true);
     gates.get(n)!();
@@ -106,6 +106,8 @@ test('Others opens all products; scrolling loads page 2 with spinner cells and s
     await scrollToEnd(page);
     await expect(lastCard()).toHaveAccessibleName(lastNames.get(n)!);
   }
+  // Every product is loaded, but only the rows around the end are drawn.
+  expect(await cards.count()).toBeLessThan(totalCount);
   await page.waitForTimeout(500);
   expect(pages).toEqual(Array.from({ length: totalPages - 1 }, (_, i) => String(i + 2)));
 });
