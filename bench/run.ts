@@ -344,7 +344,7 @@ async function idleBaseline(): Promise<number> {
  * new shell on the product tab; the new shell goes back to its home tab and
  * opens the next. The top shell stays on the product tab.
  */
-async function stackedIdle(): Promise<{ ms: number; routes: number }> {
+async function stackedIdle(): Promise<{ unthrottled: number; ms: number; routes: number }> {
   const tab = await openTab();
   try {
     await openApp(tab);
@@ -358,9 +358,10 @@ async function stackedIdle(): Promise<{ ms: number; routes: number }> {
     }
     const routes = await tab.page.locator('.app-route').count();
     await sleep(SETTLE_MS);
+    const unthrottled = await idleMs(tab);
     await throttleCpu(tab, CPU_SLOWDOWN);
     const ms = await idleMs(tab);
-    return { ms, routes };
+    return { unthrottled, ms, routes };
   } finally {
     await tab.context.close();
   }
@@ -557,6 +558,7 @@ async function main(): Promise<void> {
       idleHome: [] as number[],
       idleBaseline: [] as number[],
       stacked: [] as number[],
+      stackedUnthrottled: [] as number[],
       single: [] as number[],
       stackedRoutes: [] as number[],
       firstCard: [] as number[],
@@ -613,6 +615,7 @@ async function main(): Promise<void> {
       if (runs('stacked')) {
         const x = await stackedIdle();
         r.stacked.push(x.ms);
+        r.stackedUnthrottled.push(x.unthrottled);
         r.stackedRoutes.push(x.routes);
         r.single.push(await idleApp('product', CPU_SLOWDOWN));
       }
@@ -680,14 +683,22 @@ async function main(): Promise<void> {
       },
       { what: 'idle 5 s, no throttle: home tab', unit: ms, app: r.idleHome, baseline: r.idleBaseline, digits: 1, target: { text: '≤ 20 ms', met: (a) => a <= 20 } },
       {
-        what: `idle 5 s, 4× CPU, ${median(r.stackedRoutes) ?? '?'} routes stacked`,
+        what: `idle 5 s, no throttle, ${median(r.stackedRoutes) ?? '?'} routes stacked`,
+        unit: ms,
+        app: r.stackedUnthrottled,
+        baseline: [],
+        digits: 1,
+        target: { text: '≤ 20 ms', met: (a) => a <= 20 },
+      },
+      {
+        what: `same at 4× CPU`,
         unit: ms,
         app: r.stacked,
         baseline: [],
         digits: 1,
         target: { text: '≤ 20 ms', met: (a) => a <= 20 },
       },
-      { what: 'same, one tab shell (the product tab)', unit: ms, app: r.single, baseline: [], digits: 1 },
+      { what: 'same at 4× CPU, one tab shell (the product tab)', unit: ms, app: r.single, baseline: [], digits: 1 },
       { what: 'tab bar shown → first home card (throttled)', unit: ms, app: r.firstCard, baseline: [], target: { text: '≤ 1000 ms', met: (a) => a <= 1000 } },
       { what: 'LCP (throttled; includes the 3 s splash)', unit: ms, ...r.lcp },
       {
