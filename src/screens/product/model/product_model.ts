@@ -267,10 +267,13 @@ export class Product {
       sellerName = key ? tf(key) : null;
     }
 
-    const attributes: Record<string, unknown> = {};
-    for (const key of productTextAttributeKeys) attributes[key] = tf(key) ?? '';
-    attributes.is_admin_product = isAdmin ? 'true' : 'false';
-    for (const key of productUploaderAttributeKeys) attributes[key] = tf(key);
+    // Built in one go: adding 35 keys one by one turns the object into a hash table about
+    // five times its size, and a long catalogue holds one per product.
+    const attributes: Record<string, unknown> = Object.fromEntries([
+      ...productTextAttributeKeys.map((key) => [key, tf(key) ?? '']),
+      ['is_admin_product', isAdmin ? 'true' : 'false'],
+      ...productUploaderAttributeKeys.map((key) => [key, tf(key)]),
+    ]);
 
     const now = new Date();
     return new Product({
