@@ -1,3 +1,4 @@
+import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../../app/settings';
 import { captureDebugLog } from '../../../utils/log';
@@ -49,6 +50,13 @@ describe('Product.fromJson', () => {
     for (const k of productTextAttributeKeys) expect(p.attributes[k]).toBe('');
     expect(p.attributes.is_admin_product).toBe('false');
     for (const k of productUploaderAttributeKeys) expect(p.attributes[k]).toBeNull();
+  });
+
+  it('keeps the attribute table a compact object, not a hash table (a catalogue holds one per product)', () => {
+    setFlagsFromString('--allow-natives-syntax');
+    const hasFastProperties = new Function('o', 'return %HasFastProperties(o)') as (o: object) => boolean;
+    const p = Product.fromJson({ id: 7, product_name: 'Panel', brand: 'Zentro', uploader_firstname: 'A', uploader_surname: 'B' });
+    expect(hasFastProperties(p.attributes)).toBe(true);
   });
 
   it.each([
