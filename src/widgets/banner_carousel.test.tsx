@@ -258,6 +258,26 @@ describe('BannerCarousel', () => {
     expect(selected()).toBe(2);
   });
 
+  it('a finger resting on a banner through a tick holds it there, and the next tick advances from the page on show', async () => {
+    render(<Carousel />);
+    for (let i = 0; i < 5; i++) {
+      tick(3000);
+      await endAll();
+    }
+    expectShown(5);
+    const surface = track().parentElement!;
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: x, clientY: 100 });
+    fireEvent.pointerDown(surface, at(150));
+    tick(3000);
+    expectShown(5);
+    fireEvent.pointerUp(surface, at(150));
+    tick(3000);
+    // Back across the others to the first banner, the dots named on the way.
+    tick(2000);
+    await endAll();
+    expectShown(0);
+  });
+
   it('draws the first banner at once and the next ones after it has arrived (or failed), one at a time', () => {
     const drawn = () => carousel().queryAllByRole('img').map((i) => i.getAttribute('alt'));
     for (const event of ['load', 'error']) {

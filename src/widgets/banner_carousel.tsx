@@ -476,11 +476,13 @@ export function BannerCarousel({ bannerImages, intervalMs, glideMs, testId }: Ba
   }, [count, dotRef]);
 
   // The automatic advance counts on every interval; it is drawn only while the carousel shows.
+  // A tick while a finger rests on the banners passes: the next one advances from the page on show.
   useEffect(() => {
     const timer = setInterval(() => {
+      if (drag.current !== null) return;
       const next = nextBannerPage(counted.current, count);
       counted.current = next;
-      if (activeRef.current && drag.current === null) goTo(next, glideMs);
+      if (activeRef.current) goTo(next, glideMs);
     }, intervalMs);
     return () => clearInterval(timer);
   }, [count, intervalMs, glideMs, goTo, counted, drag]);
