@@ -260,6 +260,18 @@ describe('WhatsApp and Call', () => {
     expect(within(contactArea()).getByText(/You've used 1 today/)).toBeInTheDocument();
   });
 
+  it('after a counted view the contact area shows the limit at once, and the seller box stays until the screen redraws', async () => {
+    await open({ joined: [BASIC] });
+    const box = () => screen.queryByRole('region', { name: 'Seller Information' });
+    expect(box()).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Call' }));
+    await waitFor(() => expect(within(contactArea()).getByRole('region', { name: 'Daily Limit Reached' })).toBeInTheDocument());
+    expect(box()).toBeInTheDocument();
+    // The favourite mark flips: the screen redraws and decides the box afresh.
+    await userEvent.click(screen.getByRole('button', { name: 'Favorite' }));
+    expect(box()).toBeNull();
+  });
+
   it('Call dials the cleaned number; a dearer plan keeps the buttons and counts nothing', async () => {
     await open({ joined: [BASIC, GOLD], product: product({ uploader_phone: '(900) 000-0003' }) });
     await userEvent.click(screen.getByRole('button', { name: 'Call' }));

@@ -2,7 +2,7 @@
 // seller box and contact area, specifications, care texts and dates. Everything
 // comes from the product handed over and the app-wide controllers.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -28,6 +28,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { BrandController } from '../brand/controller/brand_controller';
 import type { Brand } from '../brand/model/brand_model';
 import { MembershipController } from '../membership/controller/membership_controller';
+import type { MembershipPlan } from '../membership/model/membership_model';
 import { ProfileController } from '../profile/profile_controller';
 import { profileImageUrl } from '../profile/profile_model';
 import { textForm } from '../../utils/json_read';
@@ -71,6 +72,18 @@ export function getProfileImageUrl(profiles: ProfileController): string {
 function loadProductBrand(product: Product, brands: BrandController): Brand | null {
   const name = textForm(product.attributes.brand) ?? '';
   return brands.findByName(name);
+}
+
+/**
+ * The buyer's plans as the membership controller knows them; the caller
+ * redraws when they change (a load landing, a purchase), not at every notify.
+ * The seller box is decided at the screen's redraws, so a counted contact view,
+ * which the contact area follows at once, leaves the box as it was.
+ */
+function useKnownPlans(membership: MembershipController): readonly MembershipPlan[] {
+  const subscribe = useCallback((onChange: () => void) => membership.addListener(onChange), [membership]);
+  const plans = useCallback(() => membership.joinedPackages, [membership]);
+  return useSyncExternalStore(subscribe, plans, plans);
 }
 
 // ---------------------------------------------------------------------------
@@ -240,10 +253,11 @@ function Gap({ h }: { h: number }): ReactNode {
 // The screen
 
 export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
-  // Redraws follow the session and membership, so the seller box and the
-  // contact area always answer from what is known now.
+  // The contact area follows the session and membership on its own; the
+  // screen redraws with the session and when the buyer's plans become known.
   const auth = useWatch(AuthController);
-  const membership = useWatch(MembershipController);
+  const membership = useRead(MembershipController);
+  useKnownPlans(membership);
   const profiles = useRead(ProfileController);
   const brands = useRead(BrandController);
   const navigator = useNavigator();
