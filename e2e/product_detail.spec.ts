@@ -68,6 +68,8 @@ test('a basic buyer: WhatsApp opens the cleaned chat link, then "Daily Limit Rea
   const limit = contactArea(page).getByRole('region', { name: 'Daily Limit Reached' });
   await expect(limit.getByText("You've used 1 today", { exact: false })).toBeVisible();
   expect(await launched(page)).toEqual(['https://wa.me/+919000000003']);
+  // The seller box stays until the screen redraws.
+  await expect(page.getByRole('region', { name: 'Seller Information' }).getByText('Demo Parts Hub')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 15_000 });

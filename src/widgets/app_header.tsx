@@ -20,11 +20,6 @@ export interface AppHeaderProps {
   leading?: ReactNode;
   /** Drawn after the title. */
   actions?: ReactNode;
-  /**
-   * 'row': leading, then the title filling the space left, then the actions.
-   * 'centred': the title centred on the bar; leading and actions place themselves (absolutely).
-   */
-  layout?: 'row' | 'centred';
   /** Side padding in px, or 'toolbar' for the theme's toolbar gutters. */
   gutter?: number | 'toolbar';
   background?: string;
@@ -41,7 +36,6 @@ export function AppHeader({
   height,
   leading,
   actions,
-  layout = 'row',
   gutter = 4,
   background = AppColors.lightGradient,
   color = AppColors.white,
@@ -51,7 +45,6 @@ export function AppHeader({
   testId,
 }: AppHeaderProps) {
   const inset = useStatusBarInset();
-  const row = layout === 'row';
   return (
     <Box
       component="header"
@@ -68,33 +61,53 @@ export function AppHeader({
         boxShadow: shadow,
       }}
     >
-      <Box
+      <CentredTitleRow
         sx={(theme) => ({
           position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: row ? undefined : 'center',
           ...(height === 'toolbar' ? theme.mixins.toolbar : { height }),
           ...(gutter === 'toolbar'
             ? { px: 2, [theme.breakpoints.up('sm')]: { px: 3 } }
             : { px: `${gutter}px` }),
         })}
-      >
-        {leading}
-        {title !== undefined && (
-          <Typography
-            component="h1"
-            sx={[
-              { fontWeight: 700, fontSize: 20, color, textAlign: 'center' },
-              row && { flex: 1 },
-              ...(Array.isArray(titleSx) ? titleSx : [titleSx]),
-            ]}
-          >
-            {title}
-          </Typography>
-        )}
-        {actions}
-      </Box>
+        leading={leading}
+        title={
+          title !== undefined && (
+            <Typography
+              component="h1"
+              sx={[{ fontWeight: 700, fontSize: 20, color, textAlign: 'center', minWidth: 0 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+            >
+              {title}
+            </Typography>
+          )
+        }
+        actions={actions}
+      />
+    </Box>
+  );
+}
+
+// Two equal side columns, each as wide as the wider side needs (a side is never
+// narrower than what it holds): the title sits in the middle of the row whatever
+// the buttons on either side, and only a title too long for the room between
+// them moves off the centre.
+const CENTRED_ROW = { display: 'grid', gridTemplateColumns: '1fr minmax(0, max-content) 1fr', alignItems: 'center' } as const;
+const SIDE_START = { display: 'flex', alignItems: 'center', justifySelf: 'start' } as const;
+const SIDE_END = { display: 'flex', alignItems: 'center', justifySelf: 'end' } as const;
+
+export interface CentredTitleRowProps {
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+/** Leading, title, actions in a row, the title centred on the row. */
+export function CentredTitleRow({ leading, title, actions, sx }: CentredTitleRowProps) {
+  return (
+    <Box sx={[CENTRED_ROW, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <Box sx={SIDE_START}>{leading}</Box>
+      {title || <span />}
+      <Box sx={SIDE_END}>{actions}</Box>
     </Box>
   );
 }
@@ -158,7 +171,6 @@ export function CentredBackHeader({ title, onBack, height = 'toolbar', backgroun
     <AppHeader
       height={height}
       gutter="toolbar"
-      layout="centred"
       background={background}
       radius={radius}
       title={title}

@@ -131,7 +131,7 @@ export function EditProductScreen({ product }: { product: MyProduct }) {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.pageGrey }}>
-      <AppHeader title="Edit Product" height={56} leading={<HeaderBackButton onClick={() => close()} />} titleSx={{ mr: 6 }} />
+      <AppHeader title="Edit Product" height={56} leading={<HeaderBackButton onClick={() => close()} />} />
       <AppForm
         onSubmit={() => void submit()}
         sx={{ flex: 1, overflowY: 'auto', p: 2 }}

@@ -37,7 +37,6 @@ function LegalAppBar({ title }: { title: string }) {
     <AppHeader
       height={60}
       radius={15}
-      layout="centred"
       gutter={0}
       title={title}
       titleSx={{ px: '56px' }}

@@ -20,7 +20,7 @@ import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product } from '../product/model/product_model';
 import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
-import { HeaderBackButton } from '../../widgets/app_header';
+import { CentredTitleRow, HeaderBackButton } from '../../widgets/app_header';
 
 /** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, the name at 3.2 % of the width. */
 const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', nameSize: '3.2vw' };
@@ -130,26 +130,27 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
         >
           <Icon sx={{ fontSize: 40, color: AppColors.white }} />
         </Box>
-        <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <HeaderBackButton onClick={() => close()} sx={{ color: AppColors.white }} />
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              mr: 6,
-              textAlign: 'center',
-              color: AppColors.white,
-              fontSize: 18,
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {mainCategory.name}
-          </Typography>
-        </Box>
+        <CentredTitleRow
+          sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, px: 0.5 }}
+          leading={<HeaderBackButton onClick={() => close()} sx={{ color: AppColors.white }} />}
+          title={
+            <Typography
+              component="h1"
+              sx={{
+                textAlign: 'center',
+                color: AppColors.white,
+                fontSize: 18,
+                fontWeight: 700,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {mainCategory.name}
+            </Typography>
+          }
+        />
       </Box>
       <Box
         data-testid="sub-category-scroll"

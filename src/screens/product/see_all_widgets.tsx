@@ -40,7 +40,7 @@ export function useCategoryGridColumns(): number {
 
 export function SeeAllAppBar({ title }: { title: string }) {
   return (
-    <AppHeader height={50} radius={16} shadow={`0 2px 6px ${AppColors.blackAlpha15}`} title={title} titleSx={{ mr: 6 }} leading={<HeaderBackButton />} />
+    <AppHeader height={50} radius={16} shadow={`0 2px 6px ${AppColors.blackAlpha15}`} title={title} leading={<HeaderBackButton />} />
   );
 }
 

@@ -93,7 +93,6 @@ export function SellerProductUploadScreen() {
         title="Upload Product"
         height={56}
         leading={<HeaderBackButton onClick={() => navigator.pop()} />}
-        titleSx={{ mr: 6 }}
       />
       <AppForm
         onSubmit={() => void controller.submit()}

@@ -108,7 +108,6 @@ export function EditProfileScreen() {
           height={56}
           gutter={0}
           leading={<HeaderBackButton onClick={() => navigator.pop()} />}
-          titleSx={{ mr: 5 }}
         />
       </Box>
       <Box
