@@ -100,11 +100,11 @@ function ProfileCard() {
         <Avatar url="" loading />
         <Box>
           {[
-            [120, 18],
-            [180, 14],
-            [140, 14],
-          ].map(([w, h], i) => (
-            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: AppColors.grey500Alpha30, mt: i ? 0.75 : 0 }} />
+            [120, 18, 0],
+            [180, 14, 8],
+            [140, 14, 6],
+          ].map(([w, h, gap], i) => (
+            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: AppColors.grey500Alpha30, mt: `${gap}px` }} />
           ))}
         </Box>
       </Box>
@@ -145,7 +145,7 @@ function ProfileCard() {
     );
   }
   return (
-    <Box component="section" aria-label="Profile" sx={{ background: AppColors.white, borderRadius: 4, boxShadow: 2, p: 2, mb: 2 }}>
+    <Box component="section" aria-label="Profile" sx={{ background: AppColors.white, borderRadius: '16px', boxShadow: 2, p: 2, mb: 2 }}>
       {body}
     </Box>
   );
@@ -242,7 +242,7 @@ function CoverImageSection() {
     <Box
       component="section"
       aria-label="Shop cover"
-      sx={{ position: 'relative', height: 180, borderRadius: 4, overflow: 'hidden', boxShadow: 2, mb: 2 }}
+      sx={{ position: 'relative', height: 180, borderRadius: '16px', overflow: 'hidden', boxShadow: 2, mb: 2 }}
     >
       {body}
     </Box>
