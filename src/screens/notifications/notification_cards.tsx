@@ -1,5 +1,5 @@
 // The notification cards: one per notification with its type's colour and
-// icon, the skeleton shown while loading, and swipe to delete.
+// icon, the still placeholder shown while loading, and swipe to delete.
 
 import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -19,7 +19,6 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useMountedRef } from '../../app/hooks';
-import { Shimmer } from '../../widgets/shimmer';
 import type { NotificationModel, NotificationType } from './model/notification_model';
 import { _formatTime, swipeDeletes } from './notification_view_rules';
 import { AppColors } from '../../theme/colors';
@@ -59,6 +58,9 @@ export const cardSx = {
 const SLIDE_OUT_MS = 200;
 const CLOSE_UP_MS = 300;
 
+/** The placeholder's shapes: still grey, where a notification's icon, title and message go. */
+const stillBlock = { bgcolor: AppColors.grey300, borderRadius: '4px' } as const;
+
 export function SkeletonCard({ label }: { label?: string }) {
   return (
     <Box
@@ -67,10 +69,10 @@ export function SkeletonCard({ label }: { label?: string }) {
       aria-label={label}
       sx={{ ...cardSx, p: 2, mb: 1.5, display: 'flex', gap: 2, alignItems: 'center' }}
     >
-      <Shimmer width={48} height={48} radius="50%" />
+      <Box sx={{ ...stillBlock, width: 48, height: 48, borderRadius: '50%', flexShrink: 0 }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Shimmer width="60%" height={14} radius={4} />
-        <Shimmer width="90%" height={12} radius={4} />
+        <Box sx={{ ...stillBlock, width: '60%', height: 14 }} />
+        <Box sx={{ ...stillBlock, width: '90%', height: 12 }} />
       </Box>
     </Box>
   );

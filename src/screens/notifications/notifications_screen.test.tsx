@@ -105,6 +105,8 @@ describe('NotificationsScreen', () => {
     let answer!: (r: NotificationsResponse) => void;
     await open(() => new Promise((r) => (answer = r)));
     expect(screen.getAllByTestId('notification-skeleton')).toHaveLength(6);
+    // Still grey outlines: nothing sweeps over them.
+    expect(screen.queryAllByTestId('shimmer')).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
 
     await act(async () =>
