@@ -17,6 +17,7 @@ export function BannerFallback() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: '8px',
         background: `linear-gradient(135deg, ${AppColors.brandNavyAlpha80}, ${AppColors.brandCyanAlpha60})`,
         color: AppColors.white,
       }}
