@@ -39,7 +39,7 @@ function DrawerTile({ icon, title, onTap }: { icon: ReactNode; title: string; on
       sx={{ width: '100%', display: 'flex', gap: 2, px: '4vw', py: 1.5, justifyContent: 'flex-start', color: AppColors.grey900 }}
     >
       {icon}
-      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: 'min(4vw, 18px)' }}>{title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: '4vw' }}>{title}</Typography>
       <ArrowForwardIos sx={{ fontSize: 14, color: 'grey.500' }} />
     </ButtonBase>
   );
@@ -56,7 +56,7 @@ function DrawerAvatar({ profile }: { profile: ProfileModel | null }) {
         src={src}
         alt="Profile picture"
         onError={() => setFailed(true)}
-        sx={{ display: 'block', width: '17vw', height: '17vw', maxWidth: 72, maxHeight: 72, borderRadius: '50%', objectFit: 'cover', background: AppColors.white }}
+        sx={{ display: 'block', width: '17vw', height: '17vw', borderRadius: '50%', objectFit: 'cover', background: AppColors.white }}
       />
     </Box>
   );
@@ -93,7 +93,7 @@ export function AppDrawer() {
     void navigator.push(screen);
   };
   const name = profile ? `${profile.firstName} ${profile.surname}`.trim() : 'User';
-  const lineStyle = { color: AppColors.whiteAlpha70, fontWeight: 500, fontSize: 'min(3.5vw, 15px)', overflowWrap: 'anywhere' } as const;
+  const lineStyle = { color: AppColors.whiteAlpha70, fontWeight: 500, fontSize: '3.5vw', overflowWrap: 'anywhere' } as const;
 
   return (
     <Box
@@ -119,7 +119,7 @@ export function AppDrawer() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3vw', minWidth: 0 }}>
             <DrawerAvatar profile={profile} />
             <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5vh' }}>
-              <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 'min(4.5vw, 20px)' }}>{name}</Typography>
+              <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: '4.5vw' }}>{name}</Typography>
               <Typography sx={lineStyle}>{profile ? profile.email : 'Email not available'}</Typography>
               <Typography sx={lineStyle}>{profile ? profile.phone : 'Phone not available'}</Typography>
             </Box>
