@@ -151,14 +151,14 @@ function SpinnerPlaceholder() {
   );
 }
 
-/** How a card shows its picture while it loads and when it fails, and the name's size. */
+/** How a card shows its picture while it loads and when it fails, and a screen's own sizes. */
 export interface ProductCardLook {
   /** 'shimmer' (default) or a brand-coloured spinner on light grey. */
   pictureLoading?: 'shimmer' | 'spinner';
   /** 'named' (default: the icon and the product's name) or the inventory icon alone. */
   pictureFailure?: 'named' | 'icon';
-  /** CSS font size of the name; 14 pixels by default. */
-  nameSize?: string;
+  /** A class of product_card.css that gives the card a screen's own text sizes, colours and shadow. */
+  className?: string;
 }
 
 function PopularityBadges({ product }: { product: CardProduct }) {
@@ -200,7 +200,7 @@ export const ProductCard = memo(function ProductCard<P extends CardProduct>({
   const url = product.primaryImageUrl;
   const failed = look.pictureFailure === 'icon' ? <IconPlaceholder /> : <ImagePlaceholder name={product.name} />;
   return (
-    <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className="tap-card product-card">
+    <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid="product-card" className={look.className ? `tap-card product-card ${look.className}` : 'tap-card product-card'}>
       <div className="product-card__picture">
         {url !== '' ? (
           <NetworkImage
@@ -216,7 +216,7 @@ export const ProductCard = memo(function ProductCard<P extends CardProduct>({
         {showPopularityBadges && <PopularityBadges product={product} />}
       </div>
       <div className="product-card__text">
-        <p className="product-card__name" style={look.nameSize ? { fontSize: look.nameSize } : undefined}>
+        <p className="product-card__name">
           {product.name}
         </p>
         <div className="product-card__row">

@@ -64,12 +64,12 @@ describe('SubCategoryProductsScreen', () => {
     expect(service.calls[1]).toEqual({ menu: 'body panel', page: 1 });
   });
 
-  it("cards show a brand spinner while the picture loads, the icon alone when it fails, and the name at 3.2 % of the width", async () => {
+  it("cards show a brand spinner while the picture loads, the icon alone when it fails, and the screen's own sizes", async () => {
     const { service } = mount('OLED');
     await act(async () => service.replies[0](ok([product(1)])));
     const card = screen.getByTestId('product-card');
     expect(within(card).getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: 'rgb(0, 40, 116)' });
-    expect(within(card).getByText('P1')).toHaveStyle({ fontSize: '3.2vw' });
+    expect(card).toHaveClass('product-card--sub-category');
     fireEvent.error(within(card).getByRole('img', { name: 'P1' }));
     const placeholder = within(card).getByTestId('image-placeholder');
     expect(within(placeholder).getByTestId('Inventory2OutlinedIcon')).toBeInTheDocument();

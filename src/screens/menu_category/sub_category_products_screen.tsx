@@ -22,8 +22,8 @@ import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
 import { CentredTitleRow, HeaderBackButton } from '../../widgets/app_header';
 
-/** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, the name at 3.2 % of the width. */
-const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', nameSize: '3.2vw' };
+/** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, texts sized by the width. */
+const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', className: 'product-card--sub-category' };
 
 const HEADER_MAX = 200;
 const HEADER_MIN = 56;
