@@ -15,6 +15,7 @@ import { BottomScreen, preloadTabShell, warmTabShell } from './bottom_screen/bot
 import { LazyLoginScreen } from './lazy_screens';
 import './splash_screen.css';
 import { AppColors } from '../theme/colors';
+import { spinnerThickness } from '../widgets/spinner_stroke';
 
 export const SPLASH_DELAY_MS = 3000;
 const WELCOME = 'Welcome to your Marketplace';
@@ -104,7 +105,7 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         <Typewriter text={WELCOME} />
       </div>
       <div className="splash-fade splash-progress">
-        <CircularProgress size={20} thickness={2} sx={{ color: AppColors.white }} aria-label="Loading" />
+        <CircularProgress size={20} thickness={spinnerThickness(2, 20)} sx={{ color: AppColors.white }} aria-label="Loading" />
       </div>
     </Box>
   );

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { spinnerThickness } from './spinner_stroke';
 
 /** How far (CSS px) the column must be pulled to refresh. */
 export const PULL_THRESHOLD = 70;
@@ -100,7 +101,7 @@ export function PullToRefresh({ onRefresh, children, color = AppColors.brandNavy
         >
           <CircularProgress
             size={24}
-            thickness={4}
+            thickness={spinnerThickness(2.5, 24)}
             sx={{ color }}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / (PULL_THRESHOLD * 0.6)) * 100)}

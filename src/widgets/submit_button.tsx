@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../theme/colors';
+import { spinnerThickness } from './spinner_stroke';
 
 export interface SubmitButtonProps {
   busy: boolean;
@@ -13,10 +14,13 @@ export interface SubmitButtonProps {
   /** The spinner's accessible name ("Registering"). */
   busyName: string;
   spinnerSize?: number;
+  /** The spinner's ring in CSS pixels, where the form gives one. */
+  spinnerStroke?: number;
   sx?: SxProps<Theme>;
 }
 
-export function SubmitButton({ busy, label, busyName, spinnerSize = 24, sx }: SubmitButtonProps) {
+export function SubmitButton({ busy, label, busyName, spinnerSize = 24, spinnerStroke, sx }: SubmitButtonProps) {
+  const thickness = spinnerStroke === undefined ? 4 : spinnerThickness(spinnerStroke, spinnerSize);
   return (
     <Button
       type="submit"
@@ -24,7 +28,7 @@ export function SubmitButton({ busy, label, busyName, spinnerSize = 24, sx }: Su
       disabled={busy}
       sx={[{ color: AppColors.white, '&.Mui-disabled': { color: AppColors.white } }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {busy ? <CircularProgress size={spinnerSize} thickness={4} sx={{ color: AppColors.white }} aria-label={busyName} /> : label}
+      {busy ? <CircularProgress size={spinnerSize} thickness={thickness} sx={{ color: AppColors.white }} aria-label={busyName} /> : label}
     </Button>
   );
 }

@@ -32,6 +32,7 @@ import { validateLoginEmail, validatePassword } from './login_rules';
 import { useMountedRef } from '../../app/hooks';
 import { VisibilityToggle } from '../../widgets/text_field';
 import { AppForm } from '../../widgets/app_form';
+import { spinnerThickness } from '../../widgets/spinner_stroke';
 
 export { validateLoginEmail, validatePassword } from './login_rules';
 
@@ -123,7 +124,7 @@ export function PrimaryGradientButton({
       }}
     >
       {loading ? (
-        <CircularProgress size={24} thickness={2.5} sx={{ color: AppColors.white }} aria-label="Signing in" />
+        <CircularProgress size={24} thickness={spinnerThickness(2.5, 24)} sx={{ color: AppColors.white }} aria-label="Signing in" />
       ) : (
         <>
           <span>{label}</span>

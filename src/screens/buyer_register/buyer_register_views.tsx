@@ -11,6 +11,7 @@ import { AppColors } from '../../theme/colors';
 import { AppTextField } from '../../widgets/text_field';
 import { PaddedButton } from '../../widgets/hit_area';
 import { BadgeHeading } from '../../widgets/badge_heading';
+import { spinnerThickness } from '../../widgets/spinner_stroke';
 
 
 const SECTION_LOOK = { badgeSize: 34, badgeRadius: '12px', sx: { gap: 1.25, mt: 2.5, mb: 1.5 }, titleSx: { fontSize: 16 } } as const;
@@ -89,7 +90,7 @@ export function CreateAccountButton({ loading }: { loading: boolean }) {
       }}
     >
       {loading ? (
-        <CircularProgress size={24} thickness={4} sx={{ color: AppColors.white }} />
+        <CircularProgress size={24} thickness={spinnerThickness(2.5, 24)} sx={{ color: AppColors.white }} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PersonAdd sx={{ color: AppColors.white }} />

@@ -159,6 +159,7 @@ export function ChangePasswordScreen({ role }: { role: UserRole }) {
           label="Update Password"
           busyName="Updating password"
           spinnerSize={20}
+          spinnerStroke={2}
           sx={{
             mt: 1,
             mb: 0,

@@ -42,6 +42,7 @@ import {
   type GridCard,
 } from './home_rules';
 import { ProductCardShell } from '../../widgets/product_card_shell';
+import { spinnerThickness } from '../../widgets/spinner_stroke';
 
 const GREY_300 = AppColors.grey300;
 const HOME_PRODUCTS_FAILED_TITLE = 'Could not load products';
@@ -82,7 +83,7 @@ function FallbackIcon() {
 function LoadingCircle() {
   return (
     <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'grey.500', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={20} thickness={2} sx={{ color: AppColors.white }} aria-label="Loading picture" />
+      <CircularProgress size={20} thickness={spinnerThickness(2, 20)} sx={{ color: AppColors.white }} aria-label="Loading picture" />
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { HitArea } from '../../widgets/hit_area';
 import { CentredBackHeader } from '../../widgets/app_header';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
+import { spinnerThickness } from '../../widgets/spinner_stroke';
 import {
   pendingPurchaseNotice,
   RETRY_ACTIVATION_LABEL,
@@ -75,7 +76,7 @@ export function GradientButton({
           gap: '8px',
         }}
       >
-        {isLoading && <CircularProgress size={20} thickness={2 * (44 / 20)} sx={{ color: AppColors.white }} aria-label="Processing" />}
+        {isLoading && <CircularProgress size={20} thickness={spinnerThickness(2, 20)} sx={{ color: AppColors.white }} aria-label="Processing" />}
         <Box component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
           {label}
         </Box>
