@@ -27,6 +27,23 @@ export function debugLog(text: string | (() => string)): void {
   if (enabled()) console.debug(typeof text === 'function' ? text() : text);
 }
 
+const instanceNumbers = new WeakMap<object, number>();
+let lastInstanceNumber = 0;
+
+/**
+ * An object's identity for the log: its class's registry key (or name) and a
+ * number of its own, the same for the object's whole life ("ProductController#3").
+ */
+export function instanceName(value: object): string {
+  let n = instanceNumbers.get(value);
+  if (n === undefined) {
+    n = ++lastInstanceNumber;
+    instanceNumbers.set(value, n);
+  }
+  const type = value.constructor as { registryKey?: string; name: string };
+  return `${type.registryKey ?? type.name}#${n}`;
+}
+
 /** Captures every debug line until the returned function is called. */
 export function captureDebugLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

@@ -6,7 +6,7 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import { usePrivateController } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/format';
-import { debugLog } from '../../utils/log';
+import { debugLog, instanceName } from '../../utils/log';
 import { ProductController } from './controller/product_controller';
 import { PagedProductsScreen, refreshSayingFailure, useFirstLoadFailure } from './paged_products_screen';
 
@@ -38,6 +38,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
 
   useEffect(() => {
     debugLog('🎯 AllProductsScreen: Initializing controller and loading all products');
+    debugLog(() => `🎯 AllProductsScreen: Controller instance: ${instanceName(controller)}`);
     // While the first load runs, this second run's product load is skipped: one request goes out.
     void (async () => {
       await runInitialize();
@@ -67,6 +68,7 @@ export function AllProductsScreen({ createController = () => new ProductControll
       onRetry={() => void runInitialize()}
       onRefresh={() => refreshSayingFailure(controller, runInitialize, init.mounted)}
       chips={false}
+      describeCell={(p) => `${p.name} (ID: ${p.id})`}
     />
   );
 }

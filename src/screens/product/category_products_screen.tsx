@@ -12,7 +12,8 @@ import Watch from '@mui/icons-material/Watch';
 import Woman from '@mui/icons-material/Woman';
 import { usePrivateController } from '../../app/hooks';
 import { errorText } from '../../utils/format';
-import { debugLog } from '../../utils/log';
+import { debugLog, instanceName } from '../../utils/log';
+import { textForm } from '../../utils/json_read';
 import { NetworkImage } from '../../widgets/network_image';
 import { ProductController } from './controller/product_controller';
 import type { ProductCategory } from './model/product_model';
@@ -64,6 +65,7 @@ export function CategoryProductsScreen({ category, createController = () => new 
 
   useEffect(() => {
     debugLog(`🎯 CategoryProductsScreen: Preparing category filter for: ${name}`);
+    debugLog(() => `🎯 CategoryProductsScreen: Controller instance: ${instanceName(controller)}`);
     debugLog(`🎯 CategoryProductsScreen: Initial products count: ${controller.products.length}`);
     void (async () => {
       try {
@@ -108,6 +110,10 @@ export function CategoryProductsScreen({ category, createController = () => new 
       onRetry={reload}
       onRefresh={() => refreshSayingFailure(controller, () => controller.filterByMenuCategory(name), init.mounted)}
       chips
+      describeCell={(p) => {
+        const trimmed = (v: unknown) => (textForm(v) ?? '').trim();
+        return `${p.name} - menu: ${trimmed(p.attributes.menu)}, category: ${trimmed(p.attributes.category)}, categoryName: ${trimmed(p.categoryName)}, selected: ${name}`;
+      }}
       empty={
         <CenteredMessage
           icon={<Inventory2Outlined sx={{ fontSize: 64, color: 'grey.400' }} />}

@@ -10,6 +10,7 @@ import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import type { ProductController } from './controller/product_controller';
+import type { Product } from './model/product_model';
 import { moreProductsFailed } from './more_products_failed';
 import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
@@ -53,12 +54,14 @@ export interface PagedProductsScreenProps {
   chips: boolean;
   /** Stands in for an empty grid; without it the empty grid stands. */
   empty?: ReactNode;
+  /** What the debug log says of a product when its cell is drawn (after "Showing product "). */
+  describeCell: (product: Product) => string;
 }
 
-export function PagedProductsScreen({ logName, controller, picture, title, subtitle, firstLoad, onRetry, onRefresh, chips, empty }: PagedProductsScreenProps) {
+export function PagedProductsScreen({ logName, controller, picture, title, subtitle, firstLoad, onRetry, onRefresh, chips, empty, describeCell }: PagedProductsScreenProps) {
   useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   debugLog(
-    `🎯 ${logName} ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,
+    () => `🎯 ${logName} ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,
   );
   const none = controller.products.length === 0;
   let body;
@@ -80,6 +83,7 @@ export function PagedProductsScreen({ logName, controller, picture, title, subti
         onRefresh={onRefresh}
         onNearEnd={() => void controller.loadMoreProducts()}
         footer={moreProductsFailed(controller)}
+        cellLog={(p) => `🎯 ${logName}: Showing product ${describeCell(p)}`}
       />
     );
   }

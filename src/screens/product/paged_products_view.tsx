@@ -13,6 +13,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
 import { rupeesWhole } from '../../utils/format';
+import { debugLog } from '../../utils/log';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { CellGrid } from '../../widgets/product_card';
@@ -196,6 +197,7 @@ export function PagedProductGrid({
   onRefresh,
   onNearEnd,
   footer,
+  cellLog,
 }: {
   products: readonly Product[];
   isLoadingMore: boolean;
@@ -204,6 +206,8 @@ export function PagedProductGrid({
   onNearEnd: () => void;
   /** Shown under the cards (a further page that failed). */
   footer?: ReactNode;
+  /** The debug line of a product's cell, built only when the log is on. */
+  cellLog?: (product: Product) => string;
 }) {
   const navigator = useNavigator();
   const ref = useScrollPaging(onNearEnd);
@@ -226,13 +230,12 @@ export function PagedProductGrid({
             count={count}
             columns={2}
             cellKey={(i) => (i < shown.length ? `${shown[i].id}_${i}` : `more_${i - shown.length}`)}
-            renderCell={(i) =>
-              i < shown.length ? (
-                <PagedProductCard product={shown[i]} chips={chips} eager={i === 0} onTap={open} />
-              ) : (
-                <LoadingMoreCell />
-              )
-            }
+            renderCell={(i) => {
+              if (i >= shown.length) return <LoadingMoreCell />;
+              const product = shown[i];
+              if (cellLog) debugLog(() => cellLog(product));
+              return <PagedProductCard product={product} chips={chips} eager={i === 0} onTap={open} />;
+            }}
           />
           {footer && <Box sx={{ mt: '4vw' }}>{footer}</Box>}
         </Box>

@@ -16,6 +16,7 @@ import { Product, ProductCategory } from './model/product_model';
 import { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { renderScreen } from '../../test/render_screen';
+import { captureDebugLog, instanceName } from '../../utils/log';
 
 vi.mock('./service/product_service', () => ({ ProductService: class {} }));
 
@@ -220,5 +221,31 @@ describe('CategoryProductsScreen', () => {
     expect(screen.getByText('No products available in Shoes category')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(service.calls).toHaveLength(2);
+  });
+});
+
+describe('the debug log of the two paged screens', () => {
+  it.each([
+    [
+      'AllProductsScreen',
+      (make: () => ProductController) => <AllProductsScreen isDarkMode={false} createController={make} />,
+      '🎯 AllProductsScreen: Showing product P7 (ID: 7)',
+    ],
+    [
+      'CategoryProductsScreen',
+      (make: () => ProductController) => <CategoryProductsScreen category={mobiles} isDarkMode={false} createController={make} />,
+      '🎯 CategoryProductsScreen: Showing product P7 - menu: Mobiles, category: Small Scratch, categoryName: Small Scratch, selected: Mobiles',
+    ],
+  ])('%s names its controller and each product it shows', async (name, element, shown) => {
+    const log = captureDebugLog();
+    try {
+      const { service, made } = mount(element);
+      await act(async () => service.calls[0].resolve(page([product(7, { menu: ' Mobiles ', category: 'Small Scratch ' })], 1)));
+      expect(instanceName(made[0])).toMatch(/^ProductController#\d+$/);
+      expect(log.lines).toContain(`🎯 ${name}: Controller instance: ${instanceName(made[0])}`);
+      expect(log.lines).toContain(shown);
+    } finally {
+      log.stop();
+    }
   });
 });
