@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkImage } from './network_image';
+import { renderScreen } from '../test/render_screen';
 
 function Pictures({ names, eager = false }: { names: string[]; eager?: boolean }) {
   return (
@@ -80,6 +82,23 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('img').style.width).toBe('100%');
     fireEvent.load(screen.getByRole('img'));
     expect(shown()).toEqual(['first']);
+  });
+
+  it('a picture that arrived before StrictMode unmounted and mounted it again still takes its turn', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // A picture already in the cache arrives with the commit, before the effects run (and run again).
+    function ArrivesAtOnce() {
+      useLayoutEffect(() => void fireEvent.load(screen.getByAltText('seen')), []);
+      return null;
+    }
+    renderScreen(
+      <>
+        <Pictures names={['seen']} />
+        <ArrivesAtOnce />
+      </>,
+    );
+    act(() => vi.advanceTimersToNextFrame());
+    expect(shown()).toEqual(['seen']);
   });
 
   it('gives up the turn of a picture scrolled away before it was shown', () => {

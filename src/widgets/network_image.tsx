@@ -107,20 +107,37 @@ function NetworkImageInner({
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
   const cancelTurn = useRef<(() => void) | null>(null);
+  /** The picture has arrived and waits for (or has had) its turn. */
+  const hasArrived = useRef(false);
+  const hadTurn = useRef(false);
   const img = useRef<HTMLImageElement>(null);
-  useEffect(() => () => cancelTurn.current?.(), []);
+  const takeTurn = () => {
+    cancelTurn.current = showInTurn(() => {
+      hadTurn.current = true;
+      // Its turn sizes the picture at once (drawn in this frame), and lets
+      // the loading view go in an interruptible render: an update per frame
+      // at a higher priority would keep a list's next page from ever being drawn.
+      const el = img.current;
+      if (el) Object.assign(el.style, { width: '100%', height: '100%', opacity: '1' });
+      startTransition(() => setPhase('loaded'));
+    });
+  };
+  useEffect(() => {
+    // Mounted again after its turn was given up (StrictMode's simulated
+    // unmount, which can come after a cached picture has already arrived):
+    // it takes a turn anew.
+    if (hasArrived.current && !hadTurn.current && cancelTurn.current === null) takeTurn();
+    return () => {
+      cancelTurn.current?.();
+      cancelTurn.current = null;
+    };
+  }, []);
   const arrived = () => {
     // The first picture on screen shows at once; lazy ones wait for their turn.
     if (eager) setPhase('loaded');
-    else if (cancelTurn.current === null) {
-      cancelTurn.current = showInTurn(() => {
-        // Its turn sizes the picture at once (drawn in this frame), and lets
-        // the loading view go in an interruptible render: an update per frame
-        // at a higher priority would keep a list's next page from ever being drawn.
-        const el = img.current;
-        if (el) Object.assign(el.style, { width: '100%', height: '100%', opacity: '1' });
-        startTransition(() => setPhase('loaded'));
-      });
+    else if (!hasArrived.current) {
+      hasArrived.current = true;
+      takeTurn();
     }
   };
   // A picture drawn invisible would still be drawn: a lazy one takes its size when it is shown.
