@@ -10,6 +10,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { rupeesWhole } from '../utils/format';
 import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
+import { PicturePlaceholder } from './picture_placeholder';
 import { useViewportWidth } from './viewport';
 import { Shimmer } from './shimmer';
 import { gridRowHeight, lengthPx, WindowedRows } from './windowed_list';
@@ -121,25 +122,14 @@ export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R
   return useCallback((...args: A) => latest.current?.(...args), []);
 }
 
+/** A light grey area with the box icon and the product's name. */
 function ImagePlaceholder({ name }: { name: string }) {
-  return (
-    <div data-testid="image-placeholder" className="product-card__placeholder">
-      <Inventory2Outlined className="product-card__placeholder-icon" />
-      <span className="product-card__placeholder-name">{placeholderName(name)}</span>
-    </div>
-  );
+  return <PicturePlaceholder icon={Inventory2Outlined} size={32} caption={placeholderName(name)} />;
 }
 
-/** A light grey area with the inventory icon alone (a picture that failed). */
+/** A light grey area with the box icon alone (a picture that failed). */
 function IconPlaceholder() {
-  return (
-    <Box
-      data-testid="image-placeholder"
-      sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center', color: 'grey.600' }}
-    >
-      <Inventory2Outlined sx={{ fontSize: 32 }} />
-    </Box>
-  );
+  return <PicturePlaceholder icon={Inventory2Outlined} size={32} />;
 }
 
 /** A light grey area with a spinner in the brand colour (a picture on its way). */

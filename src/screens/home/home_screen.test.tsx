@@ -173,6 +173,17 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(resultNames()).toEqual(['Kavo Display', 'Orbix Frame']));
   });
 
+  it('a product card without a picture shows the placeholder picture, one whose picture fails the grey box with a picture icon', async () => {
+    await setup();
+    const card = (name: string) => within(region('Products')).getByRole('button', { name });
+    const missing = within(card('Kavo No Picture')).getByRole('img', { name: 'Kavo No Picture' });
+    expect(missing.getAttribute('src')).toMatch(/\/assets\/images\/placeholder\.png$/);
+    fireEvent.error(within(card('Kavo Display')).getByRole('img', { name: 'Kavo Display' }));
+    const broken = within(card('Kavo Display')).getByTestId('broken-picture');
+    expect(within(broken).getByTestId('ImageIcon')).toBeInTheDocument();
+    expect(within(region('Products')).queryAllByTestId('shimmer')).toEqual([]);
+  });
+
   it('"Add" fills the cart once and shows nothing; the rest of the card opens the product', async () => {
     await setup();
     await waitFor(() => expect(gridNames()).toHaveLength(4));

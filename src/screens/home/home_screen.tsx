@@ -24,6 +24,7 @@ import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
+import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import { ProductGridLayout } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
@@ -142,11 +143,7 @@ function EmptyResults({ query }: { query: string }) {
 
 function SearchResultCard({ product, onTap }: { product: Product; onTap: () => void }) {
   const url = product.primaryImageUrl;
-  const broken = (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
-      <ImageIcon sx={{ fontSize: 40, color: 'grey.500' }} />
-    </Box>
-  );
+  const broken = <PicturePlaceholder icon={ImageIcon} size={40} />;
   return (
     <ProductCardShell
       label={product.name}

@@ -21,6 +21,7 @@ import { AppColors } from '../../theme/colors';
 import { HitArea } from '../../widgets/hit_area';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
+import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import { ProductGridLayout } from '../../widgets/product_card';
 import { Shimmer } from '../../widgets/shimmer';
 import { LoadFailedView } from '../../widgets/load_failed_view';
@@ -44,7 +45,6 @@ import {
 import { ProductCardShell } from '../../widgets/product_card_shell';
 import { spinnerThickness } from '../../widgets/spinner_stroke';
 
-const GREY_300 = AppColors.grey300;
 const HOME_PRODUCTS_FAILED_TITLE = 'Could not load products';
 
 /** A picture by address: "http…" from the network, anything else a packaged asset. */
@@ -54,11 +54,7 @@ function picture(address: string, encode: boolean): string {
 }
 
 function BrokenPicture({ size }: { size: number }) {
-  return (
-    <Box data-testid="broken-picture" sx={{ width: '100%', height: '100%', bgcolor: GREY_300, display: 'grid', placeItems: 'center' }}>
-      <ImageIcon sx={{ fontSize: size, color: 'grey.600' }} />
-    </Box>
-  );
+  return <PicturePlaceholder icon={ImageIcon} size={size} tone="grey" testId="broken-picture" />;
 }
 
 export function SectionTitle({ title }: { title: string }) {

@@ -18,7 +18,7 @@ export function AllOffersScreen(_props: { isDarkMode: boolean }) {
         text: 'Check back later for amazing deals!',
       }}
       popularBadge={false}
-      failedIcon={<LocalOffer sx={{ fontSize: 32, color: 'grey.500' }} />}
+      failedIcon={LocalOffer}
     />
   );
 }

@@ -16,6 +16,7 @@ import { rupeesWhole } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
+import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import { CellGrid } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
@@ -107,11 +108,7 @@ export function ErrorIcon() {
 }
 
 function Placeholder() {
-  return (
-    <div data-testid="image-placeholder" className="paged-card__placeholder">
-      <ImageNotSupported className="paged-card__placeholder-icon" />
-    </div>
-  );
+  return <PicturePlaceholder icon={ImageNotSupported} size={40} />;
 }
 
 // A card is drawn from plain elements styled by paged_products_view.css: a grid

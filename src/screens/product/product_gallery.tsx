@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
+import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import type { ProductImage } from './model/product_images';
 import { AppColors } from '../../theme/colors';
 
@@ -27,15 +28,7 @@ export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number)
 }
 
 function NoImageBox({ iconSize }: { iconSize: number }) {
-  return (
-    <Box
-      aria-label="No image"
-      role="img"
-      sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ImageNotSupported sx={{ fontSize: iconSize, color: AppColors.grey500 }} />
-    </Box>
-  );
+  return <PicturePlaceholder icon={ImageNotSupported} size={iconSize} label="No image" />;
 }
 
 export function ProductImageGallery({ images, name }: { images: readonly ProductImage[]; name: string }) {

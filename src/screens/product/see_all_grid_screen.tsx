@@ -12,6 +12,7 @@ import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
+import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface SeeAllGridScreenProps {
   barTitle: string;
@@ -21,7 +22,7 @@ export interface SeeAllGridScreenProps {
   countText: (count: number) => string;
   empty: { icon: ReactNode; title: string; text: string };
   popularBadge: boolean;
-  failedIcon?: ReactNode;
+  failedIcon?: SvgIconComponent;
   /** Drawn between the count and the cards (the filter chips). */
   above?: (controller: ProductController) => ReactNode;
 }

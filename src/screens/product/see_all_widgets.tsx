@@ -14,6 +14,8 @@ import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { NetworkImage } from '../../widgets/network_image';
+import { PicturePlaceholder } from '../../widgets/picture_placeholder';
+import type { SvgIconComponent } from '@mui/icons-material';
 import type { Product } from './model/product_model';
 import { ProductCardShell } from '../../widgets/product_card_shell';
 
@@ -119,16 +121,13 @@ export function SeeAllProductCard({
 }: {
   product: Product;
   eager: boolean;
-  failedIcon?: ReactNode;
+  /** The icon on light grey when the picture fails; the box icon by default. */
+  failedIcon?: SvgIconComponent;
   popularBadge: boolean;
   onTap: (p: Product) => void;
 }) {
   const discount = discountPercent(product);
-  const failed = (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: AppColors.grey200, display: 'grid', placeItems: 'center' }} data-testid="image-placeholder">
-      {failedIcon ?? <Inventory2Outlined sx={{ fontSize: 32, color: 'grey.500' }} />}
-    </Box>
-  );
+  const failed = <PicturePlaceholder icon={failedIcon ?? Inventory2Outlined} size={32} />;
   return (
     <ProductCardShell
       label={product.name}
