@@ -47,18 +47,22 @@ function readRecord(value: unknown, userId: string): PendingPurchase | null {
 export class PendingPurchaseStore {
   constructor(private readonly store: () => PreferencesPort = preferences) {}
 
-  /** The user's unfinished purchases, one per plan; unreadable entries are left out. */
+  /** The user's unfinished purchases, one per plan; unreadable entries are left out, an unreadable store reads as none. */
   async load(userId: string): Promise<PendingPurchase[]> {
-    if (!userId) return [];
-    let parsed: unknown;
     try {
-      const text = await this.store().get(pendingPurchasesKey(userId));
-      if (text === null) return [];
-      parsed = JSON.parse(text);
+      return await this.read(userId);
     } catch (e) {
       debugLog(`💳 PendingPurchaseStore: Could not read unfinished purchases: ${errorText(e)}`);
       return [];
     }
+  }
+
+  /** As `load`, but raises when the store cannot be read (so "none" and "not known" differ). */
+  async read(userId: string): Promise<PendingPurchase[]> {
+    if (!userId) return [];
+    const text = await this.store().get(pendingPurchasesKey(userId));
+    if (text === null) return [];
+    const parsed: unknown = JSON.parse(text);
     const records: PendingPurchase[] = [];
     for (const item of Array.isArray(parsed) ? parsed : []) {
       const record = readRecord(item, userId);
