@@ -41,6 +41,14 @@ test('two tabs of one buyer: the second finds the first one\'s payment and never
   // Its tap leaves the verification to the first tab.
   await action(second, 'Buyer Basic').click();
   await expectSnack(second, 'This payment is being completed in another tab.', ORANGE);
+  // A tab that opens the plans only now reads it from the device store.
+  const third = await context.newPage();
+  await openApp(third);
+  await openPlans(third, 'Buyer');
+  await expect(card(third, 'Buyer Basic').getByRole('status')).toHaveText(ids);
+  await action(third, 'Buyer Basic').click();
+  await expectSnack(third, 'This payment is being completed in another tab.', ORANGE);
+  await third.close();
   expect(calls.order).toBe(1);
   expect(calls.verify).toBe(1);
 

@@ -293,7 +293,7 @@ describe('the buyer purchase road', () => {
     const stopCarrying = browser.holdElsewhere(purchaseLockName('1', '101'));
     const paid = { userId: '1', planId: '101', orderId: 'order_7', paymentId: 'pay_7', signature: 's', step: 'paid' as const };
     await new PendingPurchaseStore().save(paid);
-    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101' }));
+    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: paid }));
     await settle();
     expect(card('Buyer Basic')).toHaveTextContent('Payment not confirmed yet. Order ID: order_7, Payment ID: pay_7');
     await userEvent.click(action('Buyer Basic'));
@@ -306,7 +306,7 @@ describe('the buyer purchase road', () => {
     kit.service.joined = [buyerBasic];
     await new PendingPurchaseStore().remove('1', '101');
     stopCarrying();
-    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'joined', userId: '1', planId: '101' }));
+    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'joined', userId: '1', planId: '101', purchase: null }));
     await waitFor(() => expect(action('Buyer Basic')).toHaveTextContent('Already Purchased'));
     expect(kit.joinPackage).not.toHaveBeenCalled();
   });

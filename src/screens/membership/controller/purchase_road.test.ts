@@ -14,7 +14,7 @@ import { MembershipService } from '../service/membership_service';
 import { PendingPurchaseStore, pendingPurchasesKey } from '../service/pending_purchase_store';
 import { MembershipController } from './membership_controller';
 import { checkoutPortProvider, paymentHandOffProvider, paymentNotifier, paymentProvider } from './payment_provider';
-import { orderLockName, pendingPurchasesAtom, PurchaseRoad, purchaseRoad, type PaidPurchase, type Verify } from './purchase_road';
+import { orderLockName, PURCHASE_CHANNEL, pendingPurchasesAtom, PurchaseRoad, purchaseRoad, type PaidPurchase, type Verify } from './purchase_road';
 import { FakeBrowserTabs } from '../../../platform/cross_tab';
 
 const { server, state } = setupTestBackend();
@@ -484,6 +484,22 @@ describe('one paid purchase per user and plan across the tabs of a browser', () 
     await runUntil(() => backEnd.joins.length === 1 && tab1.pendingFor('101') === null && tab2.pendingFor('101') === null);
     expect(backEnd.calls.verify).toBe(1);
     expect(backEnd.calls.join).toBe(1);
+  });
+
+  it("a message heard before the shared store shows the change still moves this tab's card; another user's is ignored", async () => {
+    const tab = roadInTab();
+    const other = browser.tab();
+    await tab.resume('1');
+    const paid = { userId: '1', planId: '101', orderId: 'order_1', paymentId: 'pay_1', signature: 's', step: 'paid' as const };
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: paid });
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '2', planId: '102', purchase: { ...paid, userId: '2', planId: '102' } });
+    await runUntil(() => tab.pendingFor('101') !== null);
+    expect(appStore.get(pendingPurchasesAtom)).toEqual([paid]);
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: { ...paid, step: 'verified' } });
+    await runUntil(() => tab.pendingFor('101')?.step === 'verified');
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: null });
+    await runUntil(() => tab.pendingFor('101') === null);
+    expect(backEnd.calls).toEqual({ order: 0, verify: 0, join: 0 });
   });
 
   it('a purchase another tab finished (its message unheard) is not verified again by a tab that still shows it', async () => {

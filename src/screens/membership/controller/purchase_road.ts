@@ -31,7 +31,12 @@ import {
   verificationUnconfirmedMessage,
 } from '../membership_texts';
 import { MembershipService } from '../service/membership_service';
-import { PendingPurchaseStore, type PendingPurchase, type PurchaseStep } from '../service/pending_purchase_store';
+import {
+  PendingPurchaseStore,
+  readPendingPurchase,
+  type PendingPurchase,
+  type PurchaseStep,
+} from '../service/pending_purchase_store';
 import { MembershipController } from './membership_controller';
 
 const TAG = '💳 PurchaseRoad';
@@ -84,10 +89,16 @@ export type OrderDecision =
 /** What a retry did: "elsewhere" when another tab carries the purchase on. */
 export type CarryOnOutcome = 'carried' | 'elsewhere' | 'none';
 
+/**
+ * A change told to the other tabs, with the purchase as it now stands (null:
+ * gone). It carries the purchase itself because a tab may hear the message
+ * before the device store it shares shows the change.
+ */
 interface PurchaseMessage {
   kind: 'changed' | 'joined';
   userId: string;
   planId: string;
+  purchase: PendingPurchase | null;
 }
 
 function isPurchaseMessage(value: unknown): value is PurchaseMessage {
@@ -429,15 +440,26 @@ export class PurchaseRoad implements LogoutParticipant {
     const userId = this.sessionUserId();
     if (userId === null || message.userId !== userId || this.closing) return;
     void (async () => {
-      this._showUser(userId);
-      await this._syncFromStore(userId);
-      if (message.kind === 'joined' && this.sessionUserId() === userId) this._joined(message.planId);
+      if (this.userId !== userId) {
+        this._showUser(userId);
+        await this._syncFromStore(userId);
+        if (this.sessionUserId() !== userId) return;
+      }
+      const { planId } = message;
+      // What this tab carries on itself, its own copy tells best.
+      if (!this.queued.has(planId) && !this.unsaved.has(planId)) {
+        const purchase = readPendingPurchase(message.purchase, userId);
+        if (purchase?.planId === planId) this._put(purchase);
+        else this._drop(userId, planId);
+      }
+      if (message.kind === 'joined') this._joined(planId);
     })().catch((e: unknown) => debugLog(`${TAG}: Could not follow another tab's purchase: ${errorText(e)}`));
   }
 
-  private _tell(kind: PurchaseMessage['kind'], record: PendingPurchase): void {
+  private _tell(kind: PurchaseMessage['kind'], record: PendingPurchase, purchase: PendingPurchase | null): void {
     try {
-      this.tabs().post(PURCHASE_CHANNEL, { kind, userId: record.userId, planId: record.planId } satisfies PurchaseMessage);
+      const message: PurchaseMessage = { kind, userId: record.userId, planId: record.planId, purchase };
+      this.tabs().post(PURCHASE_CHANNEL, message);
     } catch (e) {
       debugLog(`${TAG}: Could not tell the other tabs: ${errorText(e)}`);
     }
@@ -528,7 +550,7 @@ export class PurchaseRoad implements LogoutParticipant {
     try {
       await this.store.save(record);
       this.unsaved.delete(record.planId);
-      this._tell('changed', record);
+      this._tell('changed', record, record);
     } catch (e) {
       this.unsaved.add(record.planId);
       // Kept in memory all the same; the steps go on.
@@ -548,7 +570,7 @@ export class PurchaseRoad implements LogoutParticipant {
     this.unsaved.delete(record.planId);
     try {
       await this.store.remove(record.userId, record.planId);
-      this._tell(why, record);
+      this._tell(why, record, null);
     } catch (e) {
       debugLog(`${TAG}: Could not forget the purchase of plan ${record.planId}: ${errorText(e)}`);
     }

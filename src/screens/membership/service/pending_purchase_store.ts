@@ -28,7 +28,8 @@ export function pendingPurchasesKey(userId: string): string {
   return `pending_plan_purchases_${userId}`;
 }
 
-function readRecord(value: unknown, userId: string): PendingPurchase | null {
+/** A stored (or told) purchase of `userId`, or null when it does not read as one. */
+export function readPendingPurchase(value: unknown, userId: string): PendingPurchase | null {
   if (!isMap(value)) return null;
   const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
   const step = value.step === 'verified' ? 'verified' : value.step === 'paid' ? 'paid' : null;
@@ -65,7 +66,7 @@ export class PendingPurchaseStore {
     const parsed: unknown = JSON.parse(text);
     const records: PendingPurchase[] = [];
     for (const item of Array.isArray(parsed) ? parsed : []) {
-      const record = readRecord(item, userId);
+      const record = readPendingPurchase(item, userId);
       if (record && !records.some((r) => r.planId === record.planId)) records.push(record);
     }
     return records;
