@@ -32,6 +32,8 @@ class FakeBackEnd {
   fault: { at: 'verify' | 'join'; kind: Fault } | null = null;
   /** When set, verification replies wait for it. */
   verifyGate: Promise<void> | null = null;
+  /** When set, join replies wait for it. */
+  joinGate: Promise<void> | null = null;
   userId = () => '1';
 
   private async faulty(at: 'verify' | 'join', work: () => Response): Promise<Response> {
@@ -83,8 +85,9 @@ class FakeBackEnd {
           return HttpResponse.json({ status_code: '1', success: true, status: 'success' });
         });
       }),
-      http.post(api('/api/api/joinPackage/:id'), ({ params }) => {
+      http.post(api('/api/api/joinPackage/:id'), async ({ params }) => {
         this.calls.join++;
+        if (this.joinGate) await this.joinGate;
         return this.faulty('join', () => {
           const order = [...this.orders.values()].find((o) => o.planId === params.id && o.paid && !o.joined);
           if (!order) return HttpResponse.json({ status_code: '0', message: 'No verified payment found for this package' });
@@ -409,6 +412,25 @@ describe('an unfinished purchase across restarts, users and logouts', () => {
     expect(backEnd.calls.join).toBe(0);
     expect(store.get(paymentProvider)).toMatchObject({ verified: false, error: null });
     expect(snackTexts()).not.toContain('Payment Successful! Activating Plan...');
+    expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified' }]);
+  });
+
+  it('a join still on its way when the bound passed fails after the session ended: no retry text on the next screen', async () => {
+    let letJoinAnswer!: () => void;
+    backEnd.joinGate = new Promise((r) => (letJoinAnswer = r));
+    backEnd.fault = { at: 'join', kind: '500' };
+    const { release } = await payWithVerificationHeld();
+    release();
+    await runUntil(() => backEnd.calls.join === 1);
+    let unfinished: string[] | null = null;
+    void settleBeforeLogout({ finish: true, boundMs: 5_000 }).then((u) => (unfinished = u));
+    await runUntil(() => unfinished !== null);
+    expect(unfinished).toEqual([expect.stringContaining('Order ID: order_1, Payment ID: pay_1')]);
+    session.signOut();
+    notifyLoggedOut();
+    letJoinAnswer();
+    await runUntil(() => !purchaseRoad.isRunning('101'));
+    expect(snackTexts().filter((t) => t.startsWith('Plan not activated'))).toEqual([]);
     expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified' }]);
   });
 });

@@ -338,11 +338,11 @@ export class PurchaseRoad implements LogoutParticipant {
         const verified = await this._verifyStep(record, this.verify);
         if (verified === null) return 'carried';
         if (verified.outcome === 'refused') {
-          this._fail(verificationFailedMessage(record.orderId, record.paymentId), true);
+          this._fail(verificationFailedMessage(record.orderId, record.paymentId), record, true);
           return 'carried';
         }
         if (verified.outcome === 'unconfirmed' || !verified.record) {
-          this._fail(verificationUnconfirmedMessage(record.orderId, record.paymentId));
+          this._fail(verificationUnconfirmedMessage(record.orderId, record.paymentId), record);
           return 'carried';
         }
         record = verified.record;
@@ -410,7 +410,7 @@ export class PurchaseRoad implements LogoutParticipant {
       this._joined(record.planId);
       return;
     }
-    this._fail(activationFailedMessage(result.message, record.orderId, record.paymentId));
+    this._fail(activationFailedMessage(result.message, record.orderId, record.paymentId), record);
   }
 
   /** The plan is joined: the controller records it, the plan screens reload. */
@@ -580,9 +580,12 @@ export class PurchaseRoad implements LogoutParticipant {
     appStore.set(pendingPurchasesAtom, [...this.records]);
   }
 
-  /** A red text; one that offers a retry waits while a logout runs (the logout says what stays). */
-  private _fail(message: string, final = false): void {
-    if (!final && (this.closing || this.holding)) return;
+  /**
+   * A red text. One that offers a retry is not said while a logout runs (the
+   * logout says what stays), nor once its user's session is gone.
+   */
+  private _fail(message: string, record: PendingPurchase, final = false): void {
+    if (!final && (this.closing || this.holding || this.sessionUserId() !== record.userId)) return;
     showSnackBar({ message, color: SnackColors.error, durationMs: 5000 });
   }
 }
