@@ -1,8 +1,8 @@
 // The purchase road shared by the buyer and seller plan cards: the sign-in
 // guard, the payer's contact data, a check of what the device and the server
-// hold, the payment state's purchase, and the screens' payment listener. What happens
-// once money was taken is the purchase road's (controller/purchase_road). A
-// plan priced exactly 0 is joined on the back end directly.
+// hold, the payment state's purchase, and the screens' payment listener. What
+// happens once money was taken is the purchase road's (controller/purchase_road).
+// A plan priced exactly 0 is joined on the back end directly.
 
 import { useEffect, useRef } from 'react';
 import { atom, useAtomValue } from 'jotai';
@@ -197,10 +197,9 @@ function holdUntilSettled(reload: () => void, release: () => void): void {
   const settled = () => {
     const state = appStore.get(paymentProvider);
     void onPaymentState(state, reload);
-    if (state.isLoading) return false;
+    if (state.isLoading) return;
     unsubscribe();
     release();
-    return true;
   };
   const unsubscribe = appStore.sub(paymentProvider, settled);
   // A purchase that did not start (another was under way) ends here.

@@ -1,5 +1,5 @@
 // Account tab: the seller's shop cover, the profile card, the seller's quick
-// actions, the entries to the account screens, and the logout road.
+// actions, the entries to the account screens, and Log Out (logout_dialog.tsx).
 
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
