@@ -1,38 +1,5 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, signIn, goToTab, BACKEND, BUYER, SELLER } from './fixtures';
-
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
-
-/** Counts the requests to each membership call the page makes. */
-function countCalls(page: Page) {
-  const calls = { order: 0, verify: 0, join: [] as string[] };
-  page.on('request', (r: Request) => {
-    if (r.method() !== 'POST') return;
-    const path = new URL(r.url()).pathname;
-    if (path === '/admin/api/razorpay/create-order') calls.order++;
-    else if (path === '/admin/api/razorpay/payment-success') calls.verify++;
-    else if (path.startsWith('/api/api/joinPackage/')) calls.join.push(path.split('/').pop() ?? '');
-  });
-  return calls;
-}
-
-async function openPlans(page: Page, side: 'Buyer' | 'Seller') {
-  await goToTab(page, 'Membership');
-  await page.getByRole('button', { name: `${side} Membership` }).click();
-  const title = side === 'Buyer' ? 'Buyer Membership Plans' : 'Seller Membership';
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
-
-const card = (page: Page, name: string) => page.getByRole('article', { name });
-const action = (page: Page, name: string) => card(page, name).getByRole('button');
-const checkoutSheet = (page: Page) => page.getByRole('dialog', { name: 'Fake checkout' });
-
-async function expectSnack(page: Page, text: string | RegExp, color: string) {
-  const alert = page.getByRole('alert').filter({ hasText: text });
-  await expect(alert).toBeVisible({ timeout: 15_000 });
-  await expect(alert).toHaveCSS('background-color', color);
-}
+import { action, card, checkoutSheet, countCalls, expectSnack, GREEN, injectFault, openPlans, RED, serverOrders } from './membership_kit';
 
 test('a guest sees buyer plans, and "Join Now" shows the sign-up prompt without starting a payment', async ({ page }) => {
   const calls = countCalls(page);
@@ -104,17 +71,6 @@ test('a closed checkout and a refused verification end on red, with the button f
   await expect(page.getByRole('alert').filter({ hasText: 'Payment Successful!' })).toHaveCount(0);
   expect(calls.join).toEqual([]);
 });
-
-/** Makes the sample back end fail the next call(s) of a route. */
-async function injectFault(page: Page, fault: Record<string, unknown>) {
-  const res = await page.request.post(`${BACKEND}/__test__/faults`, { data: fault });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function serverOrders(page: Page) {
-  const res = await page.request.get(`${BACKEND}/__test__/orders`);
-  return ((await res.json()) as { orders: { planId: string; status: string; joined: boolean }[] }).orders;
-}
 
 test('a join that fails after the payment is retried from the card, with no second payment', async ({ page }) => {
   const calls = countCalls(page);

@@ -46,6 +46,8 @@ describe('test control', () => {
     ['POST', '/__test__/state'],
     ['GET', '/__test__/state'],
     ['POST', '/__test__/catalogue'],
+    ['GET', '/__test__/faults'],
+    ['POST', '/__test__/release'],
   ])('is off by default: %s %s is 404', async (method, path) => {
     const res = await createApp().request(path, { method });
     expect(res.status).toBe(404);

@@ -200,6 +200,32 @@ describe('faults a browser test asks for', () => {
     expect((await orders(app))[0].joined).toBe(true);
   });
 
+  it('a held call waits for its release, then is done and answered; the orders read names the payment taken', async () => {
+    const { app, buyer, post } = setup();
+    const order = await post('/admin/api/razorpay/create-order', {
+      amount: 99, reference_type: 'order', reference_id: String(SEEDED_PLANS.buyerBasic), role: 1,
+    }, buyer);
+    const paid = await post('/checkout/pay', { key: 'rzp_test', order_id: order.body.id, amount: 9900 });
+    await fault(app, { route: 'verify', kind: 'hold' });
+    let answered = false;
+    const verified = post('/admin/api/razorpay/payment-success', paid.body, buyer).then((r) => ((answered = true), r));
+    const held = async () => ((await (await app.request('/__test__/faults')).json()) as { held: string[] }).held;
+    await expect.poll(held).toEqual(['verify']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    expect((await orders(app))[0].status).toBe('created');
+
+    const release = await app.request('/__test__/release', {
+      method: 'POST', body: JSON.stringify({ route: 'verify' }), headers: { 'Content-Type': 'application/json' },
+    });
+    expect(await release.json()).toEqual({ ok: true, released: 1 });
+    expect((await verified).body.success).toBe(true);
+    expect(await held()).toEqual([]);
+    const read = (await (await app.request('/__test__/orders')).json()) as { orders: unknown[]; payments: unknown[] };
+    expect(read.orders).toEqual([expect.objectContaining({ status: 'paid' })]);
+    expect(read.payments).toEqual([{ id: paid.body.razorpay_payment_id, orderId: order.body.id }]);
+  });
+
   it.each([
     [{ route: 'refund', kind: 'status' }],
     [{ route: 'join', kind: 'explode' }],

@@ -44,10 +44,11 @@ export type FaultRoute = (typeof FAULT_ROUTES)[number];
 
 /**
  * How the next calls of a route fail: an error status or a garbage body
- * without doing the work, a reply held back past the client's time-out, or
- * the work done and the connection dropped before any reply.
+ * without doing the work, a reply held back past the client's time-out, the
+ * work done and the connection dropped before any reply, or the call held
+ * until a test releases it (then done and answered as usual).
  */
-export const FAULT_KINDS = ['status', 'garbage', 'delay', 'lost'] as const;
+export const FAULT_KINDS = ['status', 'garbage', 'delay', 'lost', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -64,14 +65,21 @@ export interface Fault {
   times: number;
 }
 
+/** A call held by a "hold" fault, waiting for its release. */
+export interface HeldCall {
+  route: FaultRoute;
+  release: () => void;
+}
+
 /** Behaviour switches that only the test-control endpoint changes. */
 export interface Knobs {
   loginFields: LoginField[];
   faults: Fault[];
+  held: HeldCall[];
 }
 
 function defaultKnobs(): Knobs {
-  return { loginFields: [...LOGIN_FIELDS], faults: [] };
+  return { loginFields: [...LOGIN_FIELDS], faults: [], held: [] };
 }
 
 /**
@@ -96,6 +104,8 @@ export class Store {
   }
 
   reset(): void {
+    // A call still held goes on (against the fresh state), never left hanging.
+    for (const call of this.knobs.held) call.release();
     this.users = seedUsers();
     this.sessions = new Map();
     this.products.reset();

@@ -74,6 +74,11 @@ export function faultInjection(): MiddlewareHandler<AppEnv> {
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.delayMs));
         return next();
+      case 'hold': {
+        const knobs = c.get('store').knobs;
+        await new Promise<void>((release) => knobs.held.push({ route: fault.route, release }));
+        return next();
+      }
       case 'lost': {
         await next();
         // The work is done; the reply never arrives.
@@ -140,16 +145,39 @@ export function testControlRoutes(): Hono<AppEnv> {
     return c.json({ ok: true, faults: [] });
   });
 
-  // The gateway orders as the server holds them: who, which plan, paid or not, joined or not.
+  // The faults still waiting, and the routes of the calls a "hold" fault holds.
+  r.get('/__test__/faults', (c) => {
+    const { faults, held } = c.get('store').knobs;
+    return c.json({ faults, held: held.map((h) => h.route) });
+  });
+
+  // Body: {"route": …}: the calls of that route held by a "hold" fault go on, done and answered as usual.
+  r.post('/__test__/release', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const route = (body as { route?: unknown } | undefined)?.route;
+    if (typeof route !== 'string' || !(FAULT_ROUTES as readonly string[]).includes(route)) {
+      return c.json({ ok: false, message: `route must be one of: ${FAULT_ROUTES.join(', ')}` }, 400);
+    }
+    const knobs = c.get('store').knobs;
+    const released = knobs.held.filter((h) => h.route === route);
+    knobs.held = knobs.held.filter((h) => h.route !== route);
+    for (const call of released) call.release();
+    return c.json({ ok: true, released: released.length });
+  });
+
+  // The gateway orders as the server holds them (who, which plan, paid or not, joined or not), the payments
+  // the fake gateway took, and the joins.
   r.get('/__test__/orders', (c) => {
-    const orders = [...c.get('store').membership.orders.values()].map((o) => ({
+    const membership = c.get('store').membership;
+    const orders = [...membership.orders.values()].map((o) => ({
       id: o.id,
       userId: o.userId,
       planId: o.referenceId,
       status: o.status,
       joined: o.joined,
     }));
-    return c.json({ orders, joins: c.get('store').membership.joins });
+    const payments = [...membership.payments.values()].map((p) => ({ id: p.id, orderId: p.orderId }));
+    return c.json({ orders, payments, joins: membership.joins });
   });
 
   // Body: {"loginMode": "normal" | "fallback"} or {"loginFields": [...]} (subset of LOGIN_FIELDS).

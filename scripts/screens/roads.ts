@@ -550,6 +550,37 @@ export const ROADS: Road[] = [
     },
   },
   {
+    name: 'logout while a payment finishes',
+    account: BUYER,
+    shots: ['logout-finishing-payment', 'logout-payment-unfinished'],
+    async steps(s) {
+      // Fixed gateway references, so the photographs read the same at every run.
+      const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+      await s.page.route('**/admin/api/razorpay/create-order', (route) => route.fulfill(json({ id: 'order_SCREENS0001' })));
+      await s.page.route('**/checkout/pay', (route) =>
+        route.fulfill(json({ razorpay_payment_id: 'pay_SCREENS0001', razorpay_order_id: 'order_SCREENS0001', razorpay_signature: 'sig' })),
+      );
+      await s.page.route('**/api/api/joinPackage/**', (route) => route.fulfill(SERVER_ERROR));
+      // Verified once let go (the hold's own pattern, so letting it go leaves this answer in place).
+      await s.page.route('**/admin/api/razorpay/payment-success', (route) => route.fulfill(json({ status_code: '1', success: true })));
+      const releaseVerification = await s.hold(/\/admin\/api\/razorpay\/payment-success$/);
+      await openPlans(s, 'Buyer');
+      await s.tap(s.page.getByRole('article', { name: 'Buyer Basic' }).getByRole('button'));
+      const checkout = s.page.getByRole('dialog', { name: 'Fake checkout' });
+      await s.expectVisible(checkout);
+      await s.tap(checkout.getByRole('button', { name: 'Pay now' }));
+      await s.back();
+      await openAccount(s);
+      await s.tap(button(s, 'Log Out'));
+      await s.tap(dialog(s).getByRole('button', { name: 'Logout' }));
+      await s.expectVisible(dialog(s).getByRole('status').filter({ hasText: 'Finishing your payment…' }));
+      await s.shoot('logout-finishing-payment');
+      await releaseVerification();
+      await s.expectVisible(dialog(s).getByRole('alert').filter({ hasText: 'Your plan will be activated at your next login' }));
+      await s.shoot('logout-payment-unfinished');
+    },
+  },
+  {
     name: 'membership as a basic buyer',
     account: BASIC_BUYER,
     shots: ['buyer-plans-basic', 'joined-packages', 'joined-package-details'],

@@ -63,6 +63,8 @@ interface Route {
   options: OverlayOptions;
   resolve: (value: unknown) => void;
   state: RouteState;
+  /** While set, neither Back nor a tap outside closes it (work runs that must not be left). */
+  held: boolean;
 }
 
 /**
@@ -111,6 +113,7 @@ export class Navigator {
         options,
         resolve: resolve as (v: unknown) => void,
         state: new RouteState(),
+        held: false,
       });
       this.changed();
     });
@@ -215,8 +218,15 @@ export class Navigator {
     return this.add<T>('drawer', element, options);
   }
 
+  /** While held, the route ignores Back and a tap outside; it still closes itself, or with the stack. */
+  setHeld(id: number, held: boolean): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (route) route.held = held;
+  }
+
   /** Back (browser or hardware): pops the top route; on the last one asks to exit. */
   handleBack(): void {
+    if (this.routes.at(-1)?.held) return;
     if (this.routes.length > 1) this.pop();
     else this.onExitRequest?.();
   }
@@ -272,6 +282,16 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
+/** Holds the calling route open while `held` is true: Back and a tap outside leave it be. */
+export function useHoldRoute(held: boolean): void {
+  const ctx = useContext(RouteContext);
+  useEffect(() => {
+    if (!ctx || !held) return;
+    ctx.navigator.setHeld(ctx.id, true);
+    return () => ctx.navigator.setHeld(ctx.id, false);
+  }, [ctx, held]);
+}
+
 function useHistorySentinel(navigator: Navigator): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
@@ -301,7 +321,7 @@ function OverlayRoute({
   const dismissible = route.options.dismissible ?? true;
   const open = !covered;
   const close = () => {
-    if (dismissible) navigator.popRoute(route.id);
+    if (dismissible && !route.held) navigator.popRoute(route.id);
   };
   switch (route.kind) {
     case 'dialog':

@@ -39,4 +39,25 @@ describe('logout road', () => {
     await done;
     expect(steps).toEqual(['purchase step done', 'session ended', 'told']);
   });
+
+  it('tells the dialog what it waits for and what stays unfinished, and ends the session only once that was read', async () => {
+    leave = joinLogout({
+      waitingText: () => 'Finishing your payment…',
+      beforeLogout: async () => ['Your plan will be activated at your next login.'],
+      afterLogout: () => void steps.push('told'),
+    });
+    let read!: () => void;
+    const progress = {
+      onWaiting: vi.fn(),
+      onUnfinished: vi.fn(() => new Promise<void>((r) => (read = r))),
+    };
+    const done = logoutRoad(progress);
+    await vi.waitFor(() => expect(progress.onUnfinished).toHaveBeenCalledWith(['Your plan will be activated at your next login.']));
+    expect(progress.onWaiting).toHaveBeenCalledWith(['Finishing your payment…']);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(steps).toEqual([]);
+    read();
+    await done;
+    expect(steps).toEqual(['session ended', 'told']);
+  });
 });

@@ -33,9 +33,25 @@ export function resetUserScopedControllers(): void {
   }
 }
 
-async function endSession(waitForBackEnd: boolean): Promise<void> {
-  // A payment being verified or a plan being joined finishes with this session, not with none.
-  await settleBeforeLogout();
+/** What the logout dialog hears of the road while it runs. */
+export interface LogoutProgress {
+  /** The road waits for running work (a payment being finished); the texts say what. */
+  onWaiting?: (texts: string[]) => void;
+  /** Work that could not finish in time; the session ends once this resolves (the user has read it). */
+  onUnfinished?: (notices: string[]) => Promise<void>;
+}
+
+async function endSession(waitForBackEnd: boolean, progress: LogoutProgress = {}): Promise<void> {
+  // A payment being verified or a plan being joined finishes with this session, not with none:
+  // within a bound when the user logs out; when the server refused the session, only what is on its way.
+  const unfinished = await settleBeforeLogout({ finish: waitForBackEnd, onWaiting: progress.onWaiting });
+  if (unfinished.length > 0 && progress.onUnfinished) {
+    try {
+      await progress.onUnfinished(unfinished);
+    } catch (e) {
+      debugLog(`⚠️ Logout: ${errorText(e)}`);
+    }
+  }
   try {
     await lookup(AuthController).logout({ waitForBackEnd });
     await new LocalDB().logout();
@@ -46,8 +62,8 @@ async function endSession(waitForBackEnd: boolean): Promise<void> {
   resetUserScopedControllers();
 }
 
-export async function logoutRoad(): Promise<void> {
-  await endSession(true);
+export async function logoutRoad(progress: LogoutProgress = {}): Promise<void> {
+  await endSession(true, progress);
   void rootNavigator.pushAndRemoveAll(createElement(SplashScreen, { fromLogout: true }));
 }
 

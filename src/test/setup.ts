@@ -1,6 +1,13 @@
 // Shared test setup. jsdom lacks layout and several browser APIs; stub them here.
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+
+// Each test is a tab of a browser of its own: no lock or message reaches another test.
+// (Imported here, after the test file's mocks are in place, so the port sees them.)
+beforeEach(async () => {
+  const { FakeBrowserTabs, setCrossTabForTesting } = await import('../platform/cross_tab');
+  setCrossTabForTesting(new FakeBrowserTabs().tab());
+});
 
 if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');

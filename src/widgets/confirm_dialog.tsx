@@ -24,6 +24,8 @@ export interface ConfirmDialogProps {
   cancelSx?: SxProps<Theme>;
   /** Runs in place of closing with true (for a dialog whose confirmation starts the work itself). */
   onConfirm?: () => void;
+  /** Both buttons inert (the confirmed work is running). */
+  disabled?: boolean;
 }
 
 export function ConfirmDialog({
@@ -37,6 +39,7 @@ export function ConfirmDialog({
   cancelLabel = 'Cancel',
   cancelSx,
   onConfirm,
+  disabled = false,
 }: ConfirmDialogProps) {
   const close = useCloseRoute();
   return (
@@ -44,15 +47,15 @@ export function ConfirmDialog({
       <DialogTitle sx={titleSx}>{title}</DialogTitle>
       <DialogContent sx={contentSx}>{children}</DialogContent>
       <DialogActions>
-        <Button sx={cancelSx} onClick={() => close(false)}>
+        <Button sx={cancelSx} disabled={disabled} onClick={() => close(false)}>
           {cancelLabel}
         </Button>
         {confirmVariant === 'contained' ? (
-          <PaddedButton variant="contained" sx={confirmSx} onClick={onConfirm ?? (() => close(true))}>
+          <PaddedButton variant="contained" sx={confirmSx} disabled={disabled} onClick={onConfirm ?? (() => close(true))}>
             {confirmLabel}
           </PaddedButton>
         ) : (
-          <Button sx={confirmSx} onClick={onConfirm ?? (() => close(true))}>
+          <Button sx={confirmSx} disabled={disabled} onClick={onConfirm ?? (() => close(true))}>
             {confirmLabel}
           </Button>
         )}

@@ -23,7 +23,7 @@ import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { LazyHelpSupportScreen, LazyPrivacyPolicyScreen, LazyTermsConditionsScreen } from '../legal/lazy_legal_screens';
-import { handleLogout } from '../profile/account_screen';
+import { handleLogout } from '../profile/logout_dialog';
 import { profileImageUrl, type ProfileModel } from '../profile/profile_model';
 import { ProfileService } from '../profile/profile_service';
 

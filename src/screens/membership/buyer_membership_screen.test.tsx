@@ -5,6 +5,9 @@ import { rootNavigator } from '../../app/navigator';
 import { SnackColors } from '../../app/snack_bar';
 import { PurchaseMembershipResponse } from './model/membership_model';
 import { PaymentState } from './controller/payment_provider';
+import { orderLockName, PURCHASE_CHANNEL, purchaseLockName } from './controller/purchase_road';
+import { PendingPurchaseStore } from './service/pending_purchase_store';
+import { FakeBrowserTabs, setCrossTabForTesting } from '../../platform/cross_tab';
 import { BuyerMembershipScreen } from './buyer_membership_screen';
 import { NO_PLAN_MESSAGE, onPaymentState, PAYMENT_SUCCESS_MESSAGE } from './membership_purchase';
 import {
@@ -134,6 +137,7 @@ describe('the buyer purchase road', () => {
     fireEvent.click(action('Buyer Unlimited'));
     expect(kit.createOrder).toHaveBeenCalledTimes(1);
 
+    const loadsBefore = kit.service.planLoads;
     act(() => kit.checkout.succeed());
     await settle();
     expect(kit.verifyPayment).toHaveBeenCalledWith('order_1', 'pay_fake', 'sig_fake');
@@ -144,6 +148,8 @@ describe('the buyer purchase road', () => {
     expect(kit.controller.recentlyPurchasedPlanIds.has('101')).toBe(true);
     expect(action('Buyer Unlimited')).toBeEnabled();
     expect(snacks().filter((s) => s.color === SnackColors.error)).toEqual([]);
+    // The full reload the purchase starts, and the screen's own plans reload beside it.
+    expect(kit.service.planLoads).toBe(loadsBefore + 2);
   });
 
   it('a payment finished after the screen was left is still verified and its plan joined', async () => {
@@ -273,6 +279,51 @@ describe('the buyer purchase road', () => {
     );
     expect(snacks().some((s) => s.message.startsWith('Payment Successful'))).toBe(false);
     expect(kit.createOrder).not.toHaveBeenCalled();
+  });
+
+  it("another tab's payment of the plan turns \"Join Now\" into its card; that tab carries it on, then the plan shows bought", async () => {
+    const kit = setUpMembership({ userType: 1 });
+    const browser = new FakeBrowserTabs();
+    setCrossTabForTesting(browser.tab());
+    const otherTab = browser.tab();
+    await show(<BuyerMembershipScreen />);
+    expect(action('Buyer Basic')).toHaveTextContent('Join Now');
+
+    // The other tab stores its payment and verifies it, holding the purchase's lock.
+    const stopCarrying = browser.holdElsewhere(purchaseLockName('1', '101'));
+    const paid = { userId: '1', planId: '101', orderId: 'order_7', paymentId: 'pay_7', signature: 's', step: 'paid' as const };
+    await new PendingPurchaseStore().save(paid);
+    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: paid }));
+    await settle();
+    expect(card('Buyer Basic')).toHaveTextContent('Payment not confirmed yet. Order ID: order_7, Payment ID: pay_7');
+    await userEvent.click(action('Buyer Basic'));
+    await settle();
+    expect(kit.verifyPayment).not.toHaveBeenCalled();
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([{ message: 'This payment is being completed in another tab.', color: SnackColors.warning }]);
+
+    // It joins the plan there.
+    kit.service.joined = [buyerBasic];
+    await new PendingPurchaseStore().remove('1', '101');
+    stopCarrying();
+    act(() => otherTab.post(PURCHASE_CHANNEL, { kind: 'joined', userId: '1', planId: '101', purchase: null }));
+    await waitFor(() => expect(action('Buyer Basic')).toHaveTextContent('Already Purchased'));
+    expect(kit.joinPackage).not.toHaveBeenCalled();
+  });
+
+  it('while another tab creates or pays an order, "Join Now" here starts none and says why', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    const browser = new FakeBrowserTabs();
+    setCrossTabForTesting(browser.tab());
+    browser.holdElsewhere(orderLockName('1'));
+    await show(<BuyerMembershipScreen />);
+    await userEvent.click(action('Buyer Unlimited'));
+    await settle();
+    expect(kit.createOrder).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([
+      { message: 'A payment is in progress in another tab. Please finish it there first.', color: SnackColors.warning },
+    ]);
+    expect(action('Buyer Unlimited')).toHaveTextContent('Join Now');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The purchase road shared by the buyer and seller plan cards: the sign-in
-// guard, the payer's contact data, a check of what the server holds, the
-// payment state's purchase, and the screens' payment listener. What happens
-// once money was taken is the purchase road's (controller/purchase_road). A
-// plan priced exactly 0 is joined on the back end directly.
+// guard, the payer's contact data, a check of what the device and the server
+// hold, the payment state's purchase, and the screens' payment listener. What
+// happens once money was taken is the purchase road's (controller/purchase_road).
+// A plan priced exactly 0 is joined on the back end directly.
 
 import { useEffect, useRef } from 'react';
 import { atom, useAtomValue } from 'jotai';
@@ -17,11 +17,18 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { MembershipController } from './controller/membership_controller';
 import { paymentNotifier, paymentProvider, type PaymentState } from './controller/payment_provider';
-import { pendingPurchasesAtom, purchaseRoad, purchaseStepPlanAtom } from './controller/purchase_road';
+import { pendingPurchasesAtom, purchaseRoad, purchaseStepPlanAtom, type OrderDecision } from './controller/purchase_road';
 import type { MembershipPlan } from './model/membership_model';
 import type { PendingPurchase } from './service/pending_purchase_store';
 import { MembershipService } from './service/membership_service';
-import { PAYMENT_SUCCESS_MESSAGE, PLANS_CHECK_FAILED_MESSAGE, priceKind, withPaymentReferences } from './membership_texts';
+import {
+  PAYMENT_FINISHING_ELSEWHERE_MESSAGE,
+  PAYMENT_IN_OTHER_TAB_MESSAGE,
+  PAYMENT_SUCCESS_MESSAGE,
+  PLANS_CHECK_FAILED_MESSAGE,
+  priceKind,
+  withPaymentReferences,
+} from './membership_texts';
 
 export { PAYMENT_SUCCESS_MESSAGE } from './membership_texts';
 export const NO_PLAN_MESSAGE = 'Payment verified, but the plan to activate is unknown';
@@ -99,35 +106,43 @@ async function joinFreePlan(plan: MembershipPlan, reload: () => void): Promise<v
   }
 }
 
-/**
- * Asks the server which plans the user holds before a new order: a plan it
- * joined (a reply lost earlier, another device) must not be paid for again.
- * False when no order may be made.
- */
-async function mayOrder(plan: MembershipPlan): Promise<boolean> {
-  const membership = lookup(MembershipController);
-  appStore.set(preparingPlanAtom, plan.id);
-  let known: boolean;
-  try {
-    known = await membership.refreshJoinedPackages();
-  } finally {
-    appStore.set(preparingPlanAtom, null);
-  }
-  if (!known) {
-    showSnackBar({ message: PLANS_CHECK_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
-    return false;
-  }
-  if (membership.isPackagePurchased(plan.id)) {
-    debugLog(`🔄 Plan ${plan.id} is already joined on the server; no new order`);
-    return false;
-  }
-  return purchaseRoad.pendingFor(plan.id) === null;
-}
-
 /** The card's retry of an unfinished paid purchase: verification or join, never a new order. */
 export async function retryPendingPurchase(planId: string): Promise<void> {
   if (currentProgress().busy) return;
-  await purchaseRoad.retry(planId);
+  if ((await purchaseRoad.retry(planId)) === 'elsewhere') {
+    showSnackBar({ message: PAYMENT_FINISHING_ELSEWHERE_MESSAGE, color: SnackColors.warning, durationMs: 4000 });
+  }
+}
+
+/**
+ * Whether a new order for the plan may be made, decided on what the device
+ * holds (every tab's unfinished purchases) and what the server holds: the
+ * user's order lock when it may, else null (the reason already shown).
+ */
+async function mayOrder(plan: MembershipPlan, userId: string): Promise<(() => void) | null> {
+  appStore.set(preparingPlanAtom, plan.id);
+  let decision: OrderDecision;
+  try {
+    decision = await purchaseRoad.decideOrder(userId, plan.id);
+  } finally {
+    appStore.set(preparingPlanAtom, null);
+  }
+  switch (decision.kind) {
+    case 'order':
+      return decision.release;
+    case 'pending':
+      // Another tab's purchase of this plan: its card shows now; carry it on unless that tab does.
+      await retryPendingPurchase(plan.id);
+      return null;
+    case 'elsewhere':
+      showSnackBar({ message: PAYMENT_IN_OTHER_TAB_MESSAGE, color: SnackColors.warning, durationMs: 4000 });
+      return null;
+    case 'unknown':
+      showSnackBar({ message: PLANS_CHECK_FAILED_MESSAGE, color: SnackColors.error, durationMs: 4000 });
+      return null;
+    case 'joined':
+      return null;
+  }
 }
 
 /** "Join Now" of a plan card. `reload` is the screen's reload after a successful free join. */
@@ -151,14 +166,15 @@ export async function handlePurchase(plan: MembershipPlan, reload: () => void): 
   }
   const userId = signedInUserId();
   if (userId === null) return;
-  if (!(await mayOrder(plan))) return;
-  if (currentProgress().busy) return;
-  const { email, phone } = payerContact();
-  const notifier = paymentNotifier(appStore);
+  const release = await mayOrder(plan, userId);
+  if (release === null) return;
+  const notifier = currentProgress().busy ? null : paymentNotifier(appStore);
   if (!notifier) {
-    debugLog(`❌ No payment notifier; purchase of plan ${plan.id} not started`);
+    if (!currentProgress().busy) debugLog(`❌ No payment notifier; purchase of plan ${plan.id} not started`);
+    release();
     return;
   }
+  const { email, phone } = payerContact();
   void notifier.initiatePurchase({
     description: `Membership: ${plan.name}`,
     email,
@@ -168,20 +184,26 @@ export async function handlePurchase(plan: MembershipPlan, reload: () => void): 
     amount: plan.price,
     userId,
   });
-  holdUntilSettled(reload);
+  holdUntilSettled(reload, release);
 }
 
 /**
  * Keeps the payment state alive until the purchase has ended, and handles its
  * outcome even when the plan screen was left meanwhile: a payment taken after
- * the screen closed still gets verified and its plan joined.
+ * the screen closed still gets verified and its plan joined. The user's order
+ * lock is held until then: by that time a payment taken is recorded.
  */
-function holdUntilSettled(reload: () => void): void {
-  const unsubscribe = appStore.sub(paymentProvider, () => {
+function holdUntilSettled(reload: () => void, release: () => void): void {
+  const settled = () => {
     const state = appStore.get(paymentProvider);
     void onPaymentState(state, reload);
-    if (!state.isLoading) unsubscribe();
-  });
+    if (state.isLoading) return;
+    unsubscribe();
+    release();
+  };
+  const unsubscribe = appStore.sub(paymentProvider, settled);
+  // A purchase that did not start (another was under way) ends here.
+  settled();
 }
 
 // Each state is handled once, even when two plan screens are on the stack.
@@ -211,8 +233,10 @@ export async function onPaymentState(state: PaymentState, reload: () => void): P
 }
 
 /**
- * The plan screen's payment listener, registered while the screen is shown.
- * Opening the screen also carries on an unfinished paid purchase of the user.
+ * The plan screen's payment listener, registered while the screen is shown;
+ * the screen's own reload runs after each paid plan joined (here or in
+ * another tab). Opening the screen also carries on an unfinished paid
+ * purchase of the user.
  */
 export function usePaymentListener(reload: () => void): void {
   const latest = useRef(reload);
@@ -222,8 +246,13 @@ export function usePaymentListener(reload: () => void): void {
   useEffect(() => {
     const userId = signedInUserId();
     if (userId !== null) void purchaseRoad.resume(userId);
-    return appStore.sub(paymentProvider, () => {
+    const offJoined = purchaseRoad.onJoined(() => latest.current());
+    const offPayment = appStore.sub(paymentProvider, () => {
       void onPaymentState(appStore.get(paymentProvider), () => latest.current());
     });
+    return () => {
+      offJoined();
+      offPayment();
+    };
   }, []);
 }

@@ -86,3 +86,19 @@ export function priceKind(price: number): 'free' | 'paid' | 'unbuyable' {
   if (!Number.isFinite(price) || price < 1) return 'unbuyable';
   return 'paid';
 }
+
+// ---- texts of a purchase across tabs and at logout -------------------------
+
+/** Shown in the logout dialog while a payment's verification or its plan's activation finishes. */
+export const FINISHING_PAYMENT_TEXT = 'Finishing your payment…';
+
+/** Another tab of this browser is creating or paying an order for the same user. */
+export const PAYMENT_IN_OTHER_TAB_MESSAGE = 'A payment is in progress in another tab. Please finish it there first.';
+
+/** Another tab is verifying this payment or activating its plan. */
+export const PAYMENT_FINISHING_ELSEWHERE_MESSAGE = 'This payment is being completed in another tab.';
+
+/** Told before the session ends, when a paid purchase could not be finished in time. */
+export function unfinishedAtLogoutMessage(orderId: string, paymentId: string): string {
+  return `Your payment is not finished yet. Your plan will be activated at your next login. ${paymentReferences(orderId, paymentId)}`;
+}

@@ -38,12 +38,13 @@ describe('MyJoinedPackagesScreen', () => {
   it('shows what the controller holds without loading again', async () => {
     const kit = setUpMembership({ userType: 0 });
     kit.controller.joinedPackages = [pro];
+    kit.controller.hasLoadedJoinedPackages = true;
     await show(<MyJoinedPackagesScreen />);
     expect(kit.service.planLoads).toBe(0);
     expect(screen.getAllByTestId('joined-package-card')).toHaveLength(1);
   });
 
-  it('shows the empty view when a load found nothing; "Explore Plans" goes back', async () => {
+  it('shows the empty view when a load found nothing, and loads no more at later openings; "Explore Plans" goes back', async () => {
     const kit = setUpMembership({ userType: 1 });
     act(() => void rootNavigator.push(<h1>Landing</h1>));
     await show(<MyJoinedPackagesScreen />);
@@ -52,11 +53,31 @@ describe('MyJoinedPackagesScreen', () => {
     expect(screen.getByText(/You haven't joined any packages yet\./)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Explore Plans' }));
     expect(rootNavigator.length).toBe(1);
+
+    act(() => void rootNavigator.push(<MyJoinedPackagesScreen />));
+    await settle();
+    expect(screen.getByText('No Joined Packages')).toBeInTheDocument();
+    expect(kit.service.planLoads).toBe(1);
+  });
+
+  it('loads again at the next opening when no load of the joined packages has succeeded yet', async () => {
+    const kit = setUpMembership({ userType: 1 });
+    kit.service.joinedFails = true;
+    await show(<MyJoinedPackagesScreen />);
+    expect(kit.service.planLoads).toBe(1);
+    act(() => rootNavigator.pop());
+    kit.service.joined = [plan('101', 'Buyer Basic', 99, 1)];
+    kit.service.joinedFails = false;
+    act(() => void rootNavigator.push(<MyJoinedPackagesScreen />));
+    await settle();
+    expect(kit.service.planLoads).toBe(2);
+    expect(screen.getAllByTestId('joined-package-card')).toHaveLength(1);
   });
 
   it('the refresh action reloads', async () => {
     const kit = setUpMembership({ userType: 0 });
     kit.controller.joinedPackages = [pro];
+    kit.controller.hasLoadedJoinedPackages = true;
     await show(<MyJoinedPackagesScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
@@ -69,6 +90,7 @@ describe('MyJoinedPackagesScreen', () => {
   ])('the details dialog %s', async (_what, pkg, lines) => {
     const kit = setUpMembership({ userType: 0 });
     kit.controller.joinedPackages = [pkg];
+    kit.controller.hasLoadedJoinedPackages = true;
     await show(<MyJoinedPackagesScreen />);
     const card = screen.getByTestId('joined-package-card');
     if (pkg === bare) expect(within(card).queryByText(/days -/)).toBeNull();

@@ -166,8 +166,8 @@ function PullToRefreshList({ controller, packages }: { controller: MembershipCon
 export function MyJoinedPackagesScreen() {
   const controller = useRead(MembershipController);
   const navigator = useNavigator();
-  // With nothing held yet the packages may simply not be loaded: load before telling a member they have none.
-  const [firstLoadPending, setFirstLoadPending] = useState(() => controller.joinedPackages.length === 0);
+  // Loaded once per user and run: before that, none held may simply mean none loaded yet.
+  const [firstLoadPending, setFirstLoadPending] = useState(() => !controller.hasLoadedJoinedPackages);
   useEffect(() => {
     if (!firstLoadPending) return;
     let live = true;

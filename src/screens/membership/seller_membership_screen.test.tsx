@@ -119,6 +119,21 @@ describe('the seller purchase road', () => {
     expect(action('Business Combo')).toBeEnabled();
   });
 
+  it('a paid plan already recorded when its join lands: the screen runs the full reload itself', async () => {
+    const kit = setUpMembership({ userType: 0 });
+    kit.joinPackage.mockResolvedValue(new PurchaseMembershipResponse(true, 'Package joined successfully'));
+    await show(<SellerMembershipScreen />);
+    await userEvent.click(action('Seller Pro'));
+    await settle();
+    // Recorded meanwhile (another tab's join, say): the controller starts no reload of its own.
+    kit.controller.purchasedPackageIds = [...kit.controller.purchasedPackageIds, '202'];
+    const loadsBefore = kit.service.planLoads;
+    act(() => kit.checkout.succeed());
+    await settle();
+    expect(kit.joinPackage).toHaveBeenCalledTimes(1);
+    expect(kit.service.planLoads).toBe(loadsBefore + 1);
+  });
+
   it('a free plan is joined on the back end directly, without the gateway', async () => {
     const kit = setUpMembership({ userType: 0 });
     let finish = () => {};

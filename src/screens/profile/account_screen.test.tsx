@@ -150,7 +150,7 @@ describe('AccountScreen', () => {
     expect(topElement()).toBe(Screen);
   });
 
-  it('the logout dialog: Cancel keeps the session; a second tap on Logout while the road runs starts nothing more', async () => {
+  it('the logout dialog: Cancel keeps the session; once confirmed both buttons are inert and a second tap starts nothing more', async () => {
     open(1, () => shop({}));
     const auth = lookup(AuthController);
     const logout = vi.spyOn(auth, 'logout').mockImplementation(() => new Promise(() => {}));
@@ -164,7 +164,10 @@ describe('AccountScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     const confirm = await screen.findByRole('button', { name: 'Logout' });
     await userEvent.click(confirm);
-    await userEvent.click(confirm);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(confirm).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    act(() => confirm.click());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(rootNavigator.getRoutes().at(-1)!.kind).toBe('dialog');
   });

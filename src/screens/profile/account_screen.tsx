@@ -1,7 +1,7 @@
 // Account tab: the seller's shop cover, the profile card, the seller's quick
-// actions, the entries to the account screens, and the logout road.
+// actions, the entries to the account screens, and Log Out (logout_dialog.tsx).
 
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { PaddedButton } from '../../widgets/hit_area';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,7 +23,7 @@ import HelpCenter from '@mui/icons-material/HelpCenter';
 import Shield from '@mui/icons-material/Shield';
 import { useWatch } from '../../app/hooks';
 import { rootNavigator } from '../../app/navigator';
-import { logoutRoad } from '../logout';
+import { handleLogout } from './logout_dialog';
 import { TileButton } from '../../widgets/option_tile';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
@@ -48,7 +48,6 @@ import {
 } from '../legal/lazy_legal_screens';
 import { debugLog } from '../../utils/log';
 import { AppHeader, HeaderBackButton, HeaderIconButton, edgeLeadingSx, edgeTrailingSx } from '../../widgets/app_header';
-import { ConfirmDialog } from '../../widgets/confirm_dialog';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
   // A picture that fails to load leaves the circle empty rather than a broken image.
@@ -282,35 +281,6 @@ function QuickAction({ label, icon, onTap }: { label: string; icon: React.ReactN
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{label}</Typography>
     </ButtonBase>
   );
-}
-
-function LogoutConfirmDialog() {
-  // A second tap while the road runs must not start it again.
-  const running = useRef(false);
-  const logout = () => {
-    if (running.current) return;
-    running.current = true;
-    void logoutRoad();
-  };
-  return (
-    <ConfirmDialog
-      title="Logout"
-      titleSx={{ color: AppColors.black, fontWeight: 600 }}
-      cancelSx={{ color: AppColors.black }}
-      confirmLabel="Logout"
-      confirmSx={{ color: AppColors.pureRed }}
-      onConfirm={logout}
-    >
-      Are you sure you want to logout?
-    </ConfirmDialog>
-  );
-}
-
-/** The confirmation and then the logout road; shared with the home drawer. */
-export function handleLogout(): void {
-  void rootNavigator.showDialog(<LogoutConfirmDialog />, {
-    dialogProps: { slotProps: { paper: { sx: { background: AppColors.white } } } },
-  });
 }
 
 /** Buyers get the buyer plans; sellers, other user types and nobody signed in the seller plans. */

@@ -105,6 +105,8 @@ export class MembershipController extends ChangeNotifier {
   userType = 0;
   /** The joined packages held are the server's latest answer (false after a failed or no load). */
   joinedPackagesLoaded = false;
+  /** Some load of the joined packages succeeded for this user in this run (a later failure leaves it set). */
+  hasLoadedJoinedPackages = false;
   /**
    * Why the last full load could not tell which packages the user has joined
    * ("" when it could): an empty `joinedPackages` then means "not known", not "none".
@@ -279,6 +281,7 @@ export class MembershipController extends ChangeNotifier {
       this.joinedPackages = kept;
       this.purchasedPackageIds = kept.map((p) => p.id);
       this.joinedPackagesLoaded = true;
+      this.hasLoadedJoinedPackages = true;
       this.joinedPackagesError = '';
       debugLog(`${TAG}: Joined packages: ${kept.map((p) => `${p.name} (${p.id})`).join(', ')}`);
       debugLog(`${TAG}: Purchased package ids: ${this.purchasedPackageIds.join(', ')}`);
@@ -538,6 +541,7 @@ export class MembershipController extends ChangeNotifier {
     this.lastReset = this.now();
     this.userType = 0;
     this.joinedPackagesLoaded = false;
+    this.hasLoadedJoinedPackages = false;
     this.joinedPackagesError = '';
     this.loading = null;
     this.notifyListeners();

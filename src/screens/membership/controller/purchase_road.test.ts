@@ -14,7 +14,8 @@ import { MembershipService } from '../service/membership_service';
 import { PendingPurchaseStore, pendingPurchasesKey } from '../service/pending_purchase_store';
 import { MembershipController } from './membership_controller';
 import { checkoutPortProvider, paymentHandOffProvider, paymentNotifier, paymentProvider } from './payment_provider';
-import { pendingPurchasesAtom, PurchaseRoad, purchaseRoad, type PaidPurchase, type Verify } from './purchase_road';
+import { orderLockName, PURCHASE_CHANNEL, pendingPurchasesAtom, PurchaseRoad, purchaseRoad, type PaidPurchase, type Verify } from './purchase_road';
+import { FakeBrowserTabs } from '../../../platform/cross_tab';
 
 const { server, state } = setupTestBackend();
 
@@ -31,6 +32,8 @@ class FakeBackEnd {
   fault: { at: 'verify' | 'join'; kind: Fault } | null = null;
   /** When set, verification replies wait for it. */
   verifyGate: Promise<void> | null = null;
+  /** When set, join replies wait for it. */
+  joinGate: Promise<void> | null = null;
   userId = () => '1';
 
   private async faulty(at: 'verify' | 'join', work: () => Response): Promise<Response> {
@@ -82,8 +85,9 @@ class FakeBackEnd {
           return HttpResponse.json({ status_code: '1', success: true, status: 'success' });
         });
       }),
-      http.post(api('/api/api/joinPackage/:id'), ({ params }) => {
+      http.post(api('/api/api/joinPackage/:id'), async ({ params }) => {
         this.calls.join++;
+        if (this.joinGate) await this.joinGate;
         return this.faulty('join', () => {
           const order = [...this.orders.values()].find((o) => o.planId === params.id && o.paid && !o.joined);
           if (!order) return HttpResponse.json({ status_code: '0', message: 'No verified payment found for this package' });
@@ -180,6 +184,18 @@ function checkoutFor(road: PurchaseRoad) {
     });
   const settled = () => !store.get(paymentProvider).isLoading && !road.isRunning('101');
   return { store, checkout, buy, settled, unwatch };
+}
+
+/** A payment whose verification the back end holds until `release`. */
+async function payWithVerificationHeld(road: PurchaseRoad = purchaseRoad) {
+  let release!: () => void;
+  backEnd.verifyGate = new Promise((r) => (release = r));
+  const { checkout, buy, store } = checkoutFor(road);
+  await road.resume('1');
+  await buy();
+  checkout.succeed({ razorpay_payment_id: 'pay_1' });
+  await runUntil(() => backEnd.calls.verify === 1);
+  return { release, store };
 }
 
 const snackTexts = () => peekSnackBars().map((s) => s.message);
@@ -328,7 +344,7 @@ describe('an unfinished purchase across restarts, users and logouts', () => {
     const { checkout, buy, settled, store } = checkoutFor(purchaseRoad);
     await purchaseRoad.resume('1');
     await buy();
-    await settleBeforeLogout();
+    expect(await settleBeforeLogout({ finish: true })).toEqual([]);
     session.signOut();
     notifyLoggedOut();
     checkout.succeed({ razorpay_payment_id: 'pay_1' });
@@ -343,25 +359,179 @@ describe('an unfinished purchase across restarts, users and logouts', () => {
     expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
   });
 
-  it('a logout waits for the running verification, then starts no join; the purchase stays for the next login', async () => {
-    let release!: () => void;
-    backEnd.verifyGate = new Promise((r) => (release = r));
-    const { checkout, buy } = checkoutFor(purchaseRoad);
-    await purchaseRoad.resume('1');
-    await buy();
-    checkout.succeed({ razorpay_payment_id: 'pay_1' });
-    await runUntil(() => backEnd.calls.verify === 1);
-
-    let loggedOut = false;
-    const logout = settleBeforeLogout().then(() => (loggedOut = true));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(loggedOut).toBe(false);
+  it('a logout lets the running verification go on to its join with the session, then ends it', async () => {
+    const { release, store } = await payWithVerificationHeld();
+    expect(purchaseRoad.waitingText()).toBe('Finishing your payment…');
+    let unfinished: string[] | null = null;
+    const waiting: string[][] = [];
+    void settleBeforeLogout({ finish: true, onWaiting: (t) => waiting.push(t) }).then((u) => (unfinished = u));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(unfinished).toBeNull();
+    expect(waiting).toEqual([['Finishing your payment…']]);
     release();
-    await runUntil(() => loggedOut);
-    await logout;
+    await runUntil(() => unfinished !== null);
+    // The join went out while the session still held; nothing is left for the next login.
+    expect(backEnd.joins).toEqual([{ userId: '1', planId: '101' }]);
+    expect(unfinished).toEqual([]);
+    expect(store.get(paymentProvider)).toMatchObject({ verified: true });
+    expect(snackTexts()).not.toContainEqual(expect.stringMatching(/^Plan not activated/));
     session.signOut();
     notifyLoggedOut();
+    expect(await new PendingPurchaseStore().load('1')).toEqual([]);
+  });
+
+  it('a logout whose join fails names the purchase left for the next login, with no retry text', async () => {
+    const { release } = await payWithVerificationHeld();
+    backEnd.fault = { at: 'join', kind: '500' };
+    const done = settleBeforeLogout({ finish: true });
+    release();
+    let unfinished: string[] = [];
+    void done.then((u) => (unfinished = u));
+    await runUntil(() => unfinished.length > 0);
+    expect(unfinished).toEqual([
+      'Your payment is not finished yet. Your plan will be activated at your next login. Order ID: order_1, Payment ID: pay_1',
+    ]);
+    expect(backEnd.calls.join).toBe(1);
+    expect(snackTexts().filter((t) => /Plan not activated|retry/i.test(t))).toEqual([]);
+    expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified', paymentId: 'pay_1' }]);
+  });
+
+  it('a logout waits no longer than its bound: then nothing more is sent, no success is claimed, and the purchase stays', async () => {
+    const { release, store } = await payWithVerificationHeld();
+    let unfinished: string[] | null = null;
+    void settleBeforeLogout({ finish: true, boundMs: 10_000 }).then((u) => (unfinished = u));
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(unfinished).toBeNull();
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(unfinished).toEqual([expect.stringContaining('Order ID: order_1, Payment ID: pay_1')]);
+    session.signOut();
+    notifyLoggedOut();
+    // The held verification answers after the session ended: recorded, and its join waits for the next login.
+    release();
+    await runUntil(() => !store.get(paymentProvider).isLoading);
     expect(backEnd.calls.join).toBe(0);
+    expect(store.get(paymentProvider)).toMatchObject({ verified: false, error: null });
+    expect(snackTexts()).not.toContain('Payment Successful! Activating Plan...');
     expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified' }]);
+  });
+
+  it('a join still on its way when the bound passed fails after the session ended: no retry text on the next screen', async () => {
+    let letJoinAnswer!: () => void;
+    backEnd.joinGate = new Promise((r) => (letJoinAnswer = r));
+    backEnd.fault = { at: 'join', kind: '500' };
+    const { release } = await payWithVerificationHeld();
+    release();
+    await runUntil(() => backEnd.calls.join === 1);
+    let unfinished: string[] | null = null;
+    void settleBeforeLogout({ finish: true, boundMs: 5_000 }).then((u) => (unfinished = u));
+    await runUntil(() => unfinished !== null);
+    expect(unfinished).toEqual([expect.stringContaining('Order ID: order_1, Payment ID: pay_1')]);
+    session.signOut();
+    notifyLoggedOut();
+    letJoinAnswer();
+    await runUntil(() => !purchaseRoad.isRunning('101'));
+    expect(snackTexts().filter((t) => t.startsWith('Plan not activated'))).toEqual([]);
+    expect(await new PendingPurchaseStore().load('1')).toMatchObject([{ step: 'verified' }]);
+  });
+});
+
+describe('one paid purchase per user and plan across the tabs of a browser', () => {
+  let browser: FakeBrowserTabs;
+  const roadInTab = () => {
+    const tab = browser.tab();
+    return new PurchaseRoad({ tabs: () => tab });
+  };
+  beforeEach(() => {
+    browser = new FakeBrowserTabs();
+  });
+
+  it("another tab's stored purchase blocks a new order there; only the paying tab verifies and joins, the other follows", async () => {
+    const tab1 = roadInTab();
+    const tab2 = roadInTab();
+    const { release } = await payWithVerificationHeld(tab1);
+
+    expect(await tab2.decideOrder('1', '101')).toMatchObject({
+      kind: 'pending',
+      purchase: { step: 'paid', orderId: 'order_1', paymentId: 'pay_1' },
+    });
+    expect(tab2.pendingFor('101')).toMatchObject({ orderId: 'order_1' });
+    // Its retry leaves the purchase to the tab carrying it.
+    expect(await tab2.retry('101')).toBe('elsewhere');
+    await tab2.resume('1');
+    expect(backEnd.calls.verify).toBe(1);
+
+    const reloads: string[] = [];
+    tab2.onJoined((id) => reloads.push(id));
+    release();
+    await runUntil(() => tab2.pendingFor('101') === null && reloads.length === 1);
+    expect(backEnd.calls).toEqual({ order: 1, verify: 1, join: 1 });
+    expect(backEnd.joins).toHaveLength(1);
+    expect(reloads).toEqual(['101']);
+    expect(controller.isPackagePurchased('101')).toBe(true);
+  });
+
+  it('the order lock: held by another tab, no order and no request; held by a decision, the other tab waits its turn', async () => {
+    const tab1 = roadInTab();
+    const tab2 = roadInTab();
+    const elsewhere = browser.holdElsewhere(orderLockName('1'));
+    const requests = vi.fn();
+    server.events.on('request:start', requests);
+    expect(await tab1.decideOrder('1', '101')).toEqual({ kind: 'elsewhere' });
+    expect(requests).not.toHaveBeenCalled();
+    server.events.removeListener('request:start', requests);
+    elsewhere();
+
+    const first = await tab1.decideOrder('1', '101');
+    expect(first.kind).toBe('order');
+    expect(await tab2.decideOrder('1', '102')).toEqual({ kind: 'elsewhere' });
+    if (first.kind === 'order') first.release();
+    expect((await tab2.decideOrder('1', '102')).kind).toBe('order');
+  });
+
+  it('a plan the server holds is never ordered again; an unreadable server list orders nothing', async () => {
+    backEnd.joins.push({ userId: '1', planId: '101' });
+    const tab = roadInTab();
+    expect(await tab.decideOrder('1', '101')).toEqual({ kind: 'joined' });
+    server.use(http.post(api('/api/api/getPackageByUserId'), () => HttpResponse.json({}, { status: 500 })));
+    expect(await tab.decideOrder('1', '102')).toEqual({ kind: 'unknown' });
+    expect(browser.isHeld(orderLockName('1'))).toBe(false);
+  });
+
+  it('two tabs carrying on one stored purchase at once verify it once and join it once', async () => {
+    await new PendingPurchaseStore().save({ userId: '1', planId: '101', orderId: 'order_1', paymentId: 'pay_1', signature: 's', step: 'paid' });
+    backEnd.orders.set('order_1', { planId: '101', userId: '1', paid: false, joined: false });
+    const tab1 = roadInTab();
+    const tab2 = roadInTab();
+    await Promise.all([tab1.resume('1'), tab2.resume('1')]);
+    await runUntil(() => backEnd.joins.length === 1 && tab1.pendingFor('101') === null && tab2.pendingFor('101') === null);
+    expect(backEnd.calls.verify).toBe(1);
+    expect(backEnd.calls.join).toBe(1);
+  });
+
+  it("a message heard before the shared store shows the change still moves this tab's card; another user's is ignored", async () => {
+    const tab = roadInTab();
+    const other = browser.tab();
+    await tab.resume('1');
+    const paid = { userId: '1', planId: '101', orderId: 'order_1', paymentId: 'pay_1', signature: 's', step: 'paid' as const };
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: paid });
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '2', planId: '102', purchase: { ...paid, userId: '2', planId: '102' } });
+    await runUntil(() => tab.pendingFor('101') !== null);
+    expect(appStore.get(pendingPurchasesAtom)).toEqual([paid]);
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: { ...paid, step: 'verified' } });
+    await runUntil(() => tab.pendingFor('101')?.step === 'verified');
+    other.post(PURCHASE_CHANNEL, { kind: 'changed', userId: '1', planId: '101', purchase: null });
+    await runUntil(() => tab.pendingFor('101') === null);
+    expect(backEnd.calls).toEqual({ order: 0, verify: 0, join: 0 });
+  });
+
+  it('a purchase another tab finished (its message unheard) is not verified again by a tab that still shows it', async () => {
+    const store = new PendingPurchaseStore();
+    await store.save({ userId: '1', planId: '101', orderId: 'order_1', paymentId: 'pay_1', signature: 's', step: 'paid' });
+    const tab = roadInTab();
+    expect((await tab.decideOrder('1', '101')).kind).toBe('pending');
+    await store.remove('1', '101');
+    expect(await tab.retry('101')).toBe('carried');
+    expect(backEnd.calls.verify).toBe(0);
+    expect(tab.pendingFor('101')).toBeNull();
   });
 });

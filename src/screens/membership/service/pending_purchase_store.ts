@@ -28,7 +28,8 @@ export function pendingPurchasesKey(userId: string): string {
   return `pending_plan_purchases_${userId}`;
 }
 
-function readRecord(value: unknown, userId: string): PendingPurchase | null {
+/** A stored (or told) purchase of `userId`, or null when it does not read as one. */
+export function readPendingPurchase(value: unknown, userId: string): PendingPurchase | null {
   if (!isMap(value)) return null;
   const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
   const step = value.step === 'verified' ? 'verified' : value.step === 'paid' ? 'paid' : null;
@@ -47,21 +48,25 @@ function readRecord(value: unknown, userId: string): PendingPurchase | null {
 export class PendingPurchaseStore {
   constructor(private readonly store: () => PreferencesPort = preferences) {}
 
-  /** The user's unfinished purchases, one per plan; unreadable entries are left out. */
+  /** The user's unfinished purchases, one per plan; unreadable entries are left out, an unreadable store reads as none. */
   async load(userId: string): Promise<PendingPurchase[]> {
-    if (!userId) return [];
-    let parsed: unknown;
     try {
-      const text = await this.store().get(pendingPurchasesKey(userId));
-      if (text === null) return [];
-      parsed = JSON.parse(text);
+      return await this.read(userId);
     } catch (e) {
       debugLog(`💳 PendingPurchaseStore: Could not read unfinished purchases: ${errorText(e)}`);
       return [];
     }
+  }
+
+  /** As `load`, but raises when the store cannot be read (so "none" and "not known" differ). */
+  async read(userId: string): Promise<PendingPurchase[]> {
+    if (!userId) return [];
+    const text = await this.store().get(pendingPurchasesKey(userId));
+    if (text === null) return [];
+    const parsed: unknown = JSON.parse(text);
     const records: PendingPurchase[] = [];
     for (const item of Array.isArray(parsed) ? parsed : []) {
-      const record = readRecord(item, userId);
+      const record = readPendingPurchase(item, userId);
       if (record && !records.some((r) => r.planId === record.planId)) records.push(record);
     }
     return records;
