@@ -9,7 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import ImageIcon from '@mui/icons-material/Image';
@@ -84,7 +84,7 @@ function Picture({ product }: { product: MyProduct }) {
       }
       error={
         <Box sx={{ ...box, width: '100%', height: '100%' }}>
-          <BrokenImage sx={{ color: AppColors.grey500 }} />
+          <ImageNotSupported sx={{ color: AppColors.grey500 }} />
         </Box>
       }
     />
