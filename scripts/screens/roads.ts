@@ -812,6 +812,28 @@ export const ROADS: Road[] = [
     },
   },
 
+  {
+    name: 'edit product without a child category',
+    account: SELLER,
+    shots: ['edit-product-no-child'],
+    async steps(s) {
+      // As a listing sent by the upload form comes back: no child category.
+      await s.page.route('**/admin/api/sellerProductlist', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+        body.data = body.data.map((row) => ({ ...row, subcategory: '' }));
+        await route.fulfill({ response: reply, json: body });
+      });
+      await openMyProducts(s);
+      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
+      const name = (await first.locator('h3').textContent()) ?? '';
+      await s.tap(button(s, `Actions for ${name}`));
+      await s.tap(s.page.getByRole('menuitem', { name: 'Edit Product' }));
+      await s.expectVisible(heading(s, 'Edit Product'));
+      await s.shoot('edit-product-no-child');
+    },
+  },
+
   // ---- product upload ---------------------------------------------------------------
   {
     name: 'product upload',

@@ -98,6 +98,15 @@ describe('EditProductScreen', () => {
     }
   });
 
+  it('keeps an empty category\'s label above its field, clear of the arrow', async () => {
+    await open(listing({ subcategory: '' }));
+    expect(screen.getByRole('combobox', { name: /Child Category/ }).textContent?.trim().replace('\u200b', '')).toBe('');
+    const child = screen.getByRole('combobox', { name: /Child Category/ });
+    const label = document.getElementById(child.getAttribute('aria-labelledby')!.split(' ')[0]);
+    expect(label).toHaveTextContent('Child Category *');
+    expect(label).toHaveAttribute('data-shrink', 'true');
+  });
+
   it.each([
     ['names its size', '100', '50'],
     ['names none', null, null],
