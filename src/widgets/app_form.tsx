@@ -28,6 +28,17 @@ export function nextTypingField(form: HTMLElement, field: HTMLElement): HTMLInpu
   return null;
 }
 
+/** Focuses a field with its caret after what it holds, as typing on would expect. */
+function typeAtEnd(field: HTMLInputElement | HTMLTextAreaElement): void {
+  field.focus();
+  const end = field.value.length;
+  try {
+    field.setSelectionRange(end, end);
+  } catch {
+    // E-mail and number fields have no caret position to set.
+  }
+}
+
 // Set on the fields whose keyboard action this form chose, so a screen's own choice stays.
 const HINT_MARK = 'data-app-form-hint';
 
@@ -49,7 +60,7 @@ export function AppForm({
     if (!isLineField(field)) return;
     e.preventDefault();
     const next = nextTypingField(e.currentTarget, field);
-    if (next) next.focus();
+    if (next) typeAtEnd(next);
     else field.blur();
   };
   // The keyboard names what Enter will do: "Next" while a field follows, else "Done".
