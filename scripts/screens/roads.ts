@@ -775,6 +775,24 @@ export const ROADS: Road[] = [
     },
   },
   {
+    name: 'my products pictures failed',
+    account: SELLER,
+    shots: ['my-products-pictures-failed', 'my-products-delete-confirm-picture-failed'],
+    async steps(s) {
+      await s.page.route('**/admin/public/product_images/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await s.page.route('**/admin/public/medias/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await openMyProducts(s);
+      await s.expectVisible(s.page.getByRole('group', { name: 'Total', exact: true }));
+      await s.shoot('my-products-pictures-failed');
+      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
+      const name = (await first.locator('h3').textContent()) ?? '';
+      await s.tap(button(s, `Actions for ${name}`));
+      await s.tap(s.page.getByRole('menuitem', { name: 'Delete' }));
+      await s.expectVisible(s.page.getByRole('heading', { name: 'Delete Product' }));
+      await s.shoot('my-products-delete-confirm-picture-failed');
+    },
+  },
+  {
     name: 'my products delete',
     account: SELLER,
     shots: ['my-products-deleting', 'my-products-deleted'],

@@ -61,7 +61,8 @@ export function StockChip({ text, inStock }: { text: string; inStock: boolean })
 }
 
 function Picture({ product }: { product: MyProduct }) {
-  const box = { width: 80, height: 80, borderRadius: 2, background: AppColors.grey200, flexShrink: 0, display: 'grid', placeItems: 'center' };
+  // One rounded square for the picture, its loading and failed views and the empty one.
+  const box = { width: 80, height: 80, borderRadius: '8px', background: AppColors.grey200, flexShrink: 0, display: 'grid', placeItems: 'center' };
   if (product.primaryImageUrl === '') {
     return (
       <Box sx={box} aria-label="No picture">
