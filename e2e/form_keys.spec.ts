@@ -111,9 +111,23 @@ async function openLogin(page: Page) {
   await expect(box(page, 'Email Address')).toBeVisible();
 }
 
+/** A form the login screen leads to: a link, then the role in the dialog. */
+async function fromLogin(page: Page, link: 'Sign Up' | 'FORGOT PASSWORD?', role: 'Buyer' | 'Seller', heading: string) {
+  await openLogin(page);
+  await page.getByRole('button', { name: link }).click();
+  await page.getByRole('dialog').getByRole('button', { name: role }).click();
+  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+}
+
+/** Fills each field with its text; the fields, in order. */
+async function filled(values: Array<[Locator, string]>): Promise<Locator[]> {
+  for (const [field, text] of values) await field.fill(text);
+  return values.map(([field]) => field);
+}
+
 interface FormCase {
   form: string;
-  /** Opens the form and fills it so that its button would send it. */
+  /** Opens the form and fills it so that its button would send it; its fields, in order. */
   open(page: Page): Promise<Locator[]>;
   sends: string[];
 }
@@ -123,11 +137,8 @@ const OTHER_FORMS: FormCase[] = [
     form: 'buyer registration',
     sends: ['/api/api/inserteditbuyer'],
     async open(page) {
-      await openLogin(page);
-      await page.getByRole('button', { name: 'Sign Up' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Buyer' }).click();
-      await expect(page.getByRole('heading', { name: 'Create Buyer Account' })).toBeVisible();
-      const values: Array<[Locator, string]> = [
+      await fromLogin(page, 'Sign Up', 'Buyer', 'Create Buyer Account');
+      return filled([
         [box(page, 'Full First Name'), 'Asha'],
         [box(page, 'Last Name'), 'Rao'],
         [box(page, 'Email Address'), 'asha@example.com'],
@@ -135,20 +146,15 @@ const OTHER_FORMS: FormCase[] = [
         [box(page, 'Phone Number'), '9123456780'],
         [box(page, 'City'), 'Pune'],
         [box(page, 'Shop Name (Optional)'), 'Asha Traders'],
-      ];
-      for (const [f, text] of values) await f.fill(text);
-      return values.map(([f]) => f);
+      ]);
     },
   },
   {
     form: 'seller registration',
     sends: ['/api/api/insertedituser'],
     async open(page) {
-      await openLogin(page);
-      await page.getByRole('button', { name: 'Sign Up' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Seller' }).click();
-      await expect(page.getByRole('heading', { name: 'Seller Registration' }).first()).toBeVisible();
-      const values: Array<[Locator, string]> = [
+      await fromLogin(page, 'Sign Up', 'Seller', 'Seller Registration');
+      return filled([
         [box(page, 'Full Name *'), 'Ravi Kumar'],
         [box(page, 'Email Address *'), 'ravi@example.com'],
         [box(page, 'Phone Number *'), '9876543210'],
@@ -160,26 +166,19 @@ const OTHER_FORMS: FormCase[] = [
         [box(page, 'Country *'), 'India'],
         [page.getByLabel('Password *', { exact: true }), 'ravi1234'],
         [page.getByLabel('Confirm Password *', { exact: true }), 'ravi1234'],
-      ];
-      for (const [f, text] of values) await f.fill(text);
-      return values.map(([f]) => f);
+      ]);
     },
   },
   {
     form: 'password change',
     sends: ['/api/api/buyer/change-password', '/api/api/seller/change-password'],
     async open(page) {
-      await openLogin(page);
-      await page.getByRole('button', { name: 'FORGOT PASSWORD?' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Buyer' }).click();
-      await expect(page.getByRole('heading', { name: 'Buyer Password Reset' })).toBeVisible();
-      const values: Array<[Locator, string]> = [
+      await fromLogin(page, 'FORGOT PASSWORD?', 'Buyer', 'Buyer Password Reset');
+      return filled([
         [box(page, 'Email Address'), BUYER.email],
         [page.getByLabel('New Password', { exact: true }), 'fresh1234'],
         [page.getByLabel('Confirm Password', { exact: true }), 'fresh1234'],
-      ];
-      for (const [f, text] of values) await f.fill(text);
-      return values.map(([f]) => f);
+      ]);
     },
   },
   {

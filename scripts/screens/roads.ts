@@ -98,6 +98,14 @@ async function openMyProducts(s: Session): Promise<void> {
   await s.expectVisible(s.page.getByRole('list', { name: 'My products' }).getByRole('article'));
 }
 
+/** Opens the menu of the first card of the seller's list and chooses `item`. */
+async function chooseOnFirstCard(s: Session, item: 'Edit Product' | 'Delete'): Promise<void> {
+  const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
+  const name = (await first.locator('h3').textContent()) ?? '';
+  await s.tap(button(s, `Actions for ${name}`));
+  await s.tap(s.page.getByRole('menuitem', { name: item }));
+}
+
 async function openUploadForm(s: Session): Promise<void> {
   await openProductTab(s);
   await s.tap(button(s, 'Upload product'));
@@ -784,10 +792,7 @@ export const ROADS: Road[] = [
       await openMyProducts(s);
       await s.expectVisible(s.page.getByRole('group', { name: 'Total', exact: true }));
       await s.shoot('my-products-pictures-failed');
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Delete' }));
+      await chooseOnFirstCard(s, 'Delete');
       await s.expectVisible(s.page.getByRole('heading', { name: 'Delete Product' }));
       await s.shoot('my-products-delete-confirm-picture-failed');
     },
@@ -798,10 +803,7 @@ export const ROADS: Road[] = [
     shots: ['my-products-deleting', 'my-products-deleted'],
     async steps(s) {
       await openMyProducts(s);
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Delete' }));
+      await chooseOnFirstCard(s, 'Delete');
       const release = await s.hold('**/admin/api/deleteproduct');
       await s.tap(dialog(s).getByRole('button', { name: 'Delete', exact: true }));
       await s.shoot('my-products-deleting');
@@ -816,10 +818,7 @@ export const ROADS: Road[] = [
     shots: ['edit-product', 'edit-product-end', 'edit-product-image-source'],
     async steps(s) {
       await openMyProducts(s);
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Edit Product' }));
+      await chooseOnFirstCard(s, 'Edit Product');
       await s.expectVisible(heading(s, 'Edit Product'));
       await s.shoot('edit-product');
       await s.scrollScreen('end');
@@ -829,7 +828,6 @@ export const ROADS: Road[] = [
       await s.shoot('edit-product-image-source');
     },
   },
-
   {
     name: 'edit product without a child category',
     account: SELLER,
@@ -843,10 +841,7 @@ export const ROADS: Road[] = [
         await route.fulfill({ response: reply, json: body });
       });
       await openMyProducts(s);
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Edit Product' }));
+      await chooseOnFirstCard(s, 'Edit Product');
       await s.expectVisible(heading(s, 'Edit Product'));
       await s.shoot('edit-product-no-child');
     },
