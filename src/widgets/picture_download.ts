@@ -16,14 +16,24 @@ export interface PictureDownload {
   failure: string | null;
 }
 
+// Origins whose pictures could not be read by the page (a server that sends no
+// cross-origin headers for its picture folders): their pictures load directly
+// from then on, so each is fetched once, not twice.
+const unreadable = new Set<string>();
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, globalThis.location?.href).origin;
+  } catch {
+    return null;
+  }
+}
+
 function followable(url: string): boolean {
   if (typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return false;
-  try {
-    const origin = new URL(url, globalThis.location?.href).origin;
-    return origin === serverOrigin() || origin === globalThis.location?.origin;
-  } catch {
-    return false;
-  }
+  const origin = originOf(url);
+  if (origin === null || unreadable.has(origin)) return false;
+  return origin === serverOrigin() || origin === globalThis.location?.origin;
 }
 
 /** The size a reply announces, or null when it names none. */
@@ -71,8 +81,11 @@ export function usePictureDownload(url: string): PictureDownload {
         copy = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
         setState({ url, src: copy, share: total === null ? null : 1, failure: null });
       } catch {
+        if (abort.signal.aborted) return;
         // A refused cross-origin read or a lost connection: the picture element tries itself.
-        if (!abort.signal.aborted) setState({ url, src: url, share: null, failure: null });
+        const origin = originOf(url);
+        if (origin !== null) unreadable.add(origin);
+        setState({ url, src: url, share: null, failure: null });
       }
     })();
     return () => {
