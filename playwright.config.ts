@@ -37,7 +37,6 @@ export default defineConfig({
       env: {
         SAMPLE_BACKEND_TEST_CONTROL: '1',
         SAMPLE_BACKEND_PORT: backendPort,
-        SAMPLE_BACKEND_EXTRA_ORIGINS: `http://127.0.0.1:${previewPort}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALLOWED_ORIGINS, MAX_BODY_BYTES, MAX_UPLOAD_BYTES, createApp } from './app';
+import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES, createApp } from './app';
 import { SEEDED_BUYER } from './seed';
 import { Store } from './state';
 
@@ -10,7 +10,21 @@ const json = (value: unknown): RequestInit => ({
 });
 
 describe('CORS', () => {
-  it.each(ALLOWED_ORIGINS)('lets %s send DELETE with a body, a bearer token and X-Requested-With', async (origin) => {
+  // This machine's pages on any port, and the Android and iOS WebViews.
+  const LOOPBACK = [
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://127.0.0.1:9136',
+    'http://localhost:3000',
+    'http://[::1]:5173',
+    'http://localhost',
+    'https://localhost',
+    'https://127.0.0.1:8443',
+    'capacitor://localhost',
+  ];
+
+  it.each(LOOPBACK)('lets %s send DELETE with a body, a bearer token and X-Requested-With', async (origin) => {
     const res = await createApp().request('/admin/api/deleteproduct', {
       method: 'OPTIONS',
       headers: {
@@ -27,16 +41,24 @@ describe('CORS', () => {
     expect(headers).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-requested-with']));
   });
 
-  it('names the origin on real replies and leaves other origins out', async () => {
-    const app = createApp();
-    const ok = await app.request('/health', { headers: { Origin: 'http://127.0.0.1:4173' } });
+  it('names the origin on real replies', async () => {
+    const ok = await createApp().request('/health', { headers: { Origin: 'http://127.0.0.1:4173' } });
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
 
-    const other = await app.request('/health', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  it.each([
+    'http://evil.example',
+    'http://127.0.0.1.evil.example',
+    'http://localhost.evil.example:5173',
+    'http://evil.example/http://localhost',
+    'http://192.168.1.20:5173',
+    'file://',
+    'null',
+  ])('leaves %s out unless it is named', async (origin) => {
+    const ask = (app: ReturnType<typeof createApp>) =>
+      app.request('/health', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+    expect((await ask(createApp())).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await ask(createApp({ extraOrigins: [origin] }))).headers.get('access-control-allow-origin')).toBe(origin);
   });
 });
 

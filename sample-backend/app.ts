@@ -18,16 +18,20 @@ import { mountImageFolders } from './static';
 
 export type { AppEnv } from './env';
 
-/** The dev server, `vite preview`, and the Capacitor WebView (Android http/https, iOS). */
-export const ALLOWED_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:4173',
-  'http://localhost',
-  'https://localhost',
-  'capacitor://localhost',
-];
+/**
+ * Pages served from this machine: the dev server and `vite preview` on any
+ * port (moved with `--port`), and the Capacitor WebView (Android http/https).
+ * Only loopback hosts: a page served from another machine is not let in.
+ */
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/** The iOS WebView's origin, which is no web address. */
+const WEBVIEW_ORIGINS = ['capacitor://localhost'];
+
+/** Whether a page of `origin` may read this back end's replies. */
+export function isAllowedOrigin(origin: string, extra: readonly string[] = []): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || WEBVIEW_ORIGINS.includes(origin) || extra.includes(origin);
+}
 
 /**
  * One module per subsystem, each returning a Hono app with its full paths
@@ -41,7 +45,7 @@ export interface AppOptions {
   testControl?: boolean;
   /** One line per request (method, path, status); never bodies or headers. */
   log?: boolean;
-  /** Origins allowed besides the fixed ones (a preview served on another port). */
+  /** Origins allowed besides this machine's own (a page served from another host). */
   extraOrigins?: string[];
 }
 
@@ -85,7 +89,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.use(
     '*',
     cors({
-      origin: [...ALLOWED_ORIGINS, ...(options.extraOrigins ?? [])],
+      origin: (origin) => (isAllowedOrigin(origin, options.extraOrigins) ? origin : null),
       allowHeaders: ['Authorization', 'Content-Type', 'X-Requested-With'],
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       maxAge: 600,

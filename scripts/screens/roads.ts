@@ -98,6 +98,14 @@ async function openMyProducts(s: Session): Promise<void> {
   await s.expectVisible(s.page.getByRole('list', { name: 'My products' }).getByRole('article'));
 }
 
+/** Opens the menu of the first card of the seller's list and chooses `item`. */
+async function chooseOnFirstCard(s: Session, item: 'Edit Product' | 'Delete'): Promise<void> {
+  const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
+  const name = (await first.locator('h3').textContent()) ?? '';
+  await s.tap(button(s, `Actions for ${name}`));
+  await s.tap(s.page.getByRole('menuitem', { name: item }));
+}
+
 async function openUploadForm(s: Session): Promise<void> {
   await openProductTab(s);
   await s.tap(button(s, 'Upload product'));
@@ -806,15 +814,27 @@ export const ROADS: Road[] = [
     },
   },
   {
+    name: 'my products pictures failed',
+    account: SELLER,
+    shots: ['my-products-pictures-failed', 'my-products-delete-confirm-picture-failed'],
+    async steps(s) {
+      await s.page.route('**/admin/public/product_images/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await s.page.route('**/admin/public/medias/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await openMyProducts(s);
+      await s.expectVisible(s.page.getByRole('group', { name: 'Total', exact: true }));
+      await s.shoot('my-products-pictures-failed');
+      await chooseOnFirstCard(s, 'Delete');
+      await s.expectVisible(s.page.getByRole('heading', { name: 'Delete Product' }));
+      await s.shoot('my-products-delete-confirm-picture-failed');
+    },
+  },
+  {
     name: 'my products delete',
     account: SELLER,
     shots: ['my-products-deleting', 'my-products-deleted'],
     async steps(s) {
       await openMyProducts(s);
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Delete' }));
+      await chooseOnFirstCard(s, 'Delete');
       const release = await s.hold('**/admin/api/deleteproduct');
       await s.tap(dialog(s).getByRole('button', { name: 'Delete', exact: true }));
       await s.shoot('my-products-deleting');
@@ -829,10 +849,7 @@ export const ROADS: Road[] = [
     shots: ['edit-product', 'edit-product-end', 'edit-product-image-source'],
     async steps(s) {
       await openMyProducts(s);
-      const first = s.page.getByRole('list', { name: 'My products' }).getByRole('article').first();
-      const name = (await first.locator('h3').textContent()) ?? '';
-      await s.tap(button(s, `Actions for ${name}`));
-      await s.tap(s.page.getByRole('menuitem', { name: 'Edit Product' }));
+      await chooseOnFirstCard(s, 'Edit Product');
       await s.expectVisible(heading(s, 'Edit Product'));
       await s.shoot('edit-product');
       await s.scrollScreen('end');
@@ -840,6 +857,24 @@ export const ROADS: Road[] = [
       await s.tap(button(s, 'Add Product Images'));
       await s.expectVisible(button(s, 'Gallery'));
       await s.shoot('edit-product-image-source');
+    },
+  },
+  {
+    name: 'edit product without a child category',
+    account: SELLER,
+    shots: ['edit-product-no-child'],
+    async steps(s) {
+      // As a listing sent by the upload form comes back: no child category.
+      await s.page.route('**/admin/api/sellerProductlist', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+        body.data = body.data.map((row) => ({ ...row, subcategory: '' }));
+        await route.fulfill({ response: reply, json: body });
+      });
+      await openMyProducts(s);
+      await chooseOnFirstCard(s, 'Edit Product');
+      await s.expectVisible(heading(s, 'Edit Product'));
+      await s.shoot('edit-product-no-child');
     },
   },
 

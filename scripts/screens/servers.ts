@@ -55,7 +55,7 @@ async function buildApp(outDir: string, envDir: string, backendUrl: string): Pro
 }
 
 /** The sample back end in one Node process (TypeScript through tsx's loader), its clock frozen at `clock`. */
-function startBackend(port: number, previewUrl: string, clock: string): { child: ChildProcess; log: () => string } {
+function startBackend(port: number, clock: string): { child: ChildProcess; log: () => string } {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', '--import', './scripts/screens/frozen_clock.ts', 'sample-backend/main.ts'],
@@ -66,7 +66,6 @@ function startBackend(port: number, previewUrl: string, clock: string): { child:
         SCREENS_CLOCK: clock,
         SAMPLE_BACKEND_PORT: String(port),
         SAMPLE_BACKEND_TEST_CONTROL: '1',
-        SAMPLE_BACKEND_EXTRA_ORIGINS: previewUrl,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -145,7 +144,7 @@ export async function startServers({ ports, clock, log = () => {} }: StartOption
     log(`building the app against ${backendUrl}`);
     await buildApp(outDir, envDir, backendUrl);
 
-    const started = startBackend(ports.backend, previewUrl, clock);
+    const started = startBackend(ports.backend, clock);
     backend = started.child;
     previewServer = await preview({
       root: ROOT,

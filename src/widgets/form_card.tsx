@@ -1,5 +1,5 @@
 // The white card of a sign-up form: a badge, the form's title and a line
-// under it, a rule, then the fields. Enter in a field submits it.
+// under it, a rule, then the fields. Its button sends it (Enter moves on).
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';

@@ -183,14 +183,17 @@ describe('cards', () => {
     expect(screen.getByRole('region', { name: 'Pricing' })).toHaveTextContent('body');
   });
 
-  it('form card submits once on Enter without reloading the page', async () => {
+  it('form card is sent by its button without reloading the page, never by Enter', async () => {
     const onSubmit = vi.fn();
     render(
       <FormCard icon={null} title="Sign up" subtitle="Join" onSubmit={onSubmit}>
         <input aria-label="Email" />
+        <button type="submit">Create</button>
       </FormCard>,
     );
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'a{Enter}');
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { level: 2, name: 'Sign up' })).toBeInTheDocument();
   });

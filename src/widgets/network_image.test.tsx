@@ -20,6 +20,17 @@ const shown = () =>
     .filter((img) => img.style.opacity === '1')
     .map((img) => img.getAttribute('alt'));
 
+describe('NetworkImage box', () => {
+  it.each([
+    ['a number, with sx', { radius: 8, sx: { background: 'grey' } }, '8px'],
+    ['a number, without', { radius: 8 }, '8px'],
+    ['a length', { radius: '50%', sx: {} }, '50%'],
+  ])('rounds its corners by %s', (_, props, corner) => {
+    const { container } = render(<NetworkImage src="a.svg" alt="a" {...props} />);
+    expect(getComputedStyle(container.firstElementChild!).borderRadius).toBe(corner);
+  });
+});
+
 describe('NetworkImage', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -166,7 +166,9 @@ function NetworkImageInner({
       {phase === 'failed' && error !== undefined && <div style={FILL}>{error}</div>}
     </>
   );
-  const box = { position: 'relative', width, height, overflow: 'hidden', borderRadius: radius, flexShrink: 0 } as const;
+  // A number is pixels, also through `sx` (where MUI would multiply it by the theme's radius).
+  const corner = typeof radius === 'number' ? `${radius}px` : radius;
+  const box = { position: 'relative', width, height, overflow: 'hidden', borderRadius: corner, flexShrink: 0 } as const;
   // Plain elements unless the caller styles the box: grids draw many of these.
   if (sx === undefined) return <div style={box}>{content}</div>;
   return <Box sx={[box, ...(Array.isArray(sx) ? sx : [sx])]}>{content}</Box>;

@@ -99,12 +99,25 @@ export interface AppDropdownProps {
   /** Cuts long choices with an ellipsis, in the field and in the menu. */
   ellipsis?: boolean;
   menuMaxHeight?: number;
+  /** The label stays above the field, also while nothing is chosen. */
+  labelAbove?: boolean;
   sx?: SxProps<Theme>;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export function AppDropdown({ label, value, items, onChange, error, variant = 'outlined', ellipsis = false, menuMaxHeight, sx }: AppDropdownProps) {
+export function AppDropdown({
+  label,
+  value,
+  items,
+  onChange,
+  error,
+  variant = 'outlined',
+  ellipsis = false,
+  menuMaxHeight,
+  labelAbove = false,
+  sx,
+}: AppDropdownProps) {
   const shown = value !== null && items.includes(value) ? value : '';
   return (
     <TextField
@@ -118,6 +131,7 @@ export function AppDropdown({ label, value, items, onChange, error, variant = 'o
       helperText={error || undefined}
       sx={sx}
       slotProps={{
+        inputLabel: labelAbove ? { shrink: true } : undefined,
         select: {
           MenuProps: menuMaxHeight ? { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } } : undefined,
           renderValue: ellipsis

@@ -214,6 +214,7 @@ export function LoginScreen() {
       />
       <AppForm
         onSubmit={() => void login()}
+        submitOnEnter
         sx={{ position: 'relative', px: 3, pt: 8, pb: 4, maxWidth: 480, mx: 'auto' }}
       >
         <Typography component="h1" sx={{ color: AppColors.white, fontWeight: 700, fontSize: 32, mb: 12, whiteSpace: 'pre' }}>

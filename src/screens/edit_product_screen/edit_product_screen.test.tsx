@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../app/settings';
 import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
@@ -9,6 +12,11 @@ import type { EditProductRequest } from './model/edit_product_model';
 import type { EditProductOutcome } from './service/edit_product_service';
 import { EditProductScreen } from './edit_product_screen';
 import { renderScreen } from '../../test/render_screen';
+
+// Pictures on the configured server are downloaded by the page, to follow their progress.
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 
 let picker: FakeImagePicker;
 let sent: EditProductRequest[];
@@ -63,6 +71,7 @@ afterEach(() => {
     clearSnackBars();
   });
   setImagePicker(null);
+  server.resetHandlers();
 });
 
 describe('EditProductScreen', () => {
@@ -87,6 +96,55 @@ describe('EditProductScreen', () => {
     } else {
       expect(within(strip()!).getAllByRole('listitem')).toHaveLength(items);
     }
+  });
+
+  it('keeps an empty category\'s label above its field, clear of the arrow', async () => {
+    await open(listing({ subcategory: '' }));
+    expect(screen.getByRole('combobox', { name: /Child Category/ }).textContent?.trim().replace('\u200b', '')).toBe('');
+    const child = screen.getByRole('combobox', { name: /Child Category/ });
+    const label = document.getElementById(child.getAttribute('aria-labelledby')!.split(' ')[0]);
+    expect(label).toHaveTextContent('Child Category *');
+    expect(label).toHaveAttribute('data-shrink', 'true');
+  });
+
+  it.each([
+    ['names its size', '100', '50'],
+    ['names none', null, null],
+  ])('fills the thumbnail\'s loading ring to the share downloaded when the reply %s', async (_, size, halfway) => {
+    const address = `${settings.serverUrl}/admin/public/product_images/front.png`;
+    let finish = () => {};
+    server.use(
+      http.get(address, () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new Uint8Array(50));
+            finish = () => {
+              c.enqueue(new Uint8Array(50));
+              c.close();
+            };
+          },
+        });
+        return new HttpResponse(body, { headers: { 'content-type': 'image/png', ...(size ? { 'content-length': size } : {}) } });
+      }),
+    );
+    await open(listing({ product_image: JSON.stringify([address]) }));
+    const tile = screen.getByRole('button', { name: 'Thumbnail Image' });
+    const ring = () => within(tile).getByRole('progressbar', { name: 'Loading image' });
+    await waitFor(() => expect(within(tile).queryByAltText('Product image')).toBeNull());
+    if (halfway) await waitFor(() => expect(ring()).toHaveAttribute('aria-valuenow', halfway));
+    else expect(ring()).not.toHaveAttribute('aria-valuenow');
+    await act(async () => finish());
+    await waitFor(() => expect(within(tile).getByAltText('Product image')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    fireEvent.load(within(tile).getByAltText('Product image'));
+    expect(within(tile).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the placeholder for a picture the server refuses', async () => {
+    const address = `${settings.serverUrl}/admin/public/product_images/gone.png`;
+    server.use(http.get(address, () => new HttpResponse(null, { status: 404 })));
+    await open(listing({ product_image: JSON.stringify([address]) }));
+    const tile = screen.getByRole('button', { name: 'Thumbnail Image' });
+    await waitFor(() => expect(within(tile).getByRole('img', { name: 'Image unavailable' })).toHaveTextContent('ImageUnavailable'));
   });
 
   it('leads the strip with picked photos, each removable; a picked thumbnail takes the tile', async () => {

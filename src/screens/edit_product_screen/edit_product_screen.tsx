@@ -37,9 +37,13 @@ function ProductTextField({
   return <AppTextField {...rest} value={field.text} onChange={(v) => controller.setText(field, v)} sx={FIELD_SX} />;
 }
 
-/** A category choice of the form: long names cut with an ellipsis, a menu at most 300 px high. */
-function CategoryDropdown(props: Omit<AppDropdownProps, 'ellipsis' | 'menuMaxHeight' | 'sx'>) {
-  return <AppDropdown {...props} ellipsis menuMaxHeight={300} sx={DROPDOWN_SX} />;
+/**
+ * A category choice of the form: long names cut with an ellipsis, a menu at
+ * most 300 px high, and its bold label above the field even while nothing is
+ * chosen (resting inside, it would run under the arrow and read as a choice).
+ */
+function CategoryDropdown(props: Omit<AppDropdownProps, 'ellipsis' | 'menuMaxHeight' | 'labelAbove' | 'sx'>) {
+  return <AppDropdown {...props} ellipsis menuMaxHeight={300} labelAbove sx={DROPDOWN_SX} />;
 }
 
 /** Name, description and the three category levels. */

@@ -1,7 +1,7 @@
 // The edit form's pieces: the look of its inputs and image-source sheet,
 // stored and picked pictures, and the update button.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +13,7 @@ import { UrlUtils } from '../../utils/url_utils';
 import { debugLog } from '../../utils/log';
 import { PHOTO_REMOVE_HOST, PhotoRemoveButton, PhotoRemoveMark } from '../../widgets/hit_area';
 import { ImageSourceSheet, type ImageSourceLook } from '../../widgets/image_source_sheet';
+import { usePictureDownload } from '../../widgets/picture_download';
 import { AppColors } from '../../theme/colors';
 
 const outlined = { '& .MuiOutlinedInput-root': { borderRadius: 3, background: AppColors.white } };
@@ -68,30 +69,55 @@ function ImagePlaceholder({ width, height }: { width: number; height: number }) 
   );
 }
 
-export function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }) {
+function logFailure(url: string, error: string) {
+  debugLog(`❌ EditProductScreen: Failed to load image: ${url} - Error: ${error}`);
+}
+
+function NetworkPictureAt({ url, width, height }: { url: string; width: number; height: number }) {
+  const download = usePictureDownload(UrlUtils.encodeImageUrl(url));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (url === '' || phase === 'failed') return <ImagePlaceholder width={width} height={height} />;
+  const refused = download.failure;
+  useEffect(() => {
+    if (refused !== null) logFailure(url, refused);
+  }, [url, refused]);
+  if (phase === 'failed' || refused !== null) return <ImagePlaceholder width={width} height={height} />;
   return (
     <Box sx={{ position: 'relative', width, height, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
-      <Box
-        component="img"
-        src={UrlUtils.encodeImageUrl(url)}
-        alt="Product image"
-        loading="lazy"
-        onLoad={() => setPhase('loaded')}
-        onError={() => {
-          debugLog(`❌ EditProductScreen: Failed to load image: ${url} - Error: image could not be loaded`);
-          setPhase('failed');
-        }}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
-      />
+      {download.src !== null && (
+        <Box
+          component="img"
+          src={download.src}
+          alt="Product image"
+          loading="lazy"
+          onLoad={() => setPhase('loaded')}
+          onError={() => {
+            logFailure(url, 'image could not be loaded');
+            setPhase('failed');
+          }}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
+        />
+      )}
       {phase === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, background: AppColors.grey200, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={18} sx={{ color: AppColors.grey500 }} />
+          {/* Filled to the share downloaded when the reply names its size. */}
+          <CircularProgress
+            size={18}
+            variant={download.share === null ? 'indeterminate' : 'determinate'}
+            value={download.share === null ? undefined : download.share * 100}
+            aria-label="Loading image"
+            sx={{ color: AppColors.grey500 }}
+          />
         </Box>
       )}
     </Box>
   );
+}
+
+/** A stored picture at a fixed size: a ring while it downloads, the placeholder when it cannot be shown. */
+export function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  if (url === '') return <ImagePlaceholder width={width} height={height} />;
+  // A new address starts over.
+  return <NetworkPictureAt key={url} url={url} width={width} height={height} />;
 }
 
 export function AddTile({ onTap }: { onTap: () => void }) {

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Warning from '@mui/icons-material/Warning';
 import { type Navigator } from '../../app/navigator';
 import { SnackColors, showOutcome, showSnackBar } from '../../app/snack_bar';
@@ -40,7 +40,7 @@ function SummaryPicture({ url }: { url: string }) {
   if (url === '' || failed) {
     return (
       <Box sx={{ ...box, background: AppColors.grey300, display: 'grid', placeItems: 'center' }}>
-        <BrokenImage sx={{ color: AppColors.grey500 }} />
+        <ImageNotSupported sx={{ color: AppColors.grey500 }} />
       </Box>
     );
   }

@@ -9,7 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import ImageIcon from '@mui/icons-material/Image';
@@ -61,7 +61,8 @@ export function StockChip({ text, inStock }: { text: string; inStock: boolean })
 }
 
 function Picture({ product }: { product: MyProduct }) {
-  const box = { width: 80, height: 80, borderRadius: 2, background: AppColors.grey200, flexShrink: 0, display: 'grid', placeItems: 'center' };
+  // One rounded square for the picture, its loading and failed views and the empty one.
+  const box = { width: 80, height: 80, borderRadius: '8px', background: AppColors.grey200, flexShrink: 0, display: 'grid', placeItems: 'center' };
   if (product.primaryImageUrl === '') {
     return (
       <Box sx={box} aria-label="No picture">
@@ -84,7 +85,7 @@ function Picture({ product }: { product: MyProduct }) {
       }
       error={
         <Box sx={{ ...box, width: '100%', height: '100%' }}>
-          <BrokenImage sx={{ color: AppColors.grey500 }} />
+          <ImageNotSupported sx={{ color: AppColors.grey500 }} />
         </Box>
       }
     />

@@ -20,16 +20,18 @@ describe('rules', () => {
     expect(validateUploadForm(values)).toEqual(errors);
   });
 
+  // Texts as the upload's failures write them; the first matching row decides, whatever the case.
+  const FRIENDLY = 'The failure as a person reads it';
   it.each([
     ['Seller not authorized to upload', 'Your seller account needs activation. Please contact support.', SnackColors.warning, true],
     ['INVALID SELLER over the NETWORK', 'Your seller account needs activation. Please contact support.', SnackColors.warning, false],
-    ['An unexpected error occurred: Authentication failed', 'Please login again to continue.', SnackColors.error, false],
-    ['ApiException: [network] No internet', 'Network error. Please check your internet connection.', SnackColors.error, false],
-    ['Connection timeout', 'Network error. Please check your internet connection.', SnackColors.error, false],
-    ['Receive timeout', 'Receive timeout', SnackColors.error, false],
+    ['An unexpected error occurred: Exception: Authentication failed', 'Please login again to continue.', SnackColors.error, false],
+    ['An unexpected error occurred: ApiException: [ApiErrorType.network] No internet connection - Please check your network connection and try again. (HTTP 0)', 'Network error. Please check your internet connection.', SnackColors.error, false],
+    ['An unexpected error occurred: ApiException: [ApiErrorType.timeout] Connection timeout - Server took too long to respond. Please check your internet. (HTTP 0)', 'Network error. Please check your internet connection.', SnackColors.error, false],
+    ['An unexpected error occurred: ApiException: [ApiErrorType.timeout] Response timeout - Server did not respond in time. Please try again. (HTTP 0)', FRIENDLY, SnackColors.error, false],
     [null, 'Unknown error occurred', SnackColors.error, false],
   ])('error text %j shows %j', (error, message, color, contactSupport) => {
-    expect(uploadFailureNotice(error)).toEqual({ message, color, contactSupport });
+    expect(uploadFailureNotice(error, FRIENDLY)).toEqual({ message, color, contactSupport });
   });
 
   it('keeps the list at ten', () => {

@@ -80,8 +80,13 @@ export interface FailureNotice {
 const ACTIVATION = 'Your seller account needs activation. Please contact support.';
 const NETWORK = 'Network error. Please check your internet connection.';
 
-/** What the seller is told for an upload's error text; the first matching row decides. */
-export function uploadFailureNotice(error: string | null | undefined): FailureNotice {
+/**
+ * What the seller is told for an upload's failure; the first matching row
+ * decides. The rows read the failure's whole text, an API error's type and
+ * status included (a 403 is an authentication error); a failure no row
+ * matches is told as `shown`, its friendly form, when there is one.
+ */
+export function uploadFailureNotice(error: string | null | undefined, shown?: string | null): FailureNotice {
   const text = error || 'Unknown error occurred';
   const lower = text.toLowerCase();
   if (lower.includes('not authorized')) return { message: ACTIVATION, color: SnackColors.warning, contactSupport: true };
@@ -90,7 +95,7 @@ export function uploadFailureNotice(error: string | null | undefined): FailureNo
   if (lower.includes('network') || lower.includes('connection')) {
     return { message: NETWORK, color: SnackColors.error, contactSupport: false };
   }
-  return { message: text, color: SnackColors.error, contactSupport: false };
+  return { message: (error && shown) || text, color: SnackColors.error, contactSupport: false };
 }
 
 export interface UploadProductInput {

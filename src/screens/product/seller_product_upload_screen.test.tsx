@@ -267,7 +267,7 @@ describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {
   it.each([
     ['the product count', (a: Allowance) => (a.countFails = true), 3],
     ['the joined plans of a seller past ten', (a: Allowance) => (a.joinedFails = true), 12],
-  ])('says on red when %s cannot be loaded, sends nothing and keeps the form', async (_, fail, count) => {
+  ])('says "Unable to verify upload permissions" when %s cannot be loaded, sends nothing and keeps the form', async (_, fail, count) => {
     allowance.count = count;
     allowance.joined = [MembershipPlan.fromJson({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
     fail(allowance);
@@ -276,13 +276,17 @@ describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {
     await fill();
     submit();
     await settle();
-    expect(sent).toEqual([]);
-    expect(snacks()).toEqual([
-      { message: 'Could not check your upload allowance. Please check your connection and try again.', color: SnackColors.error },
-    ]);
+    const alert = await screen.findByRole('dialog');
+    expect(within(alert).getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(alert).toHaveTextContent('Unable to verify upload permissions. Please try again.');
+    expect(screen.queryByText('Upload Limit Reached')).toBeNull();
+    expect([sent, snacks()]).toEqual([[], []]);
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Product Name' })).toHaveValue('Battery Pack');
     expect(screen.getByLabelText('Image count')).toHaveTextContent('1/10');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
   it('lets a seller with a paid seller plan upload past ten', async () => {

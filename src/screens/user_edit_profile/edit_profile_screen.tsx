@@ -12,6 +12,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { AppForm } from '../../widgets/app_form';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import { AuthController } from '../auth/controller/auth_controller';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
@@ -61,13 +62,10 @@ function ProfileForm({
       {form.profileFile && <PendingUploadNote />}
       <Box sx={{ mt: 3 }}>
         <GlassCard>
-          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <AppForm onSubmit={() => void form.submit()}>
             <EditProfileFields values={form.values} errors={form.errors} onChange={(key, text) => form.setField(key, text)} />
-            <GradientButton
-              busy={store.isUpdating}
-              onTap={store.isUpdating ? null : () => void form.submit()}
-            />
-          </Box>
+            <GradientButton busy={store.isUpdating} />
+          </AppForm>
         </GlassCard>
       </Box>
     </>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import CameraAlt from '@mui/icons-material/CameraAlt';
@@ -78,17 +79,23 @@ export function GlassCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function GradientButton({ onTap, busy }: { onTap: (() => void) | null; busy: boolean }) {
+// The save button's content and its spinner swap by a cross-fade.
+const SWAP_MS = 250;
+
+/** The form's submit button: "Save Changes", or while saving a spinner at reduced opacity and no action. */
+export function GradientButton({ busy }: { busy: boolean }) {
   return (
     <ButtonBase
-      onClick={onTap ?? undefined}
-      disabled={onTap === null}
+      type="submit"
+      disabled={busy}
       aria-label="Save Changes"
       aria-busy={busy || undefined}
       sx={{
         width: '100%',
         minHeight: 52,
         mt: 1,
+        display: 'grid',
+        placeItems: 'center',
         borderRadius: '14px',
         background: AppColors.lightGradient,
         boxShadow: `0 6px 14px ${AppColors.indigo900Alpha30}`,
@@ -97,16 +104,17 @@ export function GradientButton({ onTap, busy }: { onTap: (() => void) | null; bu
         transition: 'opacity 200ms',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, transition: 'opacity 250ms' }}>
-        {busy ? (
+      <Fade in={!busy} timeout={SWAP_MS} appear={false}>
+        <Box sx={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Save />
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Save Changes</Typography>
+        </Box>
+      </Fade>
+      <Fade in={busy} timeout={SWAP_MS} appear={false} unmountOnExit>
+        <Box sx={{ gridArea: '1 / 1', display: 'flex' }}>
           <CircularProgress size={22} sx={{ color: AppColors.brandNavy }} />
-        ) : (
-          <>
-            <Save />
-            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Save Changes</Typography>
-          </>
-        )}
-      </Box>
+        </Box>
+      </Fade>
     </ButtonBase>
   );
 }

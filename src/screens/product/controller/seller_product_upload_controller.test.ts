@@ -67,14 +67,15 @@ describe('seller step', () => {
 });
 
 describe('allowance step', () => {
-  it('an unknown allowance says why on red, any other failure opens the error alert', async () => {
-    const unknown = make({ allowed: new UploadAllowanceError('Could not check your uploads') });
-    expect(await unknown.controller.allowanceGranted()).toBe(false);
-    expect(snacks()).toEqual([['Could not check your uploads', SnackColors.error]]);
-
-    const broken = make({ allowed: new Error('boom') });
-    expect(await broken.controller.allowanceGranted()).toBe(false);
-    expect(broken.routes.showPermissionError).toHaveBeenCalledOnce();
+  it.each([
+    ['an allowance that cannot be read', new UploadAllowanceError()],
+    ['any other failure', new Error('boom')],
+  ])('%s opens the error alert and nothing else', async (_, failure) => {
+    const { controller, routes } = make({ allowed: failure });
+    expect(await controller.allowanceGranted()).toBe(false);
+    expect(routes.showPermissionError).toHaveBeenCalledOnce();
+    expect(routes.offerUpgrade).not.toHaveBeenCalled();
+    expect(snacks()).toEqual([]);
   });
 
   it('offers the plans when the limit is reached, and says nothing once the form is gone', async () => {

@@ -8,7 +8,6 @@ import type { PreferencesPort } from '../../../platform/preferences';
 import { errorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import type { User } from '../../auth/model/auth_model';
-import { UploadAllowanceError } from '../../membership/controller/membership_controller';
 import type { ProductLimitStatus } from '../../membership/model/membership_model';
 import type { Product } from '../model/product_model';
 import {
@@ -40,7 +39,8 @@ export interface UploadAllowance {
 }
 
 export interface UploadSender {
-  createProduct(product: Product, files: readonly File[]): Promise<{ success: boolean; error: string | null }>;
+  /** `error` is the failure's whole text, `userError` the same as a person reads it. */
+  createProduct(product: Product, files: readonly File[]): Promise<{ success: boolean; error: string | null; userError?: string | null }>;
 }
 
 /** The parts of the road that only the screen can draw. */
@@ -61,6 +61,8 @@ export interface UploadDeps {
 }
 
 type Ready = { main: string; sub: string; picked: readonly DeviceFile[] };
+
+type Outcome = { success: boolean; failure: string | null; shown: string | null };
 
 export class SellerProductUploadController extends ScreenBoundNotifier {
   name = '';
@@ -173,7 +175,7 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
       if (this.gone) return;
       this.change(() => (this.submitting = false));
       if (outcome.success) this.succeeded();
-      else this.failed(outcome.failure);
+      else this.failed(outcome);
     } finally {
       this.busy = false;
     }
@@ -203,7 +205,7 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
     return Object.keys(found).length === 0;
   }
 
-  /** Asks whether one more listing is allowed; offers the plans when it is not. */
+  /** Asks whether one more listing is allowed; offers the plans when it is not, and never guesses on a failure. */
   async allowanceGranted(): Promise<boolean> {
     const { membership, routes } = this.deps;
     let allowed: boolean;
@@ -212,9 +214,8 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
     } catch (e) {
       debugLog(`${TAG}: Allowance check failed: ${errorText(e)}`);
       if (this.gone) return false;
-      // Unknown count or plans: nothing is sent, and what was typed stays.
-      if (e instanceof UploadAllowanceError) this.snack(e.message, SnackColors.error);
-      else routes.showPermissionError();
+      // The count or the plans could not be read: nothing is sent, what was typed stays.
+      routes.showPermissionError();
       return false;
     }
     if (this.gone) return false;
@@ -233,7 +234,7 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
     return null;
   }
 
-  private async send({ main, sub, picked }: Ready): Promise<{ success: boolean; failure: string | null }> {
+  private async send({ main, sub, picked }: Ready): Promise<Outcome> {
     const product = buildUploadProduct({
       name: this.name,
       price: this.price,
@@ -254,10 +255,10 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
     try {
       const files = await Promise.all(picked.map(toUploadFile));
       const response = await this.deps.sender.createProduct(product, files);
-      return { success: response.success, failure: response.error };
+      return { success: response.success, failure: response.error, shown: response.userError ?? response.error };
     } catch (e) {
       // A picked file that can no longer be read.
-      return { success: false, failure: errorText(e) };
+      return { success: false, failure: errorText(e), shown: errorText(e) };
     }
   }
 
@@ -272,8 +273,8 @@ export class SellerProductUploadController extends ScreenBoundNotifier {
     void this.deps.membership.refreshProductLimits();
   }
 
-  private failed(failure: string | null): void {
-    const notice = uploadFailureNotice(failure);
+  private failed({ failure, shown }: Outcome): void {
+    const notice = uploadFailureNotice(failure, shown);
     showSnackBar({
       message: notice.message,
       color: notice.color,

@@ -79,11 +79,15 @@ export class ProductListResponse {
 
 export class ProductResponse {
   readonly success: boolean;
+  /** The failure's whole text (an API error's type, message, details and status), as rules read it. */
   readonly error: string | null;
+  /** The same failure as a person reads it: no type names, status codes or markup. */
+  readonly userError: string | null;
 
-  constructor(init: { success: boolean; error?: string | null }) {
+  constructor(init: { success: boolean; error?: string | null; userError?: string | null }) {
     this.success = init.success;
     this.error = init.error ?? null;
+    this.userError = init.userError ?? this.error;
   }
 
   static fromJson(json: JsonMap): ProductResponse {

@@ -5,6 +5,8 @@ import { settings } from '../../../app/settings';
 import type { LocalDB } from '../../../local_db/local_dbservice';
 import { Product } from '../model/product_model';
 import { ProductImage } from '../model/product_images';
+import { SnackColors } from '../../../app/snack_bar';
+import { uploadFailureNotice } from '../seller_product_upload_rules';
 import { ProductService, contentTypeFor } from './product_service';
 
 const base = settings.serverUrl;
@@ -231,6 +233,41 @@ describe('createProduct', () => {
     const r = await service().createProduct(uploadProduct(), []);
     expect(r.success).toBe(false);
     expect(r.error).toBe(error);
+  });
+});
+
+// What the upload form tells the seller for each kind of failed upload: its
+// rules read the whole failure (the API error's type and status included);
+// what it shows stays free of type names and status codes.
+describe('a failed upload as the upload form tells it', () => {
+  const ACTIVATION = 'Your seller account needs activation. Please contact support.';
+  const NETWORK = 'Network error. Please check your internet connection.';
+  it.each([
+    ['403 Seller not authorized', () => HttpResponse.json({ message: 'Seller not authorized' }, { status: 403 }), ACTIVATION, SnackColors.warning, true],
+    ['any other 403', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 }), 'Please login again to continue.', SnackColors.error, false],
+    ['500 Invalid seller account', () => HttpResponse.json({ message: 'Invalid seller account' }, { status: 500 }), ACTIVATION, SnackColors.warning, false],
+    ['a transport failure', () => HttpResponse.error(), NETWORK, SnackColors.error, false],
+    ['a bare 500', () => HttpResponse.json({}, { status: 500 }), 'An unexpected error occurred: Server error. Please try again', SnackColors.error, false],
+    ['a 422 with a reason', () => HttpResponse.json({ error: 'Price must be a number' }, { status: 422 }), 'An unexpected error occurred: Price must be a number', SnackColors.error, false],
+    [
+      'a refusal in a 200 reply',
+      () => HttpResponse.json({ success: false, message: 'Limit reached' }),
+      'An unexpected error occurred: Exception: Failed to parse response: Exception: Limit reached',
+      SnackColors.error,
+      false,
+    ],
+  ])('%s', async (_label, reply, message, color, contactSupport) => {
+    capture('post', '/admin/api/addnewproducts', reply);
+    const r = await service().createProduct(uploadProduct(), []);
+    expect(r.success).toBe(false);
+    expect(uploadFailureNotice(r.error, r.userError)).toEqual({ message, color, contactSupport });
+  });
+
+  it('keeps the whole text form for the rules', async () => {
+    capture('post', '/admin/api/addnewproducts', () => HttpResponse.json({ message: 'Seller not authorized' }, { status: 403 }));
+    const r = await service().createProduct(uploadProduct(), []);
+    expect(r.error).toBe('An unexpected error occurred: ApiException: [ApiErrorType.authentication] Access denied - Seller not authorized (HTTP 403)');
+    expect(r.userError).toBe('An unexpected error occurred: Access denied');
   });
 });
 

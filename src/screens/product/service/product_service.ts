@@ -13,6 +13,8 @@ import { textForm } from '../../../utils/json_read';
 
 export const PRODUCT_PAGE_SIZE = 20;
 
+const UNEXPECTED = 'An unexpected error occurred: ';
+
 const MIME_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -163,7 +165,11 @@ export class ProductService {
     } catch (e) {
       debugLog(`🔧 ProductService: Exception occurred: ${errorText(e)}`);
       debugLog(`🔧 ProductService: Exception type: ${e instanceof Error ? e.constructor.name : typeof e}`);
-      return new ProductResponse({ success: false, error: `An unexpected error occurred: ${userErrorText(e)}` });
+      return new ProductResponse({
+        success: false,
+        error: `${UNEXPECTED}${errorText(e)}`,
+        userError: `${UNEXPECTED}${userErrorText(e)}`,
+      });
     }
   }
 
