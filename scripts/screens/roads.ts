@@ -590,7 +590,7 @@ export const ROADS: Road[] = [
       await s.expectVisible(s.page.getByText('Please Login Seller or Buyer to load profile'));
       await s.shoot('account-guest');
       await s.tap(button(s, 'Notifications').first());
-      await s.expectVisible(s.top().getByRole('alert', { name: 'Could not load notifications' }));
+      await s.expectVisible(s.top().getByRole('region', { name: 'Login required' }));
       await s.shoot('notifications-guest');
     },
   },
