@@ -91,7 +91,7 @@ export function CenteredMessage({
       <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'grey.700', wordBreak: 'break-word' }}>{text}</Typography>
       <PaddedButton
         variant="contained"
-        startIcon={action === 'Retry' || action === 'Refresh' ? <Refresh /> : undefined}
+        startIcon={action === 'Refresh' ? <Refresh /> : undefined}
         onClick={onAction}
         mt={1}
         sx={{ textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: AppColors.white } : {}) }}

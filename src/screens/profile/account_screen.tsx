@@ -53,6 +53,8 @@ import { AppHeader, HeaderBackButton, HeaderIconButton, edgeLeadingSx, edgeTrail
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
+  // Only a picture needs the circle to clip it.
+  const clip = url !== '' || loading;
   // A picture that fails to load leaves the circle empty rather than a broken image.
   const [failedUrl, setFailedUrl] = useState('');
   return (
@@ -65,7 +67,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
           background: AppColors.white,
           display: 'grid',
           placeItems: 'center',
-          overflow: 'hidden',
+          overflow: clip ? 'hidden' : undefined,
         }}
       >
         {loading ? (
