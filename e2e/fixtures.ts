@@ -71,3 +71,14 @@ export async function signIn(page: Page, who: { email: string; password: string 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
+
+/** Opens the product tab's drawer with a swipe from the left edge. */
+export async function swipeOpenDrawer(page: Page): Promise<void> {
+  const edge = await page.getByTestId('drawer-edge').boundingBox();
+  if (!edge) throw new Error('no drawer edge');
+  const y = edge.y + 200;
+  await page.mouse.move(edge.x + 4, y);
+  await page.mouse.down();
+  await page.mouse.move(edge.x + 160, y, { steps: 8 });
+  await page.mouse.up();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goToTab, BACKEND } from './fixtures';
+import { test, expect, openApp, goToTab, swipeOpenDrawer, BACKEND } from './fixtures';
 
 async function openProductTab(page: Page): Promise<void> {
   await openApp(page);
@@ -10,17 +10,6 @@ async function openProductTab(page: Page): Promise<void> {
 /** The screen on top of the navigation stack. */
 function top(page: Page) {
   return page.locator('.app-route').last();
-}
-
-/** Opens the product tab's drawer with a swipe from the left edge. */
-async function swipeOpenDrawer(page: Page): Promise<void> {
-  const edge = await page.getByTestId('drawer-edge').boundingBox();
-  if (!edge) throw new Error('no drawer edge');
-  const y = edge.y + 200;
-  await page.mouse.move(edge.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(edge.x + 160, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {

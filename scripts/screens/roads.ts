@@ -309,6 +309,35 @@ export const ROADS: Road[] = [
 
   // ---- product detail --------------------------------------------------------------
   {
+    name: 'catalogue lists empty or failed',
+    shots: ['product-grid-empty', 'all-popular-failed', 'subcategory-products-failed'],
+    async steps(s) {
+      await s.page.route('**/admin/api/productlist**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"success","data":{"products":[],"total_pages":1}}' }),
+      );
+      await s.goToTab('Product');
+      const popular = s.top().getByRole('region', { name: 'Most Popular' });
+      await s.expectVisible(popular.getByRole('status', { name: 'No products available' }));
+      await s.scrollIntoView(popular);
+      await s.shoot('product-grid-empty');
+      // Opened again, the tab's load fails; the see-all then shows that failure.
+      await s.page.route('**/admin/api/productlist**', (route) => route.fulfill(SERVER_ERROR));
+      await s.goToTab('Home');
+      await s.goToTab('Product');
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Could not load products' }));
+      await s.tap(s.top().getByRole('region', { name: 'Most Popular' }).getByRole('button', { name: 'See All' }));
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Could not load products' }));
+      await s.shoot('all-popular-failed');
+      await s.back();
+      await swipeOpenDrawer(s);
+      await s.tap(s.page.getByRole('list', { name: 'Menu categories' }).getByRole('button', { name: 'display' }));
+      await s.page.route('**/admin/api/getProductsByMenu', (route) => route.fulfill(SERVER_ERROR));
+      await s.tap(s.page.getByTestId('subcategory-panel').getByRole('button', { name: 'OLED', exact: true }));
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Error loading products' }));
+      await s.shoot('subcategory-products-failed');
+    },
+  },
+  {
     name: 'product detail as a guest',
     shots: ['product-detail-guest', 'product-detail-guest-contact', 'product-detail-single-picture'],
     async steps(s) {
@@ -589,6 +618,41 @@ export const ROADS: Road[] = [
     },
   },
   {
+    name: 'membership lists failed',
+    account: PLUS_BUYER,
+    shots: ['joined-packages-failed', 'buyer-plans-failed'],
+    async steps(s) {
+      // The plans are cached once loaded: both fail from the start.
+      await s.page.route('**/api/api/getPackageByUserId', (route) => route.fulfill(SERVER_ERROR));
+      await s.page.route('**/api/api/getActivePackages', (route) => route.fulfill(SERVER_ERROR));
+      await openTab(s, 'Membership', 'Choose Your Membership');
+      await s.tap(button(s, 'My Joined Packages'));
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Could not load your packages' }));
+      await s.shoot('joined-packages-failed');
+      await s.back();
+      await s.tap(button(s, 'Buyer Membership'));
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Failed to load plans' }));
+      await s.shoot('buyer-plans-failed');
+    },
+  },
+  {
+    name: 'seller lists failed',
+    account: SELLER,
+    shots: ['my-products-failed', 'seller-plans-failed'],
+    async steps(s) {
+      await s.page.route('**/admin/api/sellerProductlist', (route) => route.fulfill(SERVER_ERROR));
+      await openAccount(s);
+      await s.tap(button(s, 'My Products'));
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Failed to load products' }));
+      await s.shoot('my-products-failed');
+      await s.back();
+      await s.page.route('**/api/api/getActivePackages', (route) => route.fulfill(SERVER_ERROR));
+      await openPlans(s, 'Seller');
+      await s.expectVisible(s.top().getByRole('alert', { name: 'Failed to load membership plans' }));
+      await s.shoot('seller-plans-failed');
+    },
+  },
+  {
     name: 'membership as a basic buyer',
     account: BASIC_BUYER,
     shots: ['buyer-plans-basic', 'joined-packages', 'joined-package-details'],
@@ -629,7 +693,7 @@ export const ROADS: Road[] = [
       await s.expectVisible(s.page.getByText('Please Login Seller or Buyer to load profile'));
       await s.shoot('account-guest');
       await s.tap(button(s, 'Notifications').first());
-      await s.expectVisible(s.top().getByRole('alert', { name: 'Could not load notifications' }));
+      await s.expectVisible(s.top().getByRole('region', { name: 'Login required' }));
       await s.shoot('notifications-guest');
     },
   },

@@ -4,6 +4,9 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** Why a list load failed whose accepted reply carried no product list that could be read. */
+export const NO_PRODUCT_LIST = 'Unexpected reply: no product list';
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

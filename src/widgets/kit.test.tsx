@@ -13,7 +13,6 @@ import { ProductCardShell } from './product_card_shell';
 import { SectionCard } from './section_card';
 import { AppDropdown, AppTextField, VisibilityToggle } from './text_field';
 import { SubmitButton } from './submit_button';
-import { FailedNotice } from './load_failed_view';
 
 function host() {
   const nav = new Navigator();
@@ -160,20 +159,6 @@ describe('submit button', () => {
     expect(screen.getByRole('button')).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Sending' })).toBeInTheDocument();
     expect(screen.queryByText('Send')).toBeNull();
-  });
-});
-
-describe('failed notice', () => {
-  it.each([
-    ['alert', 'Server error', ['Could not load', 'Server error']],
-    ['region', '', ['Could not load']],
-  ] as const)('as %s, named by its title, the reason only when there is one; Retry asks again', async (role, reason, lines) => {
-    const onRetry = vi.fn();
-    render(<FailedNotice role={role} title="Could not load" reason={reason} onRetry={onRetry} />);
-    const notice = screen.getByRole(role, { name: 'Could not load' });
-    expect([...notice.querySelectorAll('p')].map((p) => p.textContent)).toEqual(lines);
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

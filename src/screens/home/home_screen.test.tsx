@@ -201,7 +201,9 @@ describe('HomeScreen', () => {
   it('with an empty catalogue the grid shows the home feed, whose taps load details and whose "Add" does nothing', async () => {
     await setup({ reply: () => Promise.resolve(ok([])) });
     await waitFor(() => expect(log).toContain('recent'));
-    expect(within(region('Products')).getAllByTestId('home-skeleton-card')).toHaveLength(4);
+    // A load that found nothing says so; skeletons would claim a load still under way.
+    expect(within(region('Products')).getByRole('status', { name: 'No products available' })).toBeInTheDocument();
+    expect(within(region('Products')).queryAllByTestId('home-skeleton-card')).toHaveLength(0);
     act(() => {
       home.products = [1, 2, 3, 4, 5, 6].map((i) => new HomeProduct({ id: `h${i}`, name: `Feed ${i}`, price: 1299 }));
       home.notifyListeners();

@@ -24,12 +24,13 @@ import { NetworkImage } from '../../widgets/network_image';
 import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import { ProductGridLayout } from '../../widgets/product_card';
 import { Shimmer } from '../../widgets/shimmer';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { CartController } from '../cart/cart_controller';
 import { ProductController } from '../product/controller/product_controller';
 import { LazyCategoryProductsScreen, LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product, ProductCategory } from '../product/model/product_model';
+import { NoProducts } from '../product/no_products';
 import { HomeController } from './controller/home_controller';
 import { assetUrl } from './home_pictures';
 import {
@@ -237,16 +238,13 @@ export function ProductsGrid() {
   const cart = useRead(CartController);
   const navigator = useNavigator();
   const content = productsGridContent(productController.products, homeController.products);
-  // No cards and the catalogue load failed: say so instead of skeletons that wait forever.
-  if (content.kind === 'skeleton' && !productController.isLoading && productController.error !== null) {
-    return (
-      <LoadFailedView
-        title={HOME_PRODUCTS_FAILED_TITLE}
-        message={productController.error}
-        onRetry={() => void productController.initialize()}
-      />
-    );
-  }
+  // Skeletons only while the catalogue is on its way: a failure says so, and an empty catalogue says that.
+  const state = loadStateOf({
+    loading: productController.isLoading,
+    error: productController.error,
+    empty: content.kind === 'skeleton',
+    settled: productController.loaded,
+  });
 
   const openProduct = (product: Product) =>
     void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />);
@@ -260,13 +258,25 @@ export function ProductsGrid() {
   };
 
   return (
-    <ProductGridLayout gap="3vw" aspectRatio={0.74}>
-      {content.kind === 'skeleton'
-        ? Array.from({ length: GRID_CARD_COUNT }, (_, i) => <SkeletonCard key={i} />)
-        : content.cards.map((card) => (
-            <ProductCard key={card.key} card={card} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
+    <LoadStateView
+      state={state}
+      loading={
+        <ProductGridLayout gap="3vw" aspectRatio={0.74}>
+          {Array.from({ length: GRID_CARD_COUNT }, (_, i) => (
+            <SkeletonCard key={i} />
           ))}
-    </ProductGridLayout>
+        </ProductGridLayout>
+      }
+      failed={{ title: HOME_PRODUCTS_FAILED_TITLE, message: productController.error ?? '', onRetry: () => void productController.initialize() }}
+      empty={<NoProducts />}
+    >
+      {() => (
+        <ProductGridLayout gap="3vw" aspectRatio={0.74}>
+          {content.kind === 'cards' &&
+            content.cards.map((card) => <ProductCard key={card.key} card={card} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />)}
+        </ProductGridLayout>
+      )}
+    </LoadStateView>
   );
 }
 

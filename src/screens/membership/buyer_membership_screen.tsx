@@ -12,8 +12,9 @@ import { errorText } from '../../utils/format';
 import type { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { buyerPriceText } from './membership_texts';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
-import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, PlansLoadFailed, usePlanScreen } from './plan_screen';
+import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, planFailedLook, usePlanScreen } from './plan_screen';
 
 export const PURPLE_GRADIENT = `linear-gradient(to right, ${AppColors.purple400}, ${AppColors.purple600})`; // purple 400 to 600
 
@@ -100,41 +101,46 @@ function BuyerPlanCard({ plan, controller }: { plan: MembershipPlan; controller:
   );
 }
 
-function Body({ controller }: { controller: MembershipController }) {
+const FAILED_LOOK = planFailedLook({ messageColor: AppColors.grey600, retry: { variant: 'contained' } });
+
+function Body({ controller, settled }: { controller: MembershipController; settled: boolean }) {
   useListen(controller);
-  // An error text comes before the loading state here.
-  if (controller.errorMessage !== '') {
-    return (
-      <PlansLoadFailed
-        title="Failed to load plans"
-        message={controller.errorMessage}
-        messageColor={AppColors.grey600}
-        retryVariant="contained"
-        onRetry={() => void loadBuyerPlans(controller)}
-      />
-    );
-  }
-  if (controller.isLoading) return <ShimmerMembershipList side="buyer" />;
-  if (controller.buyerPlans.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <CardMembership sx={{ fontSize: 80, color: AppColors.grey300 }} />
-        <Typography sx={{ color: AppColors.grey600, mt: 2, fontSize: 16 }}>No membership plans available</Typography>
-      </Box>
-    );
-  }
+  // An error text comes before the loading state here, and both stand in for the list.
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.errorMessage,
+    empty: controller.buyerPlans.length === 0,
+    settled,
+    failureFirst: true,
+    failureHidesContent: true,
+    loadingHidesContent: true,
+  });
   return (
-    <PlanCardList
-      plans={controller.buyerPlans}
-      keyOf={(plan) => plan.id}
-      renderCard={(plan) => <BuyerPlanCard plan={plan} controller={controller} />}
-      sx={{ gap: 2 }}
-    />
+    <LoadStateView
+      state={state}
+      loading={<ShimmerMembershipList side="buyer" />}
+      failed={{ title: 'Failed to load plans', message: controller.errorMessage, onRetry: () => void loadBuyerPlans(controller), look: FAILED_LOOK }}
+      empty={
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <CardMembership sx={{ fontSize: 80, color: AppColors.grey300 }} />
+          <Typography sx={{ color: AppColors.grey600, mt: 2, fontSize: 16 }}>No membership plans available</Typography>
+        </Box>
+      }
+    >
+      {() => (
+        <PlanCardList
+          plans={controller.buyerPlans}
+          keyOf={(plan) => plan.id}
+          renderCard={(plan) => <BuyerPlanCard plan={plan} controller={controller} />}
+          sx={{ gap: 2 }}
+        />
+      )}
+    </LoadStateView>
   );
 }
 
 export function BuyerMembershipScreen() {
-  const controller = usePlanScreen(loadBuyerPlans, reloadPlans);
+  const { controller, settled } = usePlanScreen(loadBuyerPlans, reloadPlans);
   return (
     <PlanScreenPage>
       <PlanScreenAppBar title="Buyer Membership Plans" />
@@ -145,7 +151,7 @@ export function BuyerMembershipScreen() {
           <Typography sx={{ fontSize: 13, opacity: 0.9 }}>Get exclusive deals and priority access</Typography>
         </Box>
       </Box>
-      <Body controller={controller} />
+      <Body controller={controller} settled={settled} />
     </PlanScreenPage>
   );
 }

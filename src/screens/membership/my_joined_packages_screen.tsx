@@ -25,9 +25,14 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { joinedPriceText } from './membership_texts';
+import { planFailedLook } from './plan_screen';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { AppColors } from '../../theme/colors';
 
 const GREEN = AppColors.green500;
+
+export const JOINED_PACKAGES_FAILED_TITLE = 'Could not load your packages';
+const FAILED_LOOK = planFailedLook({ messageColor: AppColors.grey600, retry: { variant: 'contained', icon: <Refresh /> } });
 
 function PackageDetailsDialog({ plan }: { plan: MembershipPlan }) {
   const close = useCloseRoute();
@@ -136,18 +141,33 @@ function Body({ controller, firstLoadPending }: { controller: MembershipControll
     `🔍 MyJoinedPackagesScreen: Found ${packages.length} joined packages` +
       packages.map((p) => `\n   - ${p.name} (${p.id})`).join(''),
   );
-  if (controller.isLoading || firstLoadPending) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading packages" />
-      </Box>
-    );
-  }
-  if (packages.length === 0) return <EmptyView />;
+  // Unknown is not "none": a failed joined-packages step, or plans that failed to load (what the
+  // packages are checked against), is a failure, never "No Joined Packages".
+  const error = controller.joinedPackagesError || controller.errorMessage;
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error,
+    empty: packages.length === 0,
+    settled: !firstLoadPending,
+    loadingHidesContent: true,
+  });
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefreshList controller={controller} packages={packages} />
-    </Box>
+    <LoadStateView
+      state={state}
+      loading={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading packages" />
+        </Box>
+      }
+      failed={{ title: JOINED_PACKAGES_FAILED_TITLE, message: error, onRetry: () => void controller.refresh(), look: FAILED_LOOK }}
+      empty={<EmptyView />}
+    >
+      {() => (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefreshList controller={controller} packages={packages} />
+        </Box>
+      )}
+    </LoadStateView>
   );
 }
 

@@ -1,10 +1,9 @@
 // What the buyer and seller plan screens share: the page, its first load and
 // the payment listener, a plan card's action button, the list of a plan's
-// features and the failed-load view. Each screen hands in its own texts and looks.
+// features and the look of a failed load. Each screen hands in its own texts and looks.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ErrorIcon from '@mui/icons-material/Error';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
@@ -13,7 +12,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useListen, useRead } from '../../app/hooks';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
-import { PaddedButton } from '../../widgets/hit_area';
+import type { FailedLook } from '../../widgets/load_state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AuthUtils } from '../auth/auth_utils';
 import { MembershipController } from './controller/membership_controller';
@@ -28,17 +27,28 @@ import {
   usePurchaseProgress,
 } from './membership_purchase';
 
-/** The plans controller, loaded once when the screen opens; a payment's outcome runs `reload`. */
+/**
+ * The plans controller, loaded once when the screen opens; a payment's outcome
+ * runs `reload`. `settled` turns true once that first load has ended: until
+ * then an empty plan list is not yet an answer.
+ */
 export function usePlanScreen(
   load: (controller: MembershipController) => Promise<void>,
   reload: (controller: MembershipController) => () => void,
-): MembershipController {
+): { controller: MembershipController; settled: boolean } {
   const controller = useRead(MembershipController);
+  const [settled, setSettled] = useState(false);
   usePaymentListener(reload(controller));
   useEffect(() => {
-    void load(controller);
+    let live = true;
+    void load(controller).finally(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [controller, load]);
-  return controller;
+  return { controller, settled };
 }
 
 export function PlanScreenPage({ children }: { children: ReactNode }) {
@@ -125,27 +135,23 @@ export function PlanFeatureList({ features, row }: { features: readonly string[]
   );
 }
 
-export interface PlansLoadFailedProps {
-  title: string;
-  message: string;
-  onRetry: () => void;
+/** A failed plan load as the plan screens draw it: a large red error icon over the words, centred. */
+export function planFailedLook({
+  titleSx,
+  messageColor,
+  retry,
+}: {
   titleSx?: SxProps<Theme>;
   messageColor: string;
-  retryVariant: 'contained' | 'outlined';
-  retryIcon?: ReactNode;
-}
-
-export function PlansLoadFailed({ title, message, onRetry, titleSx, messageColor, retryVariant, retryIcon }: PlansLoadFailedProps) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />
-      <Typography sx={[{ fontWeight: 700, fontSize: 18, mt: 2 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}>{title}</Typography>
-      <Typography sx={{ color: messageColor, mt: 1 }}>{message}</Typography>
-      <PaddedButton variant={retryVariant} startIcon={retryIcon} mt={3} onClick={onRetry}>
-        Retry
-      </PaddedButton>
-    </Box>
-  );
+  retry: { variant: 'contained' | 'outlined'; icon?: ReactNode };
+}): FailedLook {
+  return {
+    sx: { flex: 1, justifyContent: 'center', p: 3 },
+    icon: <ErrorIcon sx={{ fontSize: 64, color: AppColors.red500 }} />,
+    titleSx: [{ fontWeight: 700, fontSize: 18, mt: 2 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])],
+    messageSx: { color: messageColor, mt: 1 },
+    retry: { variant: retry.variant, icon: retry.icon ?? null, mt: 3 },
+  };
 }
 
 export interface PlanCardShellProps {

@@ -12,8 +12,9 @@ import { errorText } from '../../utils/format';
 import type { MembershipController } from './controller/membership_controller';
 import type { MembershipPlan } from './model/membership_model';
 import { sellerPriceText } from './membership_texts';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { PlanScreenAppBar, ShimmerMembershipList } from './membership_views';
-import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, PlansLoadFailed, usePlanScreen } from './plan_screen';
+import { type PlanSide, PlanActionButton, PlanCardList, PlanCardShell, PlanFeatureList, PlanScreenPage, planFailedLook, usePlanScreen } from './plan_screen';
 
 async function loadSellerPlans(controller: MembershipController): Promise<void> {
   debugLog('🔄 MembershipScreen: Loading seller plans...');
@@ -105,60 +106,66 @@ function PlanCard({ plan, controller, isPopular }: { plan: MembershipPlan; contr
   );
 }
 
-function Body({ controller }: { controller: MembershipController }) {
+const FAILED_LOOK = planFailedLook({
+  titleSx: { color: AppColors.red500, fontWeight: 600 },
+  messageColor: AppColors.grey700,
+  retry: { variant: 'outlined', icon: <Refresh /> },
+});
+
+function Body({ controller, settled }: { controller: MembershipController; settled: boolean }) {
   useListen(controller);
   debugLog('🔄 MembershipScreen: Building membership list for seller tab');
-  // The loading state comes before an error text here.
-  if (controller.isLoading) {
-    debugLog('🔄 MembershipScreen: Showing loading state');
-    return <ShimmerMembershipList side="seller" />;
-  }
-  if (controller.errorMessage !== '') {
-    debugLog(`❌ MembershipScreen: Showing error state: ${controller.errorMessage}`);
-    return (
-      <PlansLoadFailed
-        title="Failed to load membership plans"
-        titleSx={{ color: AppColors.red500, fontWeight: 600 }}
-        message={controller.errorMessage}
-        messageColor={AppColors.grey700}
-        retryVariant="outlined"
-        retryIcon={<Refresh />}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  }
   const plans = controller.sellerPlans;
-  debugLog(`🔄 MembershipScreen: Found ${plans.length} seller plans`);
-  if (plans.length === 0) {
-    debugLog('⚠️ MembershipScreen: No plans available for seller');
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography sx={{ color: AppColors.grey700, fontSize: 16 }}>No membership plans available</Typography>
-      </Box>
-    );
+  // The loading state comes before an error text here, and both stand in for the list.
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.errorMessage,
+    empty: plans.length === 0,
+    settled,
+    failureHidesContent: true,
+    loadingHidesContent: true,
+  });
+  if (state === 'loading') debugLog('🔄 MembershipScreen: Showing loading state');
+  else if (state === 'failed') debugLog(`❌ MembershipScreen: Showing error state: ${controller.errorMessage}`);
+  else {
+    debugLog(`🔄 MembershipScreen: Found ${plans.length} seller plans`);
+    if (state === 'empty') debugLog('⚠️ MembershipScreen: No plans available for seller');
   }
   // A change in what was bought builds every card afresh.
   const counts = `${controller.purchasedPackageIds.length}_${controller.joinedPackages.length}`;
   return (
-    <PlanCardList
-      plans={plans}
-      keyOf={(plan) => `plan_${plan.id}_${counts}`}
-      renderCard={(plan) => {
-        debugLog(`🔄 MembershipScreen: Building plan card for ${plan.name}`);
-        return <PlanCard plan={plan} controller={controller} isPopular={plan.isPopular} />;
-      }}
-      onRefresh={() => controller.refresh()}
-      sx={{ pt: 1, gap: '14px' }}
-    />
+    <LoadStateView
+      state={state}
+      loading={<ShimmerMembershipList side="seller" />}
+      failed={{ title: 'Failed to load membership plans', message: controller.errorMessage, onRetry: () => void controller.refresh(), look: FAILED_LOOK }}
+      empty={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Typography sx={{ color: AppColors.grey700, fontSize: 16 }}>No membership plans available</Typography>
+        </Box>
+      }
+    >
+      {() => (
+        <PlanCardList
+          plans={plans}
+          keyOf={(plan) => `plan_${plan.id}_${counts}`}
+          renderCard={(plan) => {
+            debugLog(`🔄 MembershipScreen: Building plan card for ${plan.name}`);
+            return <PlanCard plan={plan} controller={controller} isPopular={plan.isPopular} />;
+          }}
+          onRefresh={() => controller.refresh()}
+          sx={{ pt: 1, gap: '14px' }}
+        />
+      )}
+    </LoadStateView>
   );
 }
 
 export function SellerMembershipScreen() {
-  const controller = usePlanScreen(loadSellerPlans, reloadAll);
+  const { controller, settled } = usePlanScreen(loadSellerPlans, reloadAll);
   return (
     <PlanScreenPage>
       <PlanScreenAppBar title="Seller Membership" dense />
-      <Body controller={controller} />
+      <Body controller={controller} settled={settled} />
     </PlanScreenPage>
   );
 }

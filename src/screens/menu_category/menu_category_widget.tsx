@@ -13,13 +13,12 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { usePrivateController } from '../../app/hooks';
 import { lazyScreen } from '../../app/lazy_screen';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
-import { PaddedButton } from '../../widgets/hit_area';
+import { FailedView, LoadStateView, loadStateOf, type FailedLook } from '../../widgets/load_state_view';
 import { MenuCategoryController } from './controller/menu_category_controller';
 import { getCategoryIcon, getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
@@ -41,63 +40,50 @@ function Spinner({ size }: { size: number }) {
   return <CircularProgress size={size} thickness={3} sx={{ color: AppColors.brandNavy }} aria-label="Loading" />;
 }
 
-function ErrorBox({ title, error, onRetry }: { title: string; error: string; onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        bgcolor: AppColors.red50,
-        border: `1px solid ${AppColors.red500}`,
-        borderRadius: '8px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-      }}
-    >
-      <ErrorOutline sx={{ color: AppColors.red500, fontSize: 32 }} />
-      <Typography sx={{ color: AppColors.red500, fontWeight: 600 }}>{title}</Typography>
-      <Typography sx={{ color: AppColors.red900, fontSize: 12, textAlign: 'center', wordBreak: 'break-word' }}>{error}</Typography>
-      <PaddedButton
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={onRetry}
-        sx={{ bgcolor: AppColors.red500, '&:hover': { bgcolor: AppColors.red700 }, textTransform: 'none' }}
-      >
-        Retry
-      </PaddedButton>
-    </Box>
-  );
-}
+/** A failed list: a light red box with the reason and a red Retry. */
+const FAILED_LOOK: FailedLook = {
+  sx: { bgcolor: AppColors.red50, border: `1px solid ${AppColors.red500}`, borderRadius: '8px', p: 2, gap: 1 },
+  icon: <ErrorOutline sx={{ color: AppColors.red500, fontSize: 32 }} />,
+  titleSx: { color: AppColors.red500, fontWeight: 600 },
+  messageSx: { color: AppColors.red900, fontSize: 12, textAlign: 'center', wordBreak: 'break-word' },
+  retry: { variant: 'contained', sx: { bgcolor: AppColors.red500, '&:hover': { bgcolor: AppColors.red700 } } },
+};
 
 function CategoryList({ controller, onOpen }: { controller: MenuCategoryController; onOpen: (c: MenuCategory) => void }) {
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
-        <Spinner size={28} />
-      </Box>
-    );
-  }
   const error = controller.categoriesError;
-  if (error !== null) {
-    return <ErrorBox title="Failed to load categories" error={error} onRetry={() => void controller.refreshMenuCategories()} />;
-  }
-  if (!controller.hasCategories) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        <CategoryOutlined sx={{ fontSize: 48, color: 'grey.500' }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'grey.600' }}>No Categories Available</Typography>
-        <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>Categories will appear here once loaded</Typography>
-      </Box>
-    );
-  }
+  // The built-in list is on show unless a load runs or failed.
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error,
+    empty: !controller.hasCategories,
+    loadingHidesContent: true,
+    failureHidesContent: true,
+  });
   return (
-    <Box component="ul" aria-label="Menu categories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {controller.categoriesBySortOrder.map((c) => (
-        <ExpandableCategoryItem key={c.id} controller={controller} category={c} onOpen={onOpen} />
-      ))}
-    </Box>
+    <LoadStateView
+      state={state}
+      loading={
+        <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
+          <Spinner size={28} />
+        </Box>
+      }
+      failed={{ title: 'Failed to load categories', message: error ?? '', onRetry: () => void controller.refreshMenuCategories(), look: FAILED_LOOK }}
+      empty={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
+          <CategoryOutlined sx={{ fontSize: 48, color: 'grey.500' }} />
+          <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'grey.600' }}>No Categories Available</Typography>
+          <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>Categories will appear here once loaded</Typography>
+        </Box>
+      }
+    >
+      {() => (
+        <Box component="ul" aria-label="Menu categories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {controller.categoriesBySortOrder.map((c) => (
+            <ExpandableCategoryItem key={c.id} controller={controller} category={c} onOpen={onOpen} />
+          ))}
+        </Box>
+      )}
+    </LoadStateView>
   );
 }
 
@@ -196,7 +182,7 @@ function useOpenSubCategory(controller: MenuCategoryController) {
 
 function SubCategoriesFailed({ controller, error }: { controller: MenuCategoryController; error: string }) {
   return (
-    <ErrorBox title="Failed to load subcategories" error={error} onRetry={() => void controller.retrySubCategories()} />
+    <FailedView title="Failed to load subcategories" message={error} onRetry={() => void controller.retrySubCategories()} look={FAILED_LOOK} />
   );
 }
 

@@ -54,14 +54,19 @@ describe('SubCategoryProductsScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Detail P1' })).toBeInTheDocument();
   });
 
-  it('a failed load ends in the empty view naming both categories; Refresh loads again', async () => {
+  it('a failed load says why, never "No products found"; Retry asks again and an empty answer names both categories', async () => {
     const { service } = mount('Side Keys', 'body panel');
     await act(async () => service.replies[0](failed()));
+    const failure = screen.getByRole('alert', { name: 'Error loading products' });
+    expect(failure).toHaveTextContent('Exception: down');
+    expect(screen.queryByText('No products found')).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(service.calls[1]).toEqual({ menu: 'body panel', page: 1 });
+    await act(async () => service.replies[1](ok([product(1, false)])));
     expect(screen.getByText('No products found')).toBeInTheDocument();
     expect(screen.getByText('No products available in Side Keys under body panel')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(service.calls).toHaveLength(2);
-    expect(service.calls[1]).toEqual({ menu: 'body panel', page: 1 });
+    expect(service.calls).toHaveLength(3);
   });
 
   it("cards show a brand spinner while the picture loads, the icon alone when it fails, and the screen's own sizes", async () => {

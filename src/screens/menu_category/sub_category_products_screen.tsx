@@ -5,6 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useWatch, useOnce } from '../../app/hooks';
@@ -12,6 +13,7 @@ import { useCloseRoute, useNavigator } from '../../app/navigator';
 import { useStatusBarInset } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { PaddedButton } from '../../widgets/hit_area';
+import { LoadStateView, loadStateOf, type FailedLook } from '../../widgets/load_state_view';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { ProductGrid, type ProductCardLook } from '../../widgets/product_card';
@@ -24,6 +26,15 @@ import { CentredTitleRow, HeaderBackButton } from '../../widgets/app_header';
 
 /** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, texts sized by the width. */
 const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', className: 'product-card--sub-category' };
+
+/** A failed load, where the empty view would stand, with Retry in the screen's colour. */
+const FAILED_LOOK: FailedLook = {
+  sx: { flex: 1, minHeight: 300, justifyContent: 'center', gap: 1, p: 3 },
+  icon: <ErrorOutline sx={{ fontSize: 64, color: AppColors.red500 }} />,
+  titleSx: { fontSize: 18, fontWeight: 500, color: 'grey.700' },
+  messageSx: { fontSize: 14, color: 'grey.600', overflowWrap: 'anywhere' },
+  retry: { variant: 'contained', mt: 1, sx: { bgcolor: AppColors.brandNavy, color: AppColors.white, '&:hover': { bgcolor: AppColors.brandNavy } } },
+};
 
 const HEADER_MAX = 200;
 const HEADER_MIN = 56;
@@ -63,39 +74,50 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   const headerHeight = Math.max(HEADER_MIN, HEADER_MAX - scrolled);
   const expanded = (headerHeight - HEADER_MIN) / (HEADER_MAX - HEADER_MIN);
 
-  let area;
-  if (controller.isLoading && shown.length === 0) {
-    area = (
-      <Box sx={{ flex: 1, minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading products" />
-      </Box>
-    );
-  } else if (shown.length > 0) {
-    area = (
-      <Box sx={{ mx: '4vw' }}>
-        <ProductGrid products={shown} onTap={open} showPopularityBadges={false} look={SUB_CATEGORY_CARD} />
-      </Box>
-    );
-  } else {
-    area = (
-      <Box sx={{ flex: 1, minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
-        <Inventory2Outlined sx={{ fontSize: 64, color: 'grey.300' }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 500, color: 'grey.600' }}>No products found</Typography>
-        <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>
-          {`No products available in ${subCategory.name} under ${mainCategory.name}`}
-        </Typography>
-        <PaddedButton
-          variant="contained"
-          startIcon={<Refresh />}
-          onClick={() => void load()}
-          mt={1}
-          sx={{ bgcolor: AppColors.brandNavy, color: AppColors.white, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandNavy } }}
+  // The shared list may still hold another screen's products until this screen's load starts.
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.error,
+    empty: shown.length === 0,
+    settled: controller.loaded,
+  });
+  const area = (
+    <LoadStateView
+      state={state}
+      loading={
+        <Box sx={{ flex: 1, minHeight: 240, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress sx={{ color: AppColors.brandNavy }} aria-label="Loading products" />
+        </Box>
+      }
+      failed={{ title: 'Error loading products', message: controller.error ?? '', onRetry: () => void load(), look: FAILED_LOOK }}
+      empty={
+        <Box
+          sx={{ flex: 1, minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}
         >
-          Refresh
-        </PaddedButton>
-      </Box>
-    );
-  }
+          <Inventory2Outlined sx={{ fontSize: 64, color: 'grey.300' }} />
+          <Typography sx={{ fontSize: 18, fontWeight: 500, color: 'grey.600' }}>No products found</Typography>
+          <Typography sx={{ fontSize: 14, color: 'grey.600', textAlign: 'center' }}>
+            {`No products available in ${subCategory.name} under ${mainCategory.name}`}
+          </Typography>
+          <PaddedButton
+            variant="contained"
+            startIcon={<Refresh />}
+            onClick={() => void load()}
+            mt={1}
+            sx={{ bgcolor: AppColors.brandNavy, color: AppColors.white, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandNavy } }}
+          >
+            Refresh
+          </PaddedButton>
+        </Box>
+      }
+    >
+      {() => (
+        <Box sx={{ mx: '4vw' }}>
+          <ProductGrid products={shown} onTap={open} showPopularityBadges={false} look={SUB_CATEGORY_CARD} />
+        </Box>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>

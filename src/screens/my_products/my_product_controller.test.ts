@@ -117,6 +117,17 @@ describe('paging', () => {
     expect(c.error).toBe('Failed to load products: Exception: boom');
   });
 
+  it('an accepted reply without a readable list is a failure, a read empty list an answer', async () => {
+    const { api, c } = setup();
+    expect(c.loaded).toBe(false);
+    void c.loadProducts();
+    await api.answer(MyProductListResponse.fromJson({ status: 'success', data: 'oops' }));
+    expect([c.products.length, c.error, c.loaded]).toEqual([0, 'Failed to load products: Exception: Unexpected reply: no product list', false]);
+    void c.loadProducts();
+    await api.answer(MyProductListResponse.fromJson({ status: 'success', data: [] }));
+    expect([c.products.length, c.error, c.loaded]).toEqual([0, '', true]);
+  });
+
   it('derives the categories from the first page only, sorted by character code', async () => {
     const { api, c } = setup();
     void c.loadProducts();

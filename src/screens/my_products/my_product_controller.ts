@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../../app/change_notifier';
 import { LatestOnly } from '../../app/latest';
 import { errorText, userErrorText } from '../../utils/format';
+import { NO_PRODUCT_LIST } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
 import type { MyProduct, MyProductListResponse } from './my_product_model';
 import { MyProductService, type MyProductStats, type SellerProductQuery } from './my_product_service';
@@ -49,6 +50,8 @@ export class MyProductController extends ChangeNotifier {
   isLoading = false;
   isLoadingMore = false;
   error = '';
+  /** Page 1 of the current query has arrived: an empty list is then really empty. */
+  loaded = false;
   searchQuery = '';
   selectedCategory = '';
   selectedStatus = '';
@@ -99,6 +102,7 @@ export class MyProductController extends ChangeNotifier {
     this.currentPage = 1;
     this.hasMoreData = true;
     this.products = [];
+    this.loaded = false;
     // A further page still running belongs to the old query.
     this.isLoadingMore = false;
     this._setLoading(true);
@@ -106,7 +110,11 @@ export class MyProductController extends ChangeNotifier {
     try {
       const reply = await this.api.getSellerProducts({ page: 1, ...this.query() });
       if (!current()) return;
-      if (reply.success) {
+      if (reply.success && !reply.listRead) {
+        // A reply without a readable list says nothing about the products: not "none".
+        this.error = `Failed to load products: ${errorText(new Error(NO_PRODUCT_LIST))}`;
+      } else if (reply.success) {
+        this.loaded = true;
         this.products = [...reply.products];
         this.totalProducts = reply.totalCount;
         this.totalPages = reply.totalPages;
@@ -134,7 +142,7 @@ export class MyProductController extends ChangeNotifier {
     try {
       const reply = await this.api.getSellerProducts({ page, ...this.query() });
       if (!current()) return;
-      if (reply.success) {
+      if (reply.success && reply.listRead) {
         this.products = [...this.products, ...reply.products];
         this.hasMoreData = this.currentPage < reply.totalPages;
       } else {
@@ -214,6 +222,7 @@ export class MyProductController extends ChangeNotifier {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.error = '';
+    this.loaded = false;
     this.searchQuery = '';
     this.selectedCategory = '';
     this.selectedStatus = '';

@@ -333,6 +333,8 @@ export interface MyProductListResponseInit {
   totalCount: number;
   totalPages: number;
   sellerInfo?: SellerInfo | null;
+  /** The reply's product list was found and read (it may be empty). */
+  listRead?: boolean;
 }
 
 /** A total or page number: an integer, or integral text ("25"); anything else fails the reply. */
@@ -356,6 +358,8 @@ export class MyProductListResponse {
   readonly totalCount: number;
   readonly totalPages: number;
   readonly sellerInfo: SellerInfo | null;
+  /** The reply's product list was found and read (it may be empty); false when it held none or one that did not read. */
+  readonly listRead: boolean;
 
   constructor(init: MyProductListResponseInit) {
     this.success = init.success;
@@ -364,6 +368,7 @@ export class MyProductListResponse {
     this.totalCount = init.totalCount;
     this.totalPages = init.totalPages;
     this.sellerInfo = init.sellerInfo ?? null;
+    this.listRead = init.listRead ?? true;
   }
 
   static failure(message: string): MyProductListResponse {
@@ -375,6 +380,7 @@ export class MyProductListResponse {
     debugLog(`🔍 MyProductListResponse.fromJson: Parsing response with status: ${textForm(json.status)}`);
     let products: MyProduct[] = [];
     let sellerInfo: SellerInfo | null = null;
+    let listRead = false;
     try {
       if (present(json, 'seller_info')) {
         const block = json.seller_info;
@@ -389,6 +395,7 @@ export class MyProductListResponse {
           if (!isMap(row)) throw new Error(`product ${i} is not an object: ${textForm(row)}`);
           return MyProduct.fromJson(row);
         });
+        listRead = true;
       }
     } catch (e) {
       debugLog(`❌ Error parsing product list: ${errorText(e)}`);
@@ -405,6 +412,6 @@ export class MyProductListResponse {
     countAt(json, 'current_page', 'page');
     const totalPages = countAt(json, 'total_pages', 'pages') ?? 1;
 
-    return new MyProductListResponse({ success, message, products, totalCount, totalPages, sellerInfo });
+    return new MyProductListResponse({ success, message, products, totalCount, totalPages, sellerInfo, listRead });
   }
 }

@@ -40,6 +40,7 @@ import { MyProductCard, type ProductAction } from './my_product_card';
 import { MyProductController } from './my_product_controller';
 import type { MyProduct } from './my_product_model';
 import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
+import { LoadStateView, loadStateOf, type FailedLook } from '../../widgets/load_state_view';
 
 
 export const STAT_TILES = [
@@ -237,6 +238,15 @@ function SearchAndFilters({ controller }: { controller: MyProductController }) {
   );
 }
 
+/** A failed list, centred where the cards would be. */
+const FAILED_LOOK: FailedLook = {
+  sx: { flex: 1, justifyContent: 'center', gap: 1.5, p: 3 },
+  icon: <ErrorIcon sx={{ color: AppColors.red500, fontSize: 56 }} />,
+  titleSx: { fontWeight: 700, fontSize: 18 },
+  messageSx: { color: AppColors.grey600 },
+  retry: { variant: 'contained', icon: null, sx: { background: AppColors.brandNavy } },
+};
+
 function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
@@ -316,42 +326,53 @@ function ProductList({ onAction: givenAction, onAdd }: { onAction: (action: Prod
   // One callback for every card, so a memoised card redraws only when its product changes.
   const onAction = useStableCallback(givenAction);
   const { products } = controller;
-  if (controller.isLoading && products.length === 0) {
-    return (
-      <Centred>
-        <CircularProgress sx={{ color: AppColors.brandNavy }} />
-        <Typography sx={{ color: AppColors.grey700 }}>Loading your products...</Typography>
-      </Centred>
-    );
-  }
-  if (controller.hasError && products.length === 0) {
-    return (
-      <Centred>
-        <ErrorIcon sx={{ color: AppColors.red500, fontSize: 56 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Failed to load products</Typography>
-        <Typography sx={{ color: AppColors.grey600 }}>{controller.error}</Typography>
-        <PaddedButton variant="contained" onClick={() => void controller.refreshProducts()} sx={{ background: AppColors.brandNavy }}>
-          Retry
-        </PaddedButton>
-      </Centred>
-    );
-  }
-  if (products.length === 0) {
-    return (
-      <Centred>
-        <Inventory2 sx={{ color: AppColors.grey400, fontSize: 64 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Products Found</Typography>
-        <Typography sx={{ color: AppColors.grey600 }}>
-          You haven&apos;t uploaded any products yet.
-          <br />
-          Start by adding your first product!
-        </Typography>
-        <PaddedButton variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: AppColors.brandNavy }}>
-          Add Product
-        </PaddedButton>
-      </Centred>
-    );
-  }
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.error,
+    empty: products.length === 0,
+    settled: controller.loaded,
+  });
+  const loading = (
+    <Centred>
+      <CircularProgress sx={{ color: AppColors.brandNavy }} />
+      <Typography sx={{ color: AppColors.grey700 }}>Loading your products...</Typography>
+    </Centred>
+  );
+  const empty = (
+    <Centred>
+      <Inventory2 sx={{ color: AppColors.grey400, fontSize: 64 }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Products Found</Typography>
+      <Typography sx={{ color: AppColors.grey600 }}>
+        You haven&apos;t uploaded any products yet.
+        <br />
+        Start by adding your first product!
+      </Typography>
+      <PaddedButton variant="contained" startIcon={<Add />} onClick={onAdd} sx={{ background: AppColors.brandNavy }}>
+        Add Product
+      </PaddedButton>
+    </Centred>
+  );
+  return (
+    <LoadStateView
+      state={state}
+      loading={loading}
+      failed={{ title: 'Failed to load products', message: controller.error, onRetry: () => void controller.refreshProducts(), look: FAILED_LOOK }}
+      empty={empty}
+    >
+      {() => <Cards products={products} onAction={onAction} controller={controller} />}
+    </LoadStateView>
+  );
+}
+
+function Cards({
+  controller,
+  products,
+  onAction,
+}: {
+  controller: MyProductController;
+  products: readonly MyProduct[];
+  onAction: (action: ProductAction, product: MyProduct) => void;
+}) {
   const footer = controller.hasMoreData ? <ListFooter controller={controller} /> : null;
   return (
     <PullToRefresh onRefresh={() => controller.refreshProducts()} color={AppColors.brandNavy}>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
+import { lookup } from '../../app/registry';
 import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar';
 import { AuthController } from '../auth/controller/auth_controller';
 import { LazyLoginScreen } from '../lazy_screens';
@@ -292,12 +293,26 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('alert', { name: 'Could not load notifications' })).toBeNull();
   });
 
-  it('a guest whose list the server refused is asked to log in', async () => {
+  it('a guest is asked to log in, with no failure card and nothing sent', async () => {
     await open(() => NotificationsResponse.fallback('Session expired. Please login again'), { signedIn: false });
-    const failed = await screen.findByRole('alert', { name: 'Could not load notifications' });
-    expect(failed).toHaveTextContent('Please login to see your notifications');
-    await userEvent.setup().click(within(failed).getByRole('button', { name: 'Login' }));
+    const guest = screen.getByRole('region', { name: 'Login required' });
+    expect(guest).toHaveTextContent('Please login to see your notifications');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(guest).queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(service.listCalls).toEqual([]);
+    await userEvent.setup().click(within(guest).getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(nav.getRoutes().map((r) => r.element.type)).toEqual([LazyLoginScreen]));
+  });
+
+  it('a session restored while the screen is open loads the list then', async () => {
+    await open(() => page([note('1')]), { signedIn: false });
+    const auth = lookup(AuthController);
+    await act(async () => {
+      Object.assign(auth, { token: 'tok', authenticated: true });
+      auth.notifyListeners();
+    });
+    expect(await screen.findByText('Title 1')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Login required' })).toBeNull();
   });
 
   it('a failed filter change says so in red and keeps the list and filter on show', async () => {

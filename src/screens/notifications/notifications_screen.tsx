@@ -12,6 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ClearAll from '@mui/icons-material/ClearAll';
+import LoginIcon from '@mui/icons-material/Login';
 import DoneAll from '@mui/icons-material/DoneAll';
 import FilterList from '@mui/icons-material/FilterList';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -27,8 +28,10 @@ import { SettingsController } from '../../theme/theme_controller';
 import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
-import { LoadFailedView } from '../../widgets/load_failed_view';
-import { NotificationsLoadFailed } from './notifications_load_failed';
+import { FailedView, LoadStateView, loadStateOf } from '../../widgets/load_state_view';
+import { PaddedButton } from '../../widgets/hit_area';
+import { AuthController } from '../auth/controller/auth_controller';
+import { LazyLoginScreen } from '../lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
 import type { NotificationModel, NotificationType } from './model/notification_model';
 import { isNearListEnd } from './notification_view_rules';
@@ -39,6 +42,9 @@ import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app_header';
 
 type MenuAction = 'filter' | 'settings' | 'clear_all';
+
+export const NOTIFICATIONS_FAILED_TITLE = 'Could not load notifications';
+export const NOTIFICATIONS_GUEST_TEXT = 'Please login to see your notifications';
 
 /** The rounded gradient bar: back, mark all as read, and the menu. */
 const MENU_ITEMS: readonly { action: MenuAction; label: string; icon: ReactNode }[] = [
@@ -94,7 +100,44 @@ function NotificationsHeader({
   );
 }
 
-/** The list in its state: failed, loading, empty, or the cards with the row after them. */
+/** Notifications belong to a signed-in user: a guest is asked to log in, and nothing is loaded. */
+function GuestNotice() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="region"
+      aria-label="Login required"
+      sx={{ ...cardSx, p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}
+    >
+      <LoginIcon sx={{ fontSize: 56, color: AppColors.brandNavy }} />
+      <Typography sx={{ color: 'grey.700', fontSize: 16 }}>{NOTIFICATIONS_GUEST_TEXT}</Typography>
+      <PaddedButton
+        variant="contained"
+        onClick={() => void navigator.pushAndRemoveAll(<LazyLoginScreen />)}
+        sx={{ textTransform: 'none', fontWeight: 600, bgcolor: AppColors.brandNavy }}
+      >
+        Login
+      </PaddedButton>
+    </Box>
+  );
+}
+
+/** The row after the cards while more pages remain: loading, failed, or room to scroll on. */
+function ExtraRow({ controller }: { controller: NotificationsController }) {
+  if (controller.isLoadingMore) return <SkeletonCard label="Loading more notifications" />;
+  if (controller.moreError !== '') {
+    return (
+      <FailedView
+        title="Could not load more notifications"
+        message={controller.moreError}
+        onRetry={() => void lookup(NotificationsController).loadMoreNotifications()}
+      />
+    );
+  }
+  return <Box sx={{ height: 8 }} />;
+}
+
+/** The list in its state: loading, failed, empty, or the cards with the row after them. */
 function NotificationsBody({
   controller,
   onRetry,
@@ -107,67 +150,61 @@ function NotificationsBody({
   onDismiss: (n: NotificationModel) => Promise<boolean>;
 }) {
   const notifications = controller.notifications;
-  let body: ReactNode;
-  if (controller.listError !== '' && notifications.length === 0 && !controller.isLoading) {
-    body = <NotificationsLoadFailed message={controller.listError} onRetry={onRetry} />;
-  } else if (controller.isLoading && notifications.length === 0) {
-    body = (
-      <Box aria-busy="true" aria-label="Loading notifications">
-        {Array.from({ length: 6 }, (_, i) => (
-          <SkeletonCard key={i} />
-        ))}
-      </Box>
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.listError,
+    empty: notifications.length === 0,
+    // No page answered yet: the first load is on its way.
+    settled: controller.response !== null,
+  });
+  const skeletons = (
+    <Box aria-busy="true" aria-label="Loading notifications">
+      {Array.from({ length: 6 }, (_, i) => (
+        <SkeletonCard key={i} />
+      ))}
+    </Box>
+  );
+  const empty = (
+    <Box sx={{ ...cardSx, p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <NotificationsOffOutlined sx={{ fontSize: 56, color: 'grey.400' }} />
+      <Typography sx={{ color: 'grey.600', fontSize: 16 }}>No notifications yet</Typography>
+    </Box>
+  );
+  const cards = () => {
+    const extraRow = controller.response?.hasMore ? <ExtraRow controller={controller} /> : null;
+    return notifications.length > WINDOW_FROM ? (
+      // A long list draws only the cards near the viewport; the extra row is its last.
+      <WindowedRows
+        as="ul"
+        label="Notifications"
+        rowCount={notifications.length + (extraRow ? 1 : 0)}
+        estimateRowHeight={100}
+        rowKey={(i) => (i < notifications.length ? notifications[i].id : 'extra')}
+        renderRow={(i) =>
+          i < notifications.length ? <NotificationRow notification={notifications[i]} onTap={onTap} onDismiss={onDismiss} /> : extraRow
+        }
+      />
+    ) : (
+      <>
+        <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {notifications.map((n) => (
+            <NotificationRow key={n.id} notification={n} onTap={onTap} onDismiss={onDismiss} />
+          ))}
+        </Box>
+        {extraRow}
+      </>
     );
-  } else if (notifications.length === 0) {
-    body = (
-      <Box sx={{ ...cardSx, p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <NotificationsOffOutlined sx={{ fontSize: 56, color: 'grey.400' }} />
-        <Typography sx={{ color: 'grey.600', fontSize: 16 }}>No notifications yet</Typography>
-      </Box>
-    );
-  } else {
-    const extraRow = controller.response?.hasMore ? (
-      controller.isLoadingMore ? (
-        <SkeletonCard label="Loading more notifications" />
-      ) : controller.moreError !== '' ? (
-        <LoadFailedView
-          title="Could not load more notifications"
-          message={controller.moreError}
-          onRetry={() => void lookup(NotificationsController).loadMoreNotifications()}
-        />
-      ) : (
-        <Box sx={{ height: 8 }} />
-      )
-    ) : null;
-    body =
-      notifications.length > WINDOW_FROM ? (
-        // A long list draws only the cards near the viewport; the extra row is its last.
-        <WindowedRows
-          as="ul"
-          label="Notifications"
-          rowCount={notifications.length + (extraRow ? 1 : 0)}
-          estimateRowHeight={100}
-          rowKey={(i) => (i < notifications.length ? notifications[i].id : 'extra')}
-          renderRow={(i) =>
-            i < notifications.length ? (
-              <NotificationRow notification={notifications[i]} onTap={onTap} onDismiss={onDismiss} />
-            ) : (
-              extraRow
-            )
-          }
-        />
-      ) : (
-        <>
-          <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {notifications.map((n) => (
-              <NotificationRow key={n.id} notification={n} onTap={onTap} onDismiss={onDismiss} />
-            ))}
-          </Box>
-          {extraRow}
-        </>
-      );
-  }
-  return body;
+  };
+  return (
+    <LoadStateView
+      state={state}
+      loading={skeletons}
+      failed={{ title: NOTIFICATIONS_FAILED_TITLE, message: controller.listError, onRetry }}
+      empty={empty}
+    >
+      {cards}
+    </LoadStateView>
+  );
 }
 
 /** The filter, mark-all-as-read and clear-all roads, each through its dialog. */
@@ -215,14 +252,16 @@ function useNotificationDialogs(mounted: Readonly<RefObject<boolean>>) {
 export function NotificationsScreen() {
   const controller = useWatch(NotificationsController);
   useWatch(SettingsController);
+  // Watched: a session restored while the screen is open loads the list then.
+  const signedIn = useWatch(AuthController).isAuthenticated;
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const mounted = useMountedRef();
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void lookup(NotificationsController).initialize();
-  }, []);
+    if (signedIn) void lookup(NotificationsController).initialize();
+  }, [signedIn]);
 
   // The scrolling column belongs to the pull-to-refresh view; its scroll
   // events reach us in the capture phase.
@@ -279,11 +318,17 @@ export function NotificationsScreen() {
         onMenuAction={handleMenuAction}
       />
       <Box ref={listRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
-        <PullToRefresh onRefresh={onRefresh}>
+        {signedIn ? (
+          <PullToRefresh onRefresh={onRefresh}>
+            <Box sx={{ p: 2 }}>
+              <NotificationsBody controller={controller} onRetry={() => void onRefresh()} onTap={onNotificationTap} onDismiss={onNotificationDismiss} />
+            </Box>
+          </PullToRefresh>
+        ) : (
           <Box sx={{ p: 2 }}>
-            <NotificationsBody controller={controller} onRetry={() => void onRefresh()} onTap={onNotificationTap} onDismiss={onNotificationDismiss} />
+            <GuestNotice />
           </Box>
-        </PullToRefresh>
+        )}
       </Box>
     </Box>
   );

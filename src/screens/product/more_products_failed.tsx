@@ -1,6 +1,6 @@
 // Under a paged grid whose further page failed: the cards stay, and the page can be asked for again.
 
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { FailedView } from '../../widgets/load_state_view';
 import type { ProductController } from './controller/product_controller';
 
 export const MORE_PRODUCTS_FAILED_TITLE = 'Could not load more products';
@@ -9,7 +9,7 @@ export const MORE_PRODUCTS_FAILED_TITLE = 'Could not load more products';
 export function moreProductsFailed(controller: ProductController) {
   if (controller.error === null || controller.products.length === 0 || controller.isLoadingMore || controller.isLoading) return null;
   return (
-    <LoadFailedView
+    <FailedView
       title={MORE_PRODUCTS_FAILED_TITLE}
       message={controller.error}
       onRetry={() => void controller.loadMoreProducts()}

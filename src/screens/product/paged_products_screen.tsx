@@ -9,10 +9,12 @@ import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
+import { FailedView, LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import type { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { moreProductsFailed } from './more_products_failed';
-import { CenteredMessage, CenteredSpinner, ErrorIcon, GradientHeader, PagedAppBar, PagedProductGrid } from './paged_products_view';
+import { NoProducts } from './no_products';
+import { CenteredSpinner, GradientHeader, PAGED_FAILED_LOOK, PagedAppBar, PagedProductGrid } from './paged_products_view';
 
 export interface FirstLoadFailure {
   failed: boolean;
@@ -52,7 +54,7 @@ export interface PagedProductsScreenProps {
   onRetry: () => void;
   onRefresh: () => Promise<void>;
   chips: boolean;
-  /** Stands in for an empty grid; without it the empty grid stands. */
+  /** Stands in for an empty grid; without it the empty grid says there are no products and can be pulled. */
   empty?: ReactNode;
   /** What the debug log says of a product when its cell is drawn (after "Showing product "). */
   describeCell: (product: Product) => string;
@@ -64,29 +66,29 @@ export function PagedProductsScreen({ logName, controller, picture, title, subti
     () => `🎯 ${logName} ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,
   );
   const none = controller.products.length === 0;
-  let body;
-  if (firstLoad.failed) {
-    body = <CenteredMessage icon={<ErrorIcon />} title={firstLoad.title} text={firstLoad.text} action="Retry" onAction={firstLoad.onRetry} />;
-  } else if (controller.isLoading && none) {
-    body = <CenteredSpinner />;
-  } else if (controller.error !== null && none) {
-    // A failed load says so, with a way to try again, instead of an empty grid.
-    body = <CenteredMessage icon={<ErrorIcon />} title="Error loading products" text={controller.error} action="Retry" onAction={onRetry} />;
-  } else if (none && empty) {
-    body = empty;
-  } else {
-    body = (
-      <PagedProductGrid
-        products={controller.products}
-        isLoadingMore={controller.isLoadingMore}
-        chips={chips}
-        onRefresh={onRefresh}
-        onNearEnd={() => void controller.loadMoreProducts()}
-        footer={moreProductsFailed(controller)}
-        cellLog={(p) => `🎯 ${logName}: Showing product ${describeCell(p)}`}
-      />
-    );
-  }
+  const grid = (footer: ReactNode) => (
+    <PagedProductGrid
+      products={controller.products}
+      isLoadingMore={controller.isLoadingMore}
+      chips={chips}
+      onRefresh={onRefresh}
+      onNearEnd={() => void controller.loadMoreProducts()}
+      footer={footer}
+      cellLog={(p) => `🎯 ${logName}: Showing product ${describeCell(p)}`}
+    />
+  );
+  const body = firstLoad.failed ? (
+    <FailedView title={firstLoad.title} message={firstLoad.text} onRetry={firstLoad.onRetry} look={PAGED_FAILED_LOOK} />
+  ) : (
+    <LoadStateView
+      state={loadStateOf({ loading: controller.isLoading, error: controller.error, empty: none, settled: controller.loaded })}
+      loading={<CenteredSpinner />}
+      failed={{ title: 'Error loading products', message: controller.error ?? '', onRetry, look: PAGED_FAILED_LOOK }}
+      empty={empty ?? grid(<NoProducts />)}
+    >
+      {() => grid(moreProductsFailed(controller))}
+    </LoadStateView>
+  );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <PagedAppBar />

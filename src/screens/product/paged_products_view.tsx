@@ -29,6 +29,7 @@ import { StarGlyph } from '../../widgets/star_glyph';
 import { tapProps } from '../../widgets/tap';
 import { PaddedButton } from '../../widgets/hit_area';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import type { FailedLook } from '../../widgets/load_state_view';
 
 
 export const PagedAppBar = memo(function PagedAppBar() {
@@ -92,7 +93,7 @@ export function CenteredMessage({
       <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'grey.700', wordBreak: 'break-word' }}>{text}</Typography>
       <PaddedButton
         variant="contained"
-        startIcon={action === 'Retry' || action === 'Refresh' ? <Refresh /> : undefined}
+        startIcon={action === 'Refresh' ? <Refresh /> : undefined}
         onClick={onAction}
         mt={1}
         sx={{ textTransform: 'none', ...(actionColor ? { bgcolor: actionColor, color: AppColors.white } : {}) }}
@@ -103,9 +104,14 @@ export function CenteredMessage({
   );
 }
 
-export function ErrorIcon() {
-  return <ErrorOutline sx={{ fontSize: 56, color: AppColors.red500 }} />;
-}
+/** A failed list, centred in the space under the header. */
+export const PAGED_FAILED_LOOK: FailedLook = {
+  sx: { flex: 1, justifyContent: 'center', gap: 1, p: 3 },
+  icon: <ErrorOutline sx={{ fontSize: 56, color: AppColors.red500 }} />,
+  titleSx: { fontSize: 18, fontWeight: 700 },
+  messageSx: { fontSize: 14, textAlign: 'center', color: 'grey.700', wordBreak: 'break-word' },
+  retry: { variant: 'contained', mt: 1 },
+};
 
 function Placeholder() {
   return <PicturePlaceholder icon={ImageNotSupported} size={40} />;

@@ -3,19 +3,22 @@
 
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppColors } from '../../theme/colors';
-import { FailedNotice } from '../../widgets/load_failed_view';
+import { FailedView, STRIP_LOOK } from '../../widgets/load_state_view';
 
 export const PLAN_CHECK_FAILED_TEXT = 'Could not check your plan';
 
 export function PlanCheckFailed({ reason, onRetry }: { reason: string; onRetry: () => void }) {
   return (
-    <FailedNotice
+    <FailedView
       role="region"
       title={PLAN_CHECK_FAILED_TEXT}
-      reason={reason}
+      message={reason}
       onRetry={onRetry}
-      icon={<ErrorOutline sx={{ color: AppColors.red700, flexShrink: 0 }} />}
-      sx={{ border: `1px solid ${AppColors.red200}` }}
+      look={{
+        ...STRIP_LOOK,
+        icon: <ErrorOutline sx={{ color: AppColors.red700, flexShrink: 0 }} />,
+        sx: { border: `1px solid ${AppColors.red200}` },
+      }}
     />
   );
 }

@@ -131,9 +131,12 @@ describe('ProductList', () => {
     expect(within(popular).getAllByText('4.5')).toHaveLength(3);
   });
 
-  it('keeps the four-cell skeleton when no product has a picture', async () => {
+  it('a load whose products all lack a picture says there is nothing to show, with no skeleton left', async () => {
     await setup({ reply: () => ok([catalogue[2]]) });
-    await waitFor(() => expect(screen.getByTestId('shimmer-grid-4')).toBeInTheDocument());
+    const popular = screen.getByRole('region', { name: 'Most Popular' });
+    expect(await within(popular).findByRole('status', { name: 'No products available' })).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer-grid-4')).toBeNull();
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
     expect(cardNames()).toEqual([]);
   });
 
@@ -163,12 +166,15 @@ describe('ProductList', () => {
     expect(screen.getByRole('region', { name: 'Special Offers' })).toBeInTheDocument();
   });
 
-  it('shows the skeleton grid, not the empty state, for a search over an empty catalogue', async () => {
-    await setup({ reply: () => ok([]) });
-    await waitFor(() => expect(service.calls).toHaveLength(1));
+  it('a search shows skeletons while the catalogue loads, and the empty search state once it came back empty', async () => {
+    let release: (r: ProductListResponse) => void = () => {};
+    await setup({ reply: () => new Promise((r) => (release = r)) });
     await userEvent.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'a');
     expect(screen.getByTestId('shimmer-grid-6')).toBeInTheDocument();
     expect(screen.queryByText('No products found')).toBeNull();
+    await act(async () => release(ok([])));
+    expect(await screen.findByText('No results for "a"')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
   });
 
   it('the Featured chip reloads page 1 with the flag and the grid follows; tapped again it clears', async () => {

@@ -261,7 +261,13 @@ export function ProductList(_props: { isDarkMode: boolean }) {
         />
         <div className="product-tab__content">
           {searchText !== '' ? (
-            <SearchResultsView controller={productController} filtered={filteredProducts} text={searchText} onTap={openProduct} />
+            <SearchResultsView
+              controller={productController}
+              filtered={filteredProducts}
+              text={searchText}
+              onTap={openProduct}
+              onRetry={() => void loadData()}
+            />
           ) : (
             <ProductTabHome
               controller={productController}

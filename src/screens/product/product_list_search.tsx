@@ -9,9 +9,11 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { ProductGrid } from '../../widgets/product_card';
 import { SearchField } from '../../widgets/search_field';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
 import { productsFoundText } from './product_search';
+import { PRODUCTS_FAILED_TITLE } from './product_tab_parts';
 import { AppColors } from '../../theme/colors';
 
 /** The tab's search field, below the app bar. */
@@ -74,22 +76,36 @@ export function SearchResultsView({
   filtered,
   text,
   onTap,
+  onRetry,
 }: {
   controller: ProductController;
   filtered: Product[];
   text: string;
   onTap: (p: Product) => void;
+  onRetry: () => void;
 }) {
-  if (controller.isLoading || controller.products.length === 0) {
-    return <Box sx={{ height: '60vh', overflow: 'hidden' }}>{SharedShimmerWidget.buildProductGrid()}</Box>;
-  }
-  if (filtered.length > 0) {
-    return (
-      <Box>
-        <SearchResultsHeader text={text} count={filtered.length} />
-        <ProductGrid products={filtered} onTap={onTap} />
-      </Box>
-    );
-  }
-  return <EmptySearchState text={text} />;
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.error,
+    empty: controller.products.length === 0,
+    settled: controller.loaded,
+    loadingHidesContent: true,
+  });
+  return (
+    <LoadStateView
+      state={state}
+      loading={<Box sx={{ height: '60vh', overflow: 'hidden' }}>{SharedShimmerWidget.buildProductGrid()}</Box>}
+      failed={{ title: PRODUCTS_FAILED_TITLE, message: controller.error ?? '', onRetry }}
+      empty={<EmptySearchState text={text} />}
+    >
+      {filtered.length > 0 ? (
+        <Box>
+          <SearchResultsHeader text={text} count={filtered.length} />
+          <ProductGrid products={filtered} onTap={onTap} />
+        </Box>
+      ) : (
+        <EmptySearchState text={text} />
+      )}
+    </LoadStateView>
+  );
 }

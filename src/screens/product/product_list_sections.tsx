@@ -10,11 +10,12 @@ import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
 import { SeeAllChip } from './see_all_widgets';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { CategoryPicture } from './category_picture';
 import { ProductController } from './controller/product_controller';
 import type { Product } from './model/product_model';
-import { formatCategoryName } from './product_search';
+import { filterProducts, formatCategoryName } from './product_search';
+import { NoProducts } from './no_products';
 import { PRODUCTS_FAILED_TITLE, PRODUCT_TAB_CATEGORIES, SectionType } from './product_tab_parts';
 
 // The sections below are memoised: the tab redraws on every change of the
@@ -114,6 +115,23 @@ const ProductsGridShimmer = memo(function ProductsGridShimmer() {
   );
 });
 
+/**
+ * The tab's list as it stands: loading (also before its first load), failed,
+ * loaded with nothing to show (no product, or none with a picture), or shown.
+ * Held products stay off show while a reload runs, as the skeleton says.
+ */
+export function productTabState(controller: ProductController, shown: readonly Product[]) {
+  const { products } = controller;
+  const nothingToShow = products.length === 0 || (shown.length === 0 && filterProducts(products, '').length === 0);
+  return loadStateOf({
+    loading: controller.isLoading,
+    error: controller.error,
+    empty: nothingToShow,
+    settled: controller.loaded,
+    loadingHidesContent: true,
+  });
+}
+
 export function ProductGridSection({
   controller,
   filtered,
@@ -125,10 +143,15 @@ export function ProductGridSection({
   onTap: (p: Product) => void;
   onRetry: () => void;
 }) {
-  if (!controller.isLoading && controller.products.length === 0 && controller.error !== null) {
-    return <LoadFailedView title={PRODUCTS_FAILED_TITLE} message={controller.error} onRetry={onRetry} />;
-  }
-  if (controller.isLoading || controller.products.length === 0) return SharedShimmerWidget.buildProductGrid();
-  if (filtered.length === 0) return <ProductsGridShimmer />;
-  return <ProductGrid products={filtered} onTap={onTap} />;
+  return (
+    <LoadStateView
+      state={productTabState(controller, filtered)}
+      loading={SharedShimmerWidget.buildProductGrid()}
+      failed={{ title: PRODUCTS_FAILED_TITLE, message: controller.error ?? '', onRetry }}
+      empty={<NoProducts />}
+    >
+      {/* Products that came after the shown list was last worked out: it is on its way. */}
+      {filtered.length === 0 ? <ProductsGridShimmer /> : <ProductGrid products={filtered} onTap={onTap} />}
+    </LoadStateView>
+  );
 }

@@ -1,5 +1,6 @@
 // The frame of the popular and offers grids: the app bar, a spinner while the
-// app-wide list loads, an empty view, else a heading, the count and the cards.
+// app-wide list loads, its failure with Retry, an empty view, else a heading,
+// the count and the cards.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -11,7 +12,9 @@ import { ProductGridLayout } from '../../widgets/product_card';
 import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
-import { SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
+import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
+import { PRODUCTS_FAILED_TITLE } from './product_tab_parts';
+import { SEE_ALL_FAILED_LOOK, SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface SeeAllGridScreenProps {
@@ -31,15 +34,22 @@ export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, po
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
   const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
-  let body;
-  if (controller.isLoading) {
-    body = <SeeAllSpinner />;
-  } else {
-    const products = pick(controller.products);
-    body =
-      products.length === 0 ? (
-        <SeeAllEmpty icon={empty.icon} title={empty.title} text={empty.text} />
-      ) : (
+  const products = pick(controller.products);
+  // A failed load leaves the list empty: that is a failure, not "nothing to show".
+  const state = loadStateOf({
+    loading: controller.isLoading,
+    error: controller.products.length === 0 ? controller.error : null,
+    empty: products.length === 0,
+    loadingHidesContent: true,
+  });
+  const body = (
+    <LoadStateView
+      state={state}
+      loading={<SeeAllSpinner />}
+      failed={{ title: PRODUCTS_FAILED_TITLE, message: controller.error ?? '', onRetry: () => void controller.retry(), look: SEE_ALL_FAILED_LOOK }}
+      empty={<SeeAllEmpty icon={empty.icon} title={empty.title} text={empty.text} />}
+    >
+      {() => (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '4vw' }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             {heading}
@@ -60,8 +70,9 @@ export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, po
             ))}
           </ProductGridLayout>
         </Box>
-      );
-  }
+      )}
+    </LoadStateView>
+  );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <SeeAllAppBar title={barTitle} />

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Star from '@mui/icons-material/Star';
 import { AppColors } from '../../theme/colors';
@@ -13,6 +14,7 @@ import { HitArea } from '../../widgets/hit_area';
 import { rupeesWhole } from '../../utils/format';
 import { UrlUtils } from '../../utils/url_utils';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
+import type { FailedLook } from '../../widgets/load_state_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -63,6 +65,15 @@ export function SeeAllEmpty({ icon, title, text }: { icon: ReactNode; title: str
     </Box>
   );
 }
+
+/** A failed list, centred as the empty view is. */
+export const SEE_ALL_FAILED_LOOK: FailedLook = {
+  sx: { flex: 1, justifyContent: 'center', gap: 1, p: 3 },
+  icon: <ErrorOutline sx={{ fontSize: 80, color: AppColors.red500 }} />,
+  titleSx: { fontSize: 18, fontWeight: 700, color: 'grey.800' },
+  messageSx: { fontSize: 14, color: 'grey.600', overflowWrap: 'anywhere' },
+  retry: { variant: 'contained', sx: { bgcolor: AppColors.brandNavy }, mt: 1 },
+};
 
 export function SeeAllChip({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (

@@ -30,7 +30,9 @@ import { SettingsController } from '../../theme/theme_controller';
 import { AuthController } from '../auth/controller/auth_controller';
 import { ProfileController } from './profile_controller';
 import { returnToTab } from '../bottom_screen/bottom_screen';
-import { ProfileLoadFailed } from './profile_load_failed';
+import type { ProfileModel } from './profile_model';
+import type { User } from '../auth/model/auth_model';
+import { LoadStateView, loadStateOf, STRIP_LOOK } from '../../widgets/load_state_view';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
@@ -50,6 +52,8 @@ import { debugLog } from '../../utils/log';
 import { AppHeader, HeaderBackButton, HeaderIconButton, edgeLeadingSx, edgeTrailingSx } from '../../widgets/app_header';
 
 function Avatar({ url, loading }: { url: string; loading: boolean }) {
+  // Only a picture needs the circle to clip it.
+  const clip = url !== '' || loading;
   // A picture that fails to load leaves the circle empty rather than a broken image.
   const [failedUrl, setFailedUrl] = useState('');
   return (
@@ -62,7 +66,7 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
           background: AppColors.white,
           display: 'grid',
           placeItems: 'center',
-          overflow: 'hidden',
+          overflow: clip ? 'hidden' : undefined,
         }}
       >
         {loading ? (
@@ -85,6 +89,66 @@ function Avatar({ url, loading }: { url: string; loading: boolean }) {
   );
 }
 
+export const PROFILE_FAILED_TEXT = 'Could not load your profile';
+
+/** Name and e-mail to show: the profile held from an earlier fetch, else the session's user. */
+export function sessionIdentity(profile: ProfileModel | null, user: User | null): { name: string; email: string } {
+  if (profile) return { name: profile.displayName, email: profile.email };
+  const name = user ? `${user.firstname} ${user.surname}`.trim() : '';
+  return { name: name === '' ? 'User' : name, email: user?.emailid ?? '' };
+}
+
+/** The avatar beside the name and the lines under it. */
+function IdentityRow({ url, name, lines }: { url: string; name: string; lines: readonly string[] }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+      <Avatar url={url} loading={false} />
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{name}</Typography>
+        {lines.map((line, i) => (
+          <Typography key={i} sx={i === 0 ? { overflowWrap: 'anywhere' } : undefined}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ProfileSkeleton() {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }} aria-busy="true" aria-label="Loading profile">
+      <Avatar url="" loading />
+      <Box>
+        {[
+          [120, 18, 0],
+          [180, 14, 8],
+          [140, 14, 6],
+        ].map(([w, h, gap], i) => (
+          <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: AppColors.grey500Alpha30, mt: `${gap}px` }} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A guest has no profile to load: the card asks them to log in. */
+function GuestPrompt() {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <LoginIcon sx={{ fontSize: 48, color: AppColors.brandNavy }} />
+      <Typography sx={{ fontSize: 16, fontWeight: 600, my: 1 }}>Please Login Seller or Buyer to load profile</Typography>
+      <PaddedButton
+        variant="contained"
+        sx={{ background: AppColors.brandNavy, color: AppColors.white }}
+        onClick={() => void rootNavigator.pushAndRemoveAll(<LazyLoginScreen />)}
+      >
+        Login
+      </PaddedButton>
+    </Box>
+  );
+}
+
 function ProfileCard() {
   const profile = useWatch(ProfileController);
   const auth = useWatch(AuthController);
@@ -92,57 +156,39 @@ function ProfileCard() {
     void profile.refreshProfile();
   }, [profile]);
 
-  let body;
-  if (profile.isLoading) {
-    body = (
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }} aria-busy="true" aria-label="Loading profile">
-        <Avatar url="" loading />
-        <Box>
-          {[
-            [120, 18, 0],
-            [180, 14, 8],
-            [140, 14, 6],
-          ].map(([w, h, gap], i) => (
-            <Box key={i} sx={{ width: w, height: h, borderRadius: '4px', background: AppColors.grey500Alpha30, mt: `${gap}px` }} />
-          ))}
-        </Box>
-      </Box>
+  const state = loadStateOf({
+    loading: profile.isLoading,
+    error: profile.error,
+    empty: false,
+    loadingHidesContent: true,
+    failureHidesContent: true,
+  });
+  // A signed-in user whose profile failed keeps the session's name, hears why, and can retry.
+  const identity = sessionIdentity(profile.profile, auth.user);
+  const body =
+    state === 'failed' && !auth.isAuthenticated ? (
+      <GuestPrompt />
+    ) : (
+      <LoadStateView
+        state={state}
+        loading={<ProfileSkeleton />}
+        failed={{
+          title: PROFILE_FAILED_TEXT,
+          message: profile.error,
+          onRetry: () => void profile.refreshProfile(),
+          above: <IdentityRow url="" name={identity.name} lines={[identity.email === '' ? 'Email not available' : identity.email]} />,
+          look: { ...STRIP_LOOK, sx: { mt: 2 } },
+        }}
+      >
+        {() => (
+          <IdentityRow
+            url={profile.getProfileImageUrl()}
+            name={profile.getDisplayName()}
+            lines={[profile.getDisplayEmail(), profile.getDisplayPhone()]}
+          />
+        )}
+      </LoadStateView>
     );
-  } else if (profile.hasError && auth.isAuthenticated) {
-    body = (
-      <ProfileLoadFailed
-        profile={profile.profile}
-        user={auth.user}
-        message={profile.error}
-        onRetry={() => void profile.refreshProfile()}
-      />
-    );
-  } else if (profile.hasError) {
-    body = (
-      <Box sx={{ textAlign: 'center' }}>
-        <LoginIcon sx={{ fontSize: 48, color: AppColors.brandNavy }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 600, my: 1 }}>Please Login Seller or Buyer to load profile</Typography>
-        <PaddedButton
-          variant="contained"
-          sx={{ background: AppColors.brandNavy, color: AppColors.white }}
-          onClick={() => void rootNavigator.pushAndRemoveAll(<LazyLoginScreen />)}
-        >
-          Login
-        </PaddedButton>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-        <Avatar url={profile.getProfileImageUrl()} loading={false} />
-        <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{profile.getDisplayName()}</Typography>
-          <Typography sx={{ overflowWrap: 'anywhere' }}>{profile.getDisplayEmail()}</Typography>
-          <Typography>{profile.getDisplayPhone()}</Typography>
-        </Box>
-      </Box>
-    );
-  }
   return (
     <Box component="section" aria-label="Profile" sx={{ background: AppColors.white, borderRadius: '16px', boxShadow: 2, p: 2, mb: 2 }}>
       {body}

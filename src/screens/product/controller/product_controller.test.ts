@@ -168,6 +168,45 @@ describe('ProductController paging', () => {
   });
 });
 
+describe('ProductController load state', () => {
+  it('an empty list is an answer only once a page has arrived for it', async () => {
+    const { service, controller } = setup();
+    expect(controller.loaded).toBe(false);
+    const first = controller.loadProducts({ refresh: true });
+    service.last().resolve(page([], 1));
+    await first;
+    expect(controller).toMatchObject({ loaded: true, products: [], error: null });
+
+    // Asked afresh: not known again until the new page arrives; a failure leaves it unknown.
+    const menu = controller.filterByMenuCategory('Mobiles');
+    expect(controller.loaded).toBe(false);
+    service.last().resolve(failed('down'));
+    await menu;
+    expect(controller).toMatchObject({ loaded: false, error: 'down' });
+  });
+
+  const featured = (c: ProductController) => {
+    c.setFeaturedFilter(true);
+    return c.applyFilters();
+  };
+  it.each([
+    ['the catalogue under its filter', featured, { kind: 'catalogue', page: 1, featured: true }],
+    ['a menu', (c: ProductController) => c.filterByMenuCategory('Display'), { kind: 'menu', page: 1, menu: 'Display' }],
+  ])('retry asks page 1 of %s again', async (_name, start, asked) => {
+    const { service, controller } = setup();
+    const load = start(controller);
+    service.last().resolve(failed('down'));
+    await load;
+    const again = controller.retry();
+    expect(service.calls).toHaveLength(2);
+    expect(service.last()).toMatchObject(asked);
+    service.last().resolve(page([p('1')], 1));
+    await again;
+    expect(controller).toMatchObject({ loaded: true, error: null });
+    expect(ids(controller)).toEqual(['1']);
+  });
+});
+
 describe('ProductController stale replies', () => {
   it('drops a next page that arrives after a refresh', async () => {
     const { service, controller } = setup();

@@ -59,10 +59,17 @@ export class ProductController extends ChangeNotifier {
   tags: string[] = [];
   selectedMenu: string | null = null;
   error: string | null = null;
+  /**
+   * A page has arrived since the list was last emptied, so an empty list is a
+   * loaded answer; false before the first load and while page 1 is asked afresh.
+   */
+  loaded = false;
 
   // The newest load that went ahead; replies of older ones are dropped.
   private _loads = new LatestOnly();
   private _running: RunningLoad | null = null;
+  // What the last refreshing load asked for: what a retry asks again.
+  private _lastRefresh: Target = { kind: 'catalogue', key: '' };
 
   constructor(service: ProductService = new ProductService()) {
     super();
@@ -147,6 +154,13 @@ export class ProductController extends ChangeNotifier {
     );
   }
 
+  /** Page 1 of what the last refreshing load listed, asked again (a failed list's Retry). */
+  retry(): Promise<void> {
+    const last = this._lastRefresh;
+    if (last.kind === 'menu') return this.loadProductsByMenu(last.key === '' ? null : last.key, { refresh: true });
+    return this.loadProducts({ refresh: true });
+  }
+
   /** Whoever joins the load waits for the same end. */
   private _settle(run: RunningLoad, fetching: Promise<void>): Promise<void> {
     run.done = fetching;
@@ -157,11 +171,13 @@ export class ProductController extends ChangeNotifier {
     this.currentPage = 1;
     this.hasMore = true;
     this.products = [];
+    this.loaded = false;
   }
 
   private _begin(target: Target, refresh: boolean): RunningLoad {
     const run: RunningLoad = { current: this._loads.begin(), target, refresh, done: Promise.resolve() };
     this._running = run;
+    if (refresh) this._lastRefresh = target;
     this.isLoading = refresh;
     this.isLoadingMore = !refresh && this.currentPage > 1;
     this.error = null;
@@ -194,6 +210,7 @@ export class ProductController extends ChangeNotifier {
           const known = new Set(this.products.map((p) => p.id));
           this.products = [...this.products, ...response.products.filter((p) => !known.has(p.id))];
         }
+        this.loaded = true;
         this.totalPages = response.totalPages;
         this.hasMore = this.currentPage < this.totalPages;
         if (this.hasMore) this.currentPage++;
@@ -228,6 +245,7 @@ export class ProductController extends ChangeNotifier {
     );
     this.selectedMenu = menu;
     this.products = [];
+    this.loaded = false;
     this.currentPage = 1;
     this.hasMore = true;
     this.notifyListeners();
@@ -244,6 +262,7 @@ export class ProductController extends ChangeNotifier {
     this.currentPage = 1;
     this.hasMore = true;
     this.products = [];
+    this.loaded = false;
     this.notifyListeners();
     await this.loadProducts({ refresh: true });
   }

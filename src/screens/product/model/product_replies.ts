@@ -29,6 +29,8 @@ export interface ProductListResponseInit {
   totalCount: number;
   totalPages: number;
   error?: string | null;
+  /** The reply carried a product list (possibly empty); false when `data` held none. */
+  holdsList?: boolean;
 }
 
 export class ProductListResponse {
@@ -37,6 +39,8 @@ export class ProductListResponse {
   readonly totalCount: number;
   readonly totalPages: number;
   readonly error: string | null;
+  /** The reply carried a product list (possibly empty); false when `data` held none. */
+  readonly holdsList: boolean;
 
   constructor(init: ProductListResponseInit) {
     this.success = init.success;
@@ -44,6 +48,7 @@ export class ProductListResponse {
     this.totalCount = init.totalCount;
     this.totalPages = init.totalPages;
     this.error = init.error ?? null;
+    this.holdsList = init.holdsList ?? true;
   }
 
   /** A failed reply carrying an error text. */
@@ -58,7 +63,9 @@ export class ProductListResponse {
     let products: Product[] = [];
     let totalCount = 0;
     let totalPages = 1;
+    let holdsList = false;
     if (Array.isArray(data)) {
+      holdsList = true;
       products = readProductElements(data);
       totalCount = products.length;
     } else if (isMap(data)) {
@@ -66,6 +73,7 @@ export class ProductListResponse {
       if (list !== undefined && list !== null) {
         if (!Array.isArray(list)) throw new Error(`products is not a list: ${textForm(list)}`);
         products = readProductElements(list);
+        holdsList = true;
         totalCount = readReplyInt(data, 'total_count', products.length);
       } else {
         readReplyInt(data, 'total_count', 0);
@@ -73,7 +81,7 @@ export class ProductListResponse {
       readReplyInt(data, 'current_page', 1);
       totalPages = readReplyInt(data, 'total_pages', 1);
     }
-    return new ProductListResponse({ success, products, totalCount, totalPages, error: textForm(json.error) });
+    return new ProductListResponse({ success, products, totalCount, totalPages, error: textForm(json.error), holdsList });
   }
 }
 

@@ -77,6 +77,16 @@ describe('getProducts', () => {
     ]);
   });
 
+  it.each([
+    ['an empty list', { status: 'success', data: [] }],
+    ['an empty product list in data', { status: 'success', data: { products: [], total_count: 0, total_pages: 1 } }],
+  ])('reads %s as an empty page, not a failure', async (_label, body) => {
+    capture('get', '/admin/api/productlist', () => HttpResponse.json(body));
+    const r = await service().getProducts({ page: 1 });
+    expect(r.success).toBe(true);
+    expect(r.products).toEqual([]);
+  });
+
   it('accepts a body that arrives as JSON text', async () => {
     capture('get', '/admin/api/productlist', () =>
       new HttpResponse(JSON.stringify({ status: 'success', data: [{ id: 5 }] }), { headers: { 'Content-Type': 'text/plain' } }),
@@ -91,6 +101,10 @@ describe('getProducts', () => {
     ['a refusal without a message', { success: false }, 'Exception: Failed to parse response: Exception: Request failed'],
     ['success as text', { success: 'true', data: [] }, 'Exception: Failed to parse response: Exception: Request failed'],
     ['an unreadable page count', { status: 'success', data: { products: [], total_pages: 'x' } }, expect.stringContaining('total_pages')],
+    // An accepted reply without a product list says nothing about the products: not "none".
+    ['data without a product list', { status: 'success', data: {} }, 'Exception: Unexpected reply: no product list'],
+    ['data that is text', { status: 'success', data: 'oops' }, 'Exception: Unexpected reply: no product list'],
+    ['no data', { status: 'success' }, 'Exception: Unexpected reply: no product list'],
   ])('answers %s with a failed reply', async (_label, body, error) => {
     capture('get', '/admin/api/productlist', () => HttpResponse.json(body));
     const r = await service().getProducts({ page: 1 });

@@ -5,7 +5,7 @@ import { settings } from '../../../app/settings';
 import { LocalDB } from '../../../local_db/local_dbservice';
 import { ApiClient } from '../../../utils/api_client';
 import { doubleText, errorText, userErrorText } from '../../../utils/format';
-import { isMap, type JsonMap } from '../../../utils/json_read';
+import { isMap, NO_PRODUCT_LIST, type JsonMap } from '../../../utils/json_read';
 import { debugLog } from '../../../utils/log';
 import { Product } from '../model/product_model';
 import { ProductListResponse, ProductResponse } from '../model/product_replies';
@@ -72,7 +72,7 @@ export class ProductService {
     try {
       const body = await this.api().get(address, { queryParameters: query });
       debugLog(() => `🚀 ProductService.getProducts: Response body preview: ${json(body)}`);
-      return ProductListResponse.fromJson(this._handleResponse(body));
+      return this._readPage(body);
     } catch (e) {
       debugLog(`🚀 ProductService.getProducts: Exception: ${errorText(e)}`);
       return ProductListResponse.failure(userErrorText(e));
@@ -92,7 +92,7 @@ export class ProductService {
     try {
       const body = await this.api().post(url('/admin/api/getProductsByMenu'), { data: form });
       debugLog(() => `🚀 ProductService.getProductsByMenu: Response body preview: ${json(body)}`);
-      return ProductListResponse.fromJson(this._handleResponse(body));
+      return this._readPage(body);
     } catch (e) {
       debugLog(`🚀 ProductService.getProductsByMenu: Exception: ${errorText(e)}`);
       return ProductListResponse.failure(userErrorText(e));
@@ -171,6 +171,17 @@ export class ProductService {
         userError: `${UNEXPECTED}${userErrorText(e)}`,
       });
     }
+  }
+
+  /**
+   * A page of products from an accepted reply. A reply that carries no product
+   * list at all fails: read as an empty page, it would say "no products" when
+   * the server said nothing about them.
+   */
+  private _readPage(body: unknown): ProductListResponse {
+    const page = ProductListResponse.fromJson(this._handleResponse(body));
+    if (!page.holdsList) throw new Error(NO_PRODUCT_LIST);
+    return page;
   }
 
   /** Checks a reply body: decoded from text, an object, and saying success. */
