@@ -398,16 +398,25 @@ async function startBaseline(): Promise<{ lcp: number }> {
   }
 }
 
-async function timeTap(tab: Tab, args: { click: string; until: string; scope: string; pushed?: boolean }): Promise<{ ms: number; blankFrames: number }> {
-  return (await tab.page.evaluate(`window.__benchProbes.timeTap(${JSON.stringify({ ...args, timeoutMs: 30_000 })})`)) as {
-    ms: number;
-    blankFrames: number;
-  };
+interface TapRun {
+  ms: number;
+  blankFrames: number;
+  /** With the render counter: React commits and component renders from the tap to the awaited element. */
+  commits: number | null;
+  renders: number | null;
 }
 
-/** First visit of the product tab at 4× CPU: tap → first product card. */
-async function tabApp(): Promise<number> {
-  const tab = await openTab();
+async function timeTap(tab: Tab, args: { click: string; until: string; scope: string; pushed?: boolean }): Promise<TapRun> {
+  return (await tab.page.evaluate(`window.__benchProbes.timeTap(${JSON.stringify({ ...args, timeoutMs: 30_000 })})`)) as TapRun;
+}
+
+/**
+ * First visit of the product tab at 4× CPU: tap → first product card. With
+ * `countRenders` (a run of its own, as counting costs time) also the commits
+ * and component renders on the way.
+ */
+async function tabApp(countRenders = false): Promise<TapRun> {
+  const tab = await openTab({ countRenders });
   try {
     await openApp(tab);
     await sleep(SETTLE_MS);
@@ -417,7 +426,7 @@ async function tabApp(): Promise<number> {
       click: 'nav[aria-label="Main"] button:nth-child(2)',
       until: '[data-testid="product-card"]',
     });
-    return r.ms;
+    return r;
   } finally {
     await tab.context.close();
   }
@@ -564,6 +573,8 @@ async function main(): Promise<void> {
       firstCard: [] as number[],
       lcp: { app: [] as number[], baseline: [] as number[] },
       tab: { app: [] as number[], baseline: [] as number[] },
+      tabCommits: [] as number[],
+      tabRenders: [] as number[],
       lazy: [] as number[],
       lazyBlank: [] as number[],
       lighthouse: { app: [] as number[], baseline: [] as number[] },
@@ -631,9 +642,12 @@ async function main(): Promise<void> {
       }
       if (runs('tab')) {
         await pair(
-          async () => void r.tab.app.push(await tabApp()),
+          async () => void r.tab.app.push((await tabApp()).ms),
           async () => void r.tab.baseline.push(await tabBaseline()),
         );
+        const counted = await tabApp(true);
+        r.tabCommits.push(counted.commits ?? NaN);
+        r.tabRenders.push(counted.renders ?? NaN);
       }
       if (runs('lazy')) {
         const x = await lazyScreen();
@@ -707,6 +721,8 @@ async function main(): Promise<void> {
         ...r.tab,
         target: { text: '≤ 2× baseline', met: (a, b) => b !== null && a <= 2 * b },
       },
+      { what: 'same: React commits on the way', unit: '', app: r.tabCommits, baseline: [] },
+      { what: 'same: component renders on the way', unit: '', app: r.tabRenders, baseline: [] },
       { what: 'first lazy screen (bell → notifications), 4× CPU', unit: ms, app: r.lazy, baseline: [] },
       { what: 'same: blank frames before it shows', unit: '', app: r.lazyBlank, baseline: [], target: { text: '0', met: (a) => a === 0 } },
       {

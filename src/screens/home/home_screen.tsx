@@ -275,7 +275,8 @@ export function HomeScreen() {
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   useWatch(SettingsController);
-  const homeController = useWatch(HomeController);
+  // The body draws nothing of the home feed itself: its sections follow what they show.
+  const homeController = useRead(HomeController);
   const productController = useRead(ProductController);
 
   const [searchText, setSearchText] = useState('');

@@ -14,7 +14,7 @@ import Star from '@mui/icons-material/Star';
 import Store from '@mui/icons-material/Store';
 import Verified from '@mui/icons-material/Verified';
 import Whatshot from '@mui/icons-material/Whatshot';
-import { useRead, useWatch } from '../../app/hooks';
+import { shallowEqual, useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { IconBadge } from '../../widgets/icon_badge';
 import { AppColors } from '../../theme/colors';
@@ -131,10 +131,11 @@ function CategoryPlaceholder() {
   );
 }
 
+const catalogueCategories = (c: ProductController) => c.categories;
+
 export function CategoriesRow() {
-  const productController = useWatch(ProductController);
   const navigator = useNavigator();
-  const categories = productController.categories.slice(0, MAX_CATEGORY_CHIPS);
+  const categories = useWatch(ProductController, catalogueCategories).slice(0, MAX_CATEGORY_CHIPS);
   const open = (category: ProductCategory) =>
     void navigator.push(<LazyCategoryProductsScreen category={category} isDarkMode={false} />);
   return (
@@ -234,18 +235,30 @@ function SkeletonCard() {
   );
 }
 
+/** What the grid draws of the catalogue: its first cards' products, and the failure it shows in their place. */
+function catalogueGridView(c: ProductController) {
+  return { first: c.products.slice(0, GRID_CARD_COUNT), error: c.isLoading ? null : c.error };
+}
+
+const sameGridView = (a: ReturnType<typeof catalogueGridView>, b: ReturnType<typeof catalogueGridView>) =>
+  a.error === b.error && shallowEqual(a.first, b.first);
+
+const homeFeedProducts = (c: HomeController) => c.products;
+
 export function ProductsGrid() {
-  const productController = useWatch(ProductController);
-  const homeController = useWatch(HomeController);
+  const catalogue = useWatch(ProductController, catalogueGridView, sameGridView);
+  const homeProducts = useWatch(HomeController, homeFeedProducts);
+  const productController = useRead(ProductController);
+  const homeController = useRead(HomeController);
   const cart = useRead(CartController);
   const navigator = useNavigator();
-  const content = productsGridContent(productController.products, homeController.products);
+  const content = productsGridContent(catalogue.first, homeProducts);
   // No cards and the catalogue load failed: say so instead of skeletons that wait forever.
-  if (content.kind === 'skeleton' && !productController.isLoading && productController.error !== null) {
+  if (content.kind === 'skeleton' && catalogue.error !== null) {
     return (
       <LoadFailedView
         title={HOME_PRODUCTS_FAILED_TITLE}
-        message={productController.error}
+        message={catalogue.error}
         onRetry={() => void productController.initialize()}
       />
     );
@@ -340,9 +353,9 @@ function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
 }
 
 export function DealsSection() {
-  const homeController = useWatch(HomeController);
+  const homeController = useRead(HomeController);
   const navigator = useNavigator();
-  const deals = dealEntries(homeController.products);
+  const deals = dealEntries(useWatch(HomeController, homeFeedProducts));
   const onTap = (deal: DealEntry) => {
     if (deal.homeId !== null) void homeController.loadProductDetails(deal.homeId);
     else void navigator.push(<BottomScreen initialIndex={1} />);
