@@ -191,13 +191,16 @@ function AddButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void; onAdd: () => void }) {
+function ProductCard({ card, first, onTap, onAdd }: { card: GridCard; first: boolean; onTap: () => void; onAdd: () => void }) {
   return (
     <ProductCardShell label={card.name} onTap={onTap} testId="home-product-card" sx={{ border: `1px solid ${AppColors.grey200}` }}>
+      {/* The first card's picture is the largest thing the tab paints after the splash: asked for at once, first. */}
       <NetworkImage
         src={picture(card.picture, true)}
         alt={card.name}
         height="15vh"
+        eager={first}
+        fetchPriority={first ? 'high' : undefined}
         error={<BrokenPicture size={40} />}
       />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '0.5vh', minWidth: 0 }}>
@@ -279,8 +282,8 @@ export function ProductsGrid() {
     <ProductGridLayout gap="3vw" aspectRatio={0.74}>
       {content.kind === 'skeleton'
         ? Array.from({ length: GRID_CARD_COUNT }, (_, i) => <SkeletonCard key={i} />)
-        : content.cards.map((card) => (
-            <ProductCard key={card.key} card={card} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
+        : content.cards.map((card, i) => (
+            <ProductCard key={card.key} card={card} first={i === 0} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
           ))}
     </ProductGridLayout>
   );
