@@ -2,7 +2,7 @@
 // catalogue products already loaded (no search request), and below it either
 // the dashboard sections or the ranked search results.
 
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -243,6 +243,9 @@ function Section({ title, gapAfterTitle = '2vh', children }: { title: string; ga
 
 /** Memoised: each section follows its own controllers, so the tab's redraws pass them by. */
 const DashboardSections = memo(function DashboardSections() {
+  // The sections below the first screen are drawn just after it, in an interruptible render of their
+  // own: the task that replaces the splash with the tabs carries only what the first screen shows.
+  const belowFold = useDeferredValue(true, false);
   return (
     <>
       <Section title="Categories">
@@ -254,12 +257,16 @@ const DashboardSections = memo(function DashboardSections() {
       <Section title="Products">
         <ProductsGrid />
       </Section>
-      <Section title="Today's Deals">
-        <DealsSection />
-      </Section>
-      <Section title="Verified Sellers" gapAfterTitle="1vh">
-        <VerifiedSellers />
-      </Section>
+      {belowFold && (
+        <>
+          <Section title="Today's Deals">
+            <DealsSection />
+          </Section>
+          <Section title="Verified Sellers" gapAfterTitle="1vh">
+            <VerifiedSellers />
+          </Section>
+        </>
+      )}
     </>
   );
 });

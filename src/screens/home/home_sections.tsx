@@ -122,12 +122,16 @@ function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; on
   );
 }
 
+// The placeholders are plain elements: the tab's first frame draws ten of them, and styles
+// computed per element would cost more than they do.
+const CATEGORY_PLACEHOLDER = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '1vh', flexShrink: 0 } as const;
+
 function CategoryPlaceholder() {
   return (
-    <Box data-testid="category-placeholder" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '1vh', flexShrink: 0 }}>
+    <div data-testid="category-placeholder" style={CATEGORY_PLACEHOLDER}>
       <Shimmer width="15vw" height="15vw" radius="50%" />
       <Shimmer width="12vw" height="1.5vh" radius={4} />
-    </Box>
+    </div>
   );
 }
 
@@ -224,17 +228,20 @@ function ProductCard({ card, first, onTap, onAdd }: { card: GridCard; first: boo
   );
 }
 
+const SKELETON_CARD = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' } as const;
+const SKELETON_TEXT = { padding: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' } as const;
+
 function SkeletonCard() {
   return (
-    <Box data-testid="home-skeleton-card" sx={{ bgcolor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' }}>
+    <div data-testid="home-skeleton-card" style={SKELETON_CARD}>
       <Shimmer height="15vh" />
-      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
+      <div style={SKELETON_TEXT}>
         <Shimmer height="2vh" />
         <Shimmer width="20vw" height="1.5vh" />
         <Shimmer width="15vw" height="2vh" />
         <Shimmer width="12vw" height="2.5vh" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
