@@ -367,9 +367,31 @@ async function stackedIdle(): Promise<{ unthrottled: number; ms: number; routes:
   }
 }
 
-/** Throttled start: tab bar → first home card, and the largest contentful paint. */
-async function startApp(): Promise<{ firstCard: number; lcp: number }> {
-  const tab = await openTab({ watch: { tabBar: 'nav[aria-label="Main"]', homeCard: '[data-testid="home-product-card"]' } });
+const APP_TAB_BAR = 'nav[aria-label="Main"]';
+const BASELINE_TAB_BAR = '.MuiBottomNavigation-root';
+
+/**
+ * Long tasks while the splash shows: the tasks over 50 ms from the first paint
+ * until the tab bar appears (the one that draws it included). The baseline
+ * shows its tab bar in its first paint, so it has none.
+ */
+async function splashLongTasks(tab: Tab): Promise<{ ms: number; count: number }> {
+  const { longTasks, seen, firstPaint } = (await tab.page.evaluate(
+    `({ longTasks: window.__bench.longTasks, seen: window.__bench.seen, firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })`,
+  )) as { longTasks: Array<[number, number]>; seen: Record<string, number>; firstPaint: number };
+  const during = longTasks.filter(([start]) => start >= firstPaint && start < seen.tabBar);
+  return { ms: during.reduce((sum, [, d]) => sum + d, 0), count: during.length };
+}
+
+interface StartRun {
+  lcp: number;
+  splashLongTasks: number;
+  firstCard?: number;
+}
+
+/** Throttled start: tab bar → first home card, the long tasks before the tab bar, and the largest contentful paint. */
+async function startApp(): Promise<StartRun> {
+  const tab = await openTab({ watch: { tabBar: APP_TAB_BAR, homeCard: '[data-testid="home-product-card"]' } });
   try {
     await throttleCpu(tab, CPU_SLOWDOWN);
     await throttleNetwork(tab, true);
@@ -378,21 +400,89 @@ async function startApp(): Promise<{ firstCard: number; lcp: number }> {
     await sleep(6000);
     const seen = (await tab.page.evaluate('window.__bench.seen')) as Record<string, number>;
     const lcp = (await tab.page.evaluate('window.__bench.lcp')) as number;
-    return { firstCard: seen.homeCard - seen.tabBar, lcp };
+    return { firstCard: seen.homeCard - seen.tabBar, lcp, splashLongTasks: (await splashLongTasks(tab)).ms };
   } finally {
     await tab.context.close();
   }
 }
 
-async function startBaseline(): Promise<{ lcp: number }> {
-  const tab = await openTab();
+async function startBaseline(): Promise<StartRun> {
+  const tab = await openTab({ watch: { tabBar: BASELINE_TAB_BAR } });
   try {
     await throttleCpu(tab, CPU_SLOWDOWN);
     await throttleNetwork(tab, true);
     await tab.page.goto(BASELINE_URL);
     await tab.page.getByTestId('baseline-card').first().waitFor({ timeout: 60_000 });
     await sleep(6000);
-    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number };
+    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number, splashLongTasks: (await splashLongTasks(tab)).ms };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+interface ScriptsRun {
+  /** Gzipped bytes of JavaScript received before the tab bar appeared. */
+  fetchedKb: number;
+  /** Raw bytes of the scripts whose top level ran before it, and how many they are. */
+  evaluatedKb: number;
+  evaluated: number;
+}
+
+/**
+ * JavaScript fetched and JavaScript evaluated before the tab bar appears,
+ * under the start's throttling. The page stops (a `debugger` statement) the
+ * moment the tab bar is in the document; the precise coverage taken then
+ * tells which scripts' top level has run.
+ */
+async function scriptsBeforeTabBar(url: string, tabBar: string): Promise<ScriptsRun> {
+  const tab = await openTab();
+  try {
+    const { cdp } = tab;
+    const scriptRequests = new Set<string>();
+    const fetched: number[] = [];
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.type === 'Script') scriptRequests.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (scriptRequests.has(e.requestId)) fetched.push(e.encodedDataLength);
+    });
+    const sizes = new Map<string, number>();
+    type Coverage = Array<{ url: string; functions: Array<{ ranges: Array<{ startOffset: number; count: number }> }> }>;
+    const stop: { coverage?: Promise<Coverage>; fetched?: number } = {};
+    cdp.on('Debugger.scriptParsed', (e) => {
+      if (e.url !== '') sizes.set(e.url, e.length ?? 0);
+    });
+    cdp.on('Debugger.paused', () => {
+      stop.fetched = fetched.reduce((a, b) => a + b, 0);
+      stop.coverage = cdp.send('Profiler.takePreciseCoverage').then(async (r) => {
+        await cdp.send('Debugger.resume').catch(() => {});
+        return r.result as Coverage;
+      });
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await cdp.send('Debugger.enable');
+    await tab.context.addInitScript({
+      content: `new MutationObserver((_, o) => { if (document.querySelector(${JSON.stringify(tabBar)})) { o.disconnect(); debugger; } }).observe(document, { childList: true, subtree: true });`,
+    });
+    await throttleCpu(tab, CPU_SLOWDOWN);
+    await throttleNetwork(tab, true);
+    await tab.page.goto(url);
+    const until = Date.now() + 60_000;
+    while (stop.coverage === undefined && Date.now() < until) await sleep(100);
+    if (stop.coverage === undefined) throw new Error('the tab bar never showed');
+    const scripts = await stop.coverage;
+    let evaluatedBytes = 0;
+    let evaluated = 0;
+    for (const script of scripts) {
+      if (!/\.js(\?|$)/.test(script.url)) continue;
+      const top = script.functions.find((f) => f.ranges[0]?.startOffset === 0);
+      if ((top?.ranges[0]?.count ?? 0) > 0) {
+        evaluated++;
+        evaluatedBytes += sizes.get(script.url) ?? 0;
+      }
+    }
+    return { fetchedKb: (stop.fetched ?? 0) / 1024, evaluatedKb: evaluatedBytes / 1024, evaluated };
   } finally {
     await tab.context.close();
   }
@@ -572,6 +662,10 @@ async function main(): Promise<void> {
       stackedRoutes: [] as number[],
       firstCard: [] as number[],
       lcp: { app: [] as number[], baseline: [] as number[] },
+      splashLongTasks: { app: [] as number[], baseline: [] as number[] },
+      jsFetched: { app: [] as number[], baseline: [] as number[] },
+      jsEvaluated: { app: [] as number[], baseline: [] as number[] },
+      scriptsEvaluated: { app: [] as number[], baseline: [] as number[] },
       tab: { app: [] as number[], baseline: [] as number[] },
       tabCommits: [] as number[],
       tabRenders: [] as number[],
@@ -634,10 +728,29 @@ async function main(): Promise<void> {
         await pair(
           async () => {
             const x = await startApp();
-            r.firstCard.push(x.firstCard);
+            r.firstCard.push(x.firstCard ?? NaN);
             r.lcp.app.push(x.lcp);
+            r.splashLongTasks.app.push(x.splashLongTasks);
           },
-          async () => void r.lcp.baseline.push((await startBaseline()).lcp),
+          async () => {
+            const x = await startBaseline();
+            r.lcp.baseline.push(x.lcp);
+            r.splashLongTasks.baseline.push(x.splashLongTasks);
+          },
+        );
+        await pair(
+          async () => {
+            const x = await scriptsBeforeTabBar(APP_URL, APP_TAB_BAR);
+            r.jsFetched.app.push(x.fetchedKb);
+            r.jsEvaluated.app.push(x.evaluatedKb);
+            r.scriptsEvaluated.app.push(x.evaluated);
+          },
+          async () => {
+            const x = await scriptsBeforeTabBar(BASELINE_URL, BASELINE_TAB_BAR);
+            r.jsFetched.baseline.push(x.fetchedKb);
+            r.jsEvaluated.baseline.push(x.evaluatedKb);
+            r.scriptsEvaluated.baseline.push(x.evaluated);
+          },
         );
       }
       if (runs('tab')) {
@@ -715,6 +828,15 @@ async function main(): Promise<void> {
       { what: 'same at 4× CPU, one tab shell (the product tab)', unit: ms, app: r.single, baseline: [], digits: 1 },
       { what: 'tab bar shown → first home card (throttled)', unit: ms, app: r.firstCard, baseline: [], target: { text: '≤ 1000 ms', met: (a) => a <= 1000 } },
       { what: 'LCP (throttled; includes the 3 s splash)', unit: ms, ...r.lcp },
+      {
+        what: 'long tasks from first paint to tab bar (throttled)',
+        unit: ms,
+        ...r.splashLongTasks,
+        target: { text: '≤ 150 ms', met: (a) => a <= 150 },
+      },
+      { what: 'JS fetched before the tab bar (gzipped)', unit: ' KB', ...r.jsFetched },
+      { what: 'JS evaluated before the tab bar (raw)', unit: ' KB', ...r.jsEvaluated },
+      { what: 'same: scripts evaluated', unit: '', ...r.scriptsEvaluated },
       {
         what: 'first product-tab visit, 4× CPU: tap → first card',
         unit: ms,

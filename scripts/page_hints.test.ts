@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/app/settings.ts';
-import { insertPreconnects, pictureOrigins } from './page_hints.ts';
+import { insertPreconnects, insertScreenCode, pictureOrigins, screenCodeFiles } from './page_hints.ts';
 
 describe('picture preconnects', () => {
   it.each([
@@ -21,5 +21,39 @@ describe('picture preconnects', () => {
     expect(out).toContain('<title>x</title>  <link rel="preconnect" href="https://cdn.example.com" />');
     expect(out.indexOf('preconnect')).toBeLessThan(out.indexOf('</head>'));
     expect(insertPreconnects(html, [])).toBe(html);
+  });
+});
+
+describe('the files of the screens fetched ahead', () => {
+  const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null, css: string[] = []) => ({
+    fileName,
+    imports,
+    facadeModuleId,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const entry = chunk('index.js', ['react.js'], '/app/src/main.tsx');
+  const chunks = [
+    entry,
+    chunk('react.js', []),
+    chunk('home.js', ['card.js', 'grid.js', 'index.js'], '/app/src/home.tsx', ['home.css']),
+    chunk('card.js', ['image.js', 'react.js'], null, ['card.css']),
+    chunk('grid.js', ['image.js', 'card.js']),
+    chunk('image.js', ['index.js']),
+  ];
+
+  it('are each listed after the files it imports, without those the entry already ran', () => {
+    expect(screenCodeFiles(chunks, entry, '/app/src/home.tsx')).toEqual({
+      js: ['image.js', 'card.js', 'grid.js', 'home.js'],
+      css: ['card.css', 'home.css'],
+    });
+    expect(screenCodeFiles(chunks, entry, '/app/src/missing.tsx')).toBeNull();
+  });
+
+  it('go into the page as a JSON block that no file name can close', () => {
+    const html = '<html><head></head><body></body></html>';
+    const out = insertScreenCode(html, { home: { js: ['a</script>.js'], css: [] } });
+    const block = /<script type="application\/json" id="screen-code">(.*?)<\/script>/.exec(out);
+    expect(JSON.parse(block?.[1] ?? '')).toEqual({ home: { js: ['a</script>.js'], css: [] } });
+    expect(insertScreenCode(html, {})).toBe(html);
   });
 });
