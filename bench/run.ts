@@ -5,7 +5,7 @@
 //
 // Settings (environment): BENCH_BACKEND_PORT (8797), BENCH_PREVIEW_PORT (4197),
 // BENCH_ROUNDS (3), BENCH_LIGHTHOUSE_ROUNDS (= rounds), BENCH_ONLY (comma list
-// of steps: list,renders,idle,stacked,start,tab,lazy,lighthouse), CHROMIUM_PATH.
+// of steps: list,renders,idle,stacked,start,tab,lazy,decode,lighthouse), CHROMIUM_PATH.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -18,6 +18,7 @@ import { serveBuilds } from './static_server';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_APP = `${ROOT}bench/.out/app`;
 const OUT_BASELINE = `${ROOT}bench/.out/baseline`;
+const OUT_DECODE = `${ROOT}bench/.out/decode`;
 
 function envInt(name: string, fallback: number): number {
   const text = process.env[name];
@@ -30,7 +31,7 @@ const BACKEND_PORT = envInt('BENCH_BACKEND_PORT', 8797);
 const PREVIEW_PORT = envInt('BENCH_PREVIEW_PORT', 4197);
 const ROUNDS = Math.max(1, envInt('BENCH_ROUNDS', 3));
 const LIGHTHOUSE_ROUNDS = envInt('BENCH_LIGHTHOUSE_ROUNDS', ROUNDS);
-const STEPS = ['list', 'renders', 'idle', 'stacked', 'start', 'tab', 'lazy', 'lighthouse'] as const;
+const STEPS = ['list', 'renders', 'idle', 'stacked', 'start', 'tab', 'lazy', 'decode', 'lighthouse'] as const;
 type Step = (typeof STEPS)[number];
 const ONLY = new Set((process.env.BENCH_ONLY ?? STEPS.join(',')).split(',').map((s) => s.trim()).filter(Boolean));
 for (const s of ONLY) if (!(STEPS as readonly string[]).includes(s)) throw new Error(`BENCH_ONLY: unknown step "${s}"`);
@@ -40,6 +41,10 @@ const SERVER = `http://127.0.0.1:${BACKEND_PORT}`;
 const ORIGIN = `http://127.0.0.1:${PREVIEW_PORT}`;
 const APP_URL = `${ORIGIN}/`;
 const BASELINE_URL = `${ORIGIN}/baseline/`;
+const DECODE_URL = `${ORIGIN}/decode/`;
+// The 600-product reply, and one of about the size from which the client hands JSON to its worker (51,200 bytes).
+const DECODE_PRODUCTS = [600, 60] as const;
+const DECODE_REPEATS = 15;
 const LIST_PRODUCTS = 600;
 const PAGE_SIZE = 20;
 
@@ -68,6 +73,7 @@ function build(): { app: string; baseline: string } {
   console.log('Building the app and the baseline...');
   run('npx', ['vite', 'build', '--outDir', OUT_APP, '--emptyOutDir'], env);
   run('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], env);
+  run('npx', ['vite', 'build', '--config', 'bench/decode/vite.config.ts'], env);
   const sizes = (dir: string) => run('node', ['scripts/check_budgets.mjs', dir]).trim();
   return { app: sizes(OUT_APP), baseline: sizes(OUT_BASELINE) };
 }
@@ -549,6 +555,57 @@ async function lazyScreen(): Promise<{ ms: number; blankFrames: number }> {
   }
 }
 
+interface DecodeRun {
+  kb: number;
+  /** Main-thread task time per decode, each way (medians of the repeats). */
+  mainThread: number;
+  withWorker: number;
+  /** From handing the bytes to the worker to having the value. */
+  workerWall: number;
+}
+
+/**
+ * The client's reply decoding both ways on a 600-product reply at 4× CPU: on
+ * the main thread, and through the worker (the main thread then only hands
+ * the bytes over and rebuilds the value handed back). Main-thread time is the
+ * page's task time around each call, the page otherwise idle.
+ */
+async function decodeBoth(products: number): Promise<DecodeRun> {
+  const tab = await openTab();
+  try {
+    await tab.page.goto(DECODE_URL);
+    await tab.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    const bytes = (await tab.page.evaluate(`window.__decode.prepare(${products})`)) as number;
+    await throttleCpu(tab, CPU_SLOWDOWN);
+    const once = async (way: 'onMainThread' | 'offThread') => {
+      await tab.page.evaluate('window.__decode.copy()');
+      await sleep(200);
+      const before = await taskMs(tab);
+      const t0 = Date.now();
+      const decoded = (await tab.page.evaluate(`window.__decode.${way}()`)) as number;
+      const wall = Date.now() - t0;
+      const ms = (await taskMs(tab)) - before;
+      if (decoded !== products) throw new Error(`decoded ${decoded} products of ${products}`);
+      return { ms, wall };
+    };
+    // A first round each way, unmeasured: the worker starts, the code warms up.
+    await once('onMainThread');
+    await once('offThread');
+    const main: number[] = [];
+    const worker: number[] = [];
+    const wall: number[] = [];
+    for (let i = 0; i < DECODE_REPEATS; i++) {
+      main.push((await once('onMainThread')).ms);
+      const w = await once('offThread');
+      worker.push(w.ms);
+      wall.push(w.wall);
+    }
+    return { kb: bytes / 1024, mainThread: median(main) ?? NaN, withWorker: median(worker) ?? NaN, workerWall: median(wall) ?? NaN };
+  } finally {
+    await tab.context.close();
+  }
+}
+
 const LIGHTHOUSE_METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'] as const;
 
 interface LighthouseRun {
@@ -626,6 +683,7 @@ async function main(): Promise<void> {
   const server = await serveBuilds(
     [
       { prefix: '/baseline/', dir: OUT_BASELINE },
+      { prefix: '/decode/', dir: OUT_DECODE },
       { prefix: '/', dir: OUT_APP },
     ],
     PREVIEW_PORT,
@@ -671,6 +729,7 @@ async function main(): Promise<void> {
       tabRenders: [] as number[],
       lazy: [] as number[],
       lazyBlank: [] as number[],
+      decode: DECODE_PRODUCTS.map(() => ({ kb: [] as number[], main: [] as number[], worker: [] as number[], wall: [] as number[] })),
       lighthouse: { app: [] as number[], baseline: [] as number[] },
       lighthouseMetrics: { app: [] as Array<Record<string, number>>, baseline: [] as Array<Record<string, number>> },
     };
@@ -767,6 +826,15 @@ async function main(): Promise<void> {
         r.lazy.push(x.ms);
         r.lazyBlank.push(x.blankFrames);
       }
+      if (runs('decode')) {
+        for (const [i, n] of DECODE_PRODUCTS.entries()) {
+          const x = await decodeBoth(n);
+          r.decode[i].kb.push(x.kb);
+          r.decode[i].main.push(x.mainThread);
+          r.decode[i].worker.push(x.withWorker);
+          r.decode[i].wall.push(x.workerWall);
+        }
+      }
       if (runs('lighthouse') && round <= LIGHTHOUSE_ROUNDS && lighthouseNote === '') {
         try {
           await pair(
@@ -847,6 +915,21 @@ async function main(): Promise<void> {
       { what: 'same: component renders on the way', unit: '', app: r.tabRenders, baseline: [] },
       { what: 'first lazy screen (bell → notifications), 4× CPU', unit: ms, app: r.lazy, baseline: [] },
       { what: 'same: blank frames before it shows', unit: '', app: r.lazyBlank, baseline: [], target: { text: '0', met: (a) => a === 0 } },
+      ...DECODE_PRODUCTS.flatMap((n, i): Row[] => {
+        const d = r.decode[i];
+        return [
+          { what: `${n}-product reply (${(median(d.kb) ?? 0).toFixed(0)} KB), 4× CPU: main thread, decoded there`, unit: ms, app: d.main, baseline: [], digits: 1 },
+          {
+            what: 'same: main thread, decoded by the worker',
+            unit: ms,
+            app: d.worker,
+            baseline: [],
+            digits: 1,
+            target: { text: '< decoded there', met: (a) => a < (median(d.main) ?? -Infinity) },
+          },
+          { what: 'same: the worker, bytes handed over → value back', unit: ms, app: d.wall, baseline: [], digits: 1 },
+        ];
+      }),
       {
         what: 'Lighthouse mobile performance score',
         unit: '',

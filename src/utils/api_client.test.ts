@@ -7,7 +7,7 @@ import { MemoryPreferences, setPreferencesForTesting } from '../platform/prefere
 import { setSecureStoreForTesting } from '../platform/secure_store';
 import { ApiClient, LOG_MASK, logText, maskText } from './api_client';
 import { failureKindOf } from './api_transport';
-import { resetJsonDecodeForTests } from './json_decode';
+import { resetJsonDecodeForTests, setDecodeOffThread } from './json_decode';
 import { ApiErrorType, ApiException } from './api_exception';
 import { captureDebugLog } from './log';
 
@@ -281,12 +281,23 @@ describe('replies', () => {
     beforeEach(() => {
       handed.length = 0;
       resetJsonDecodeForTests();
+      setDecodeOffThread(true);
       vi.stubGlobal('Worker', CountingWorker);
-      return () => vi.unstubAllGlobals();
+      return () => {
+        vi.unstubAllGlobals();
+        resetJsonDecodeForTests();
+      };
     });
     const products = (n: number) => ({ data: { products: Array.from({ length: n }, (_, i) => ({ id: i, product_name: `Part ${i}`, token: 't' })) } });
 
-    it('from 51,200 bytes are decoded by the worker, before the log and the caller see them', async () => {
+    it('with the worker road off (the default) are decoded on the main thread', async () => {
+      setDecodeOffThread(false);
+      answer('/api/api/list', () => HttpResponse.json(products(1500)));
+      expect(await api().get(`${SERVER}/api/api/list`)).toEqual(products(1500));
+      expect(handed).toEqual([]);
+    });
+
+    it('with it on, from 51,200 bytes are decoded by the worker, before the log and the caller see them', async () => {
       const big = products(1500);
       const size = JSON.stringify(big).length;
       expect(size).toBeGreaterThanOrEqual(51_200);

@@ -2,7 +2,7 @@
 // `ApiClient.instance`: it applies the base options, puts the stored session
 // token on requests for the configured server, writes a framed (and masked)
 // log of each request, reply and failure, decodes the reply by its content
-// type (large JSON replies off the main thread), and turns every transport
+// type (see json_decode.ts for large JSON replies), and turns every transport
 // failure into an `ApiException`.
 //
 // The transport (axios and the interceptors, api_transport.ts) loads with the

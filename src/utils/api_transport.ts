@@ -136,7 +136,7 @@ function createClient(): AxiosInstance {
         const h = AxiosHeaders.from(headers as AxiosHeaders);
         const type = h.get('content-type');
         const contentType = typeof type === 'string' ? type : null;
-        // A large JSON reply that answers the call goes to the worker (the hook below waits for it).
+        // A large JSON reply that answers the call goes to the worker where that road is on (the hook below waits for it).
         const bytes = data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? data : null;
         if (bytes && status !== undefined && status >= 200 && status <= 299 && isJsonContentType(contentType ?? '')) {
           const announced = Number(h.get('content-length'));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJsonOffThread, decodesOffThread, OFF_THREAD_FROM_BYTES, resetJsonDecodeForTests } from './json_decode';
+import { decodeJsonOffThread, decodesOffThread, OFF_THREAD_FROM_BYTES, resetJsonDecodeForTests, setDecodeOffThread } from './json_decode';
 import type { DecodeAnswer, DecodeRequest } from './json_decode_worker';
 import { decodeJsonText, utf8Text } from './json_text';
 
@@ -35,12 +35,14 @@ afterEach(() => {
 });
 
 describe('JSON decoded off the main thread', () => {
-  it('from 51,200 bytes on, where a worker can run', () => {
-    expect(decodesOffThread(OFF_THREAD_FROM_BYTES - 1)).toBe(false);
-    expect(decodesOffThread(OFF_THREAD_FROM_BYTES)).toBe(typeof Worker !== 'undefined');
+  it('only when the road is on, from 51,200 bytes on, where a worker can run', () => {
     vi.stubGlobal('Worker', FakeWorker);
-    expect(decodesOffThread(51_200)).toBe(true);
+    expect(decodesOffThread(1_000_000)).toBe(false);
+    setDecodeOffThread(true);
+    expect(decodesOffThread(OFF_THREAD_FROM_BYTES)).toBe(true);
     expect(decodesOffThread(51_199)).toBe(false);
+    vi.stubGlobal('Worker', undefined);
+    expect(decodesOffThread(OFF_THREAD_FROM_BYTES)).toBe(false);
   });
 
   it('hands the bytes over (moved, not copied) to one kept worker and answers the value', async () => {
@@ -65,6 +67,7 @@ describe('JSON decoded off the main thread', () => {
   it('a worker that fails leaves the reply to the main thread, then and afterwards', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     FakeWorker.failing = true;
+    setDecodeOffThread(true);
     await expect(decodeJsonOffThread(bytesOf('{"a":1}'))).resolves.toEqual({ a: 1 });
     expect(decodesOffThread(OFF_THREAD_FROM_BYTES)).toBe(false);
     await expect(decodeJsonOffThread(bytesOf('{"b":2}'))).resolves.toEqual({ b: 2 });

@@ -1,19 +1,29 @@
-// JSON replies of 51,200 bytes or more are decoded off the main thread: a
+// JSON replies of 51,200 bytes or more can be decoded off the main thread: a
 // worker takes the reply's bytes (moved to it, not copied) and hands back the
 // value. The main thread still rebuilds the value the worker hands over (the
-// structured clone), so the worker is worth it only where that costs the main
-// thread less than parsing would; `npm run bench` measures both ways on a
-// 600-product reply (see the README). Where no worker can run (tests, a page
-// that refuses it) or one fails, the reply is decoded here as before.
+// structured clone), and `npm run bench` measures both ways (README,
+// Benchmark): on a 600-product reply (about 500 KB) the worker road costs the
+// main thread about as much as parsing there, one of 50 KB more, and the value
+// comes a few milliseconds later. So the client decodes on the main thread;
+// `setDecodeOffThread` turns the worker road on (the benchmark's decode page,
+// tests), for an engine where it measures better. Where no worker can run or
+// one fails, the reply is decoded here.
 
 import { decodeJsonText, utf8Text } from './json_text';
 import type { DecodeAnswer, DecodeRequest } from './json_decode_worker';
 
-/** From this size (the announced content length, else the body's) a JSON reply goes to the worker. */
+/** From this size (the announced content length, else the body's) a JSON reply goes to the worker, when that road is on. */
 export const OFF_THREAD_FROM_BYTES = 51_200;
 
+let offThread = false;
+
+/** Hands JSON replies from `OFF_THREAD_FROM_BYTES` on to the worker (on) or decodes them here (off, the default). */
+export function setDecodeOffThread(on: boolean): void {
+  offThread = on;
+}
+
 export function decodesOffThread(size: number): boolean {
-  return size >= OFF_THREAD_FROM_BYTES && typeof Worker !== 'undefined' && !workerBroken;
+  return offThread && size >= OFF_THREAD_FROM_BYTES && typeof Worker !== 'undefined' && !workerBroken;
 }
 
 let worker: Worker | null = null;
@@ -62,10 +72,11 @@ export function decodeJsonOffThread(bytes: ArrayBuffer): Promise<unknown> {
   });
 }
 
-/** For tests: forget the worker. */
+/** For tests: forget the worker, and the road back off. */
 export function resetJsonDecodeForTests(): void {
   worker?.terminate();
   worker = null;
   workerBroken = false;
   waiting.clear();
+  offThread = false;
 }
