@@ -73,7 +73,7 @@ function build(): { app: string; baseline: string } {
   console.log('Building the app and the baseline...');
   run('npx', ['vite', 'build', '--outDir', OUT_APP, '--emptyOutDir'], env);
   run('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], env);
-  run('npx', ['vite', 'build', '--config', 'bench/decode/vite.config.ts'], env);
+  if (runs('decode')) run('npx', ['vite', 'build', '--config', 'bench/decode/vite.config.ts'], env);
   const sizes = (dir: string) => run('node', ['scripts/check_budgets.mjs', dir]).trim();
   return { app: sizes(OUT_APP), baseline: sizes(OUT_BASELINE) };
 }

@@ -50,6 +50,8 @@ function hint(rel: 'modulepreload' | 'preload', file: string): void {
   const link = document.createElement('link');
   link.rel = rel;
   if (rel === 'preload') link.setAttribute('as', 'style');
+  // In the credentials mode the screen's own import and style sheets ask in, so theirs find these.
+  link.crossOrigin = '';
   link.href = base() + file;
   document.head.appendChild(link);
 }

@@ -47,7 +47,7 @@ export async function preloadTabShell(): Promise<void> {
     return;
   }
   await runScreenCodeWhenIdle(CLIENT_CODE);
-  await loadTransport();
+  await loadTransport().catch(() => {}); // a failure is met again, and reported, by the first request
   await runScreenCodeWhenIdle(HOME_CODE);
   await LazyHomeScreen.preload();
 }
