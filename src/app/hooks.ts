@@ -103,7 +103,8 @@ function useSelection<N extends ChangeNotifier, S>(
       }
     });
     // A notify may have come between the render and this subscription.
-    if (!route?.covered) check();
+    if (route?.covered) missed = true;
+    else check();
     return () => {
       offNotifier();
       offRoute?.();
