@@ -2,9 +2,9 @@
 // file at a time in the page's idle moments. A screen's code is many files (its
 // own and the shared pieces it uses); `import()` of the screen runs all that
 // have not run yet in one task, which on a slow phone is a long one. Fetched
-// early (module preloads) and run file by file, dependencies first, the files
-// cost the page only short tasks, and the screen's own `import()` later finds
-// everything ready.
+// early (module preloads) and run file by file, dependencies first, each in a
+// background task of its own, the files cost the page only short tasks, and
+// the screen's own `import()` later finds everything ready.
 //
 // The build writes the lists into the page (a JSON block with the id
 // `screen-code`, by scripts/page_hints.ts): for each named screen, its script
@@ -65,13 +65,21 @@ export function fetchScreenCode(name: string): boolean {
   return true;
 }
 
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
 type IdleRequest = (callback: () => void, options?: { timeout: number }) => number;
 
-/** The next moment the page has nothing else to do (at most `timeoutMs` away). */
-export function whenIdle(timeoutMs = 1000): Promise<void> {
-  const request = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+/**
+ * A task of its own once the page has nothing more urgent to do: the
+ * browser's background task priority where it has one (input, rendering and
+ * ordinary tasks go first, and the files still run back to back, so the code
+ * is ready within moments), else an idle callback.
+ */
+export function whenIdle(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
   return new Promise((resolve) => {
-    if (typeof request === 'function') request(() => resolve(), { timeout: timeoutMs });
+    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(resolve, { priority: 'background' }).catch(resolve);
+    else if (typeof idle === 'function') idle(() => resolve(), { timeout: 1000 });
     else setTimeout(resolve, 0);
   });
 }
@@ -88,7 +96,7 @@ function runFile(file: string): Promise<unknown> {
 }
 
 /**
- * Runs a screen's files one per idle moment, dependencies first; resolves when
+ * Runs a screen's files one per background task, dependencies first; resolves when
  * all have run (at once when the page names no such screen). A file that fails
  * to load is left to the screen's own import, which reports it.
  */
