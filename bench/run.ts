@@ -934,7 +934,7 @@ async function main(): Promise<void> {
         what: 'Lighthouse mobile performance score',
         unit: '',
         ...r.lighthouse,
-        target: { text: '≥ 70', met: (a) => a >= 70 },
+        target: { text: '≥ 80', met: (a) => a >= 80 },
       },
     ];
     const rows = allRows.filter((row) => row.app.length > 0 || row.baseline.length > 0);
