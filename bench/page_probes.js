@@ -129,13 +129,22 @@
     return new Promise((resolve, reject) => {
       let blankFrames = 0;
       let done = false;
+      // With the render counter installed: React commits and component renders from the tap to `until`.
+      const counted = window.__renders;
+      const commits0 = counted?.commits ?? 0;
+      const renders0 = counted?.renders ?? 0;
       const t0 = performance.now();
       // With `pushed`, only a screen pushed by the tap counts.
       const found = () => (!args.pushed || scopes().length > before) && last()?.querySelector(args.until) != null;
       const finish = () => {
         done = true;
         observer.disconnect();
-        resolve({ ms: performance.now() - t0, blankFrames });
+        resolve({
+          ms: performance.now() - t0,
+          blankFrames,
+          commits: counted ? counted.commits - commits0 : null,
+          renders: counted ? counted.renders - renders0 : null,
+        });
       };
       const observer = new MutationObserver(() => {
         if (!done && found()) finish();

@@ -5,7 +5,7 @@
 //
 // Settings (environment): BENCH_BACKEND_PORT (8797), BENCH_PREVIEW_PORT (4197),
 // BENCH_ROUNDS (3), BENCH_LIGHTHOUSE_ROUNDS (= rounds), BENCH_ONLY (comma list
-// of steps: list,renders,idle,stacked,start,tab,lazy,lighthouse), CHROMIUM_PATH.
+// of steps: list,renders,idle,stacked,start,tab,lazy,decode,lighthouse), CHROMIUM_PATH.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -18,6 +18,7 @@ import { serveBuilds } from './static_server';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_APP = `${ROOT}bench/.out/app`;
 const OUT_BASELINE = `${ROOT}bench/.out/baseline`;
+const OUT_DECODE = `${ROOT}bench/.out/decode`;
 
 function envInt(name: string, fallback: number): number {
   const text = process.env[name];
@@ -30,7 +31,7 @@ const BACKEND_PORT = envInt('BENCH_BACKEND_PORT', 8797);
 const PREVIEW_PORT = envInt('BENCH_PREVIEW_PORT', 4197);
 const ROUNDS = Math.max(1, envInt('BENCH_ROUNDS', 3));
 const LIGHTHOUSE_ROUNDS = envInt('BENCH_LIGHTHOUSE_ROUNDS', ROUNDS);
-const STEPS = ['list', 'renders', 'idle', 'stacked', 'start', 'tab', 'lazy', 'lighthouse'] as const;
+const STEPS = ['list', 'renders', 'idle', 'stacked', 'start', 'tab', 'lazy', 'decode', 'lighthouse'] as const;
 type Step = (typeof STEPS)[number];
 const ONLY = new Set((process.env.BENCH_ONLY ?? STEPS.join(',')).split(',').map((s) => s.trim()).filter(Boolean));
 for (const s of ONLY) if (!(STEPS as readonly string[]).includes(s)) throw new Error(`BENCH_ONLY: unknown step "${s}"`);
@@ -40,6 +41,10 @@ const SERVER = `http://127.0.0.1:${BACKEND_PORT}`;
 const ORIGIN = `http://127.0.0.1:${PREVIEW_PORT}`;
 const APP_URL = `${ORIGIN}/`;
 const BASELINE_URL = `${ORIGIN}/baseline/`;
+const DECODE_URL = `${ORIGIN}/decode/`;
+// The 600-product reply, and one of about the size from which the client hands JSON to its worker (51,200 bytes).
+const DECODE_PRODUCTS = [600, 60] as const;
+const DECODE_REPEATS = 15;
 const LIST_PRODUCTS = 600;
 const PAGE_SIZE = 20;
 
@@ -68,6 +73,7 @@ function build(): { app: string; baseline: string } {
   console.log('Building the app and the baseline...');
   run('npx', ['vite', 'build', '--outDir', OUT_APP, '--emptyOutDir'], env);
   run('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], env);
+  if (runs('decode')) run('npx', ['vite', 'build', '--config', 'bench/decode/vite.config.ts'], env);
   const sizes = (dir: string) => run('node', ['scripts/check_budgets.mjs', dir]).trim();
   return { app: sizes(OUT_APP), baseline: sizes(OUT_BASELINE) };
 }
@@ -367,9 +373,31 @@ async function stackedIdle(): Promise<{ unthrottled: number; ms: number; routes:
   }
 }
 
-/** Throttled start: tab bar → first home card, and the largest contentful paint. */
-async function startApp(): Promise<{ firstCard: number; lcp: number }> {
-  const tab = await openTab({ watch: { tabBar: 'nav[aria-label="Main"]', homeCard: '[data-testid="home-product-card"]' } });
+const APP_TAB_BAR = 'nav[aria-label="Main"]';
+const BASELINE_TAB_BAR = '.MuiBottomNavigation-root';
+
+/**
+ * Long tasks while the splash shows: the tasks over 50 ms from the first paint
+ * until the tab bar appears (the one that draws it included). The baseline
+ * shows its tab bar in its first paint, so it has none.
+ */
+async function splashLongTasks(tab: Tab): Promise<{ ms: number; count: number }> {
+  const { longTasks, seen, firstPaint } = (await tab.page.evaluate(
+    `({ longTasks: window.__bench.longTasks, seen: window.__bench.seen, firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })`,
+  )) as { longTasks: Array<[number, number]>; seen: Record<string, number>; firstPaint: number };
+  const during = longTasks.filter(([start]) => start >= firstPaint && start < seen.tabBar);
+  return { ms: during.reduce((sum, [, d]) => sum + d, 0), count: during.length };
+}
+
+interface StartRun {
+  lcp: number;
+  splashLongTasks: number;
+  firstCard?: number;
+}
+
+/** Throttled start: tab bar → first home card, the long tasks before the tab bar, and the largest contentful paint. */
+async function startApp(): Promise<StartRun> {
+  const tab = await openTab({ watch: { tabBar: APP_TAB_BAR, homeCard: '[data-testid="home-product-card"]' } });
   try {
     await throttleCpu(tab, CPU_SLOWDOWN);
     await throttleNetwork(tab, true);
@@ -378,36 +406,113 @@ async function startApp(): Promise<{ firstCard: number; lcp: number }> {
     await sleep(6000);
     const seen = (await tab.page.evaluate('window.__bench.seen')) as Record<string, number>;
     const lcp = (await tab.page.evaluate('window.__bench.lcp')) as number;
-    return { firstCard: seen.homeCard - seen.tabBar, lcp };
+    return { firstCard: seen.homeCard - seen.tabBar, lcp, splashLongTasks: (await splashLongTasks(tab)).ms };
   } finally {
     await tab.context.close();
   }
 }
 
-async function startBaseline(): Promise<{ lcp: number }> {
-  const tab = await openTab();
+async function startBaseline(): Promise<StartRun> {
+  const tab = await openTab({ watch: { tabBar: BASELINE_TAB_BAR } });
   try {
     await throttleCpu(tab, CPU_SLOWDOWN);
     await throttleNetwork(tab, true);
     await tab.page.goto(BASELINE_URL);
     await tab.page.getByTestId('baseline-card').first().waitFor({ timeout: 60_000 });
     await sleep(6000);
-    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number };
+    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number, splashLongTasks: (await splashLongTasks(tab)).ms };
   } finally {
     await tab.context.close();
   }
 }
 
-async function timeTap(tab: Tab, args: { click: string; until: string; scope: string; pushed?: boolean }): Promise<{ ms: number; blankFrames: number }> {
-  return (await tab.page.evaluate(`window.__benchProbes.timeTap(${JSON.stringify({ ...args, timeoutMs: 30_000 })})`)) as {
-    ms: number;
-    blankFrames: number;
-  };
+interface ScriptsRun {
+  /** Gzipped bytes of JavaScript received before the tab bar appeared. */
+  fetchedKb: number;
+  /** Raw bytes of the scripts whose top level ran before it, and how many they are. */
+  evaluatedKb: number;
+  evaluated: number;
 }
 
-/** First visit of the product tab at 4× CPU: tap → first product card. */
-async function tabApp(): Promise<number> {
+/**
+ * JavaScript fetched and JavaScript evaluated before the tab bar appears,
+ * under the start's throttling. The page stops (a `debugger` statement) the
+ * moment the tab bar is in the document; the precise coverage taken then
+ * tells which scripts' top level has run.
+ */
+async function scriptsBeforeTabBar(url: string, tabBar: string): Promise<ScriptsRun> {
   const tab = await openTab();
+  try {
+    const { cdp } = tab;
+    const scriptRequests = new Set<string>();
+    const fetched: number[] = [];
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.type === 'Script') scriptRequests.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (scriptRequests.has(e.requestId)) fetched.push(e.encodedDataLength);
+    });
+    const sizes = new Map<string, number>();
+    type Coverage = Array<{ url: string; functions: Array<{ ranges: Array<{ startOffset: number; count: number }> }> }>;
+    const stop: { coverage?: Promise<Coverage>; fetched?: number } = {};
+    cdp.on('Debugger.scriptParsed', (e) => {
+      if (e.url !== '') sizes.set(e.url, e.length ?? 0);
+    });
+    cdp.on('Debugger.paused', () => {
+      stop.fetched = fetched.reduce((a, b) => a + b, 0);
+      stop.coverage = cdp.send('Profiler.takePreciseCoverage').then(async (r) => {
+        await cdp.send('Debugger.resume').catch(() => {});
+        return r.result as Coverage;
+      });
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await cdp.send('Debugger.enable');
+    await tab.context.addInitScript({
+      content: `new MutationObserver((_, o) => { if (document.querySelector(${JSON.stringify(tabBar)})) { o.disconnect(); debugger; } }).observe(document, { childList: true, subtree: true });`,
+    });
+    await throttleCpu(tab, CPU_SLOWDOWN);
+    await throttleNetwork(tab, true);
+    await tab.page.goto(url);
+    const until = Date.now() + 60_000;
+    while (stop.coverage === undefined && Date.now() < until) await sleep(100);
+    if (stop.coverage === undefined) throw new Error('the tab bar never showed');
+    const scripts = await stop.coverage;
+    let evaluatedBytes = 0;
+    let evaluated = 0;
+    for (const script of scripts) {
+      if (!/\.js(\?|$)/.test(script.url)) continue;
+      const top = script.functions.find((f) => f.ranges[0]?.startOffset === 0);
+      if ((top?.ranges[0]?.count ?? 0) > 0) {
+        evaluated++;
+        evaluatedBytes += sizes.get(script.url) ?? 0;
+      }
+    }
+    return { fetchedKb: (stop.fetched ?? 0) / 1024, evaluatedKb: evaluatedBytes / 1024, evaluated };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+interface TapRun {
+  ms: number;
+  blankFrames: number;
+  /** With the render counter: React commits and component renders from the tap to the awaited element. */
+  commits: number | null;
+  renders: number | null;
+}
+
+async function timeTap(tab: Tab, args: { click: string; until: string; scope: string; pushed?: boolean }): Promise<TapRun> {
+  return (await tab.page.evaluate(`window.__benchProbes.timeTap(${JSON.stringify({ ...args, timeoutMs: 30_000 })})`)) as TapRun;
+}
+
+/**
+ * First visit of the product tab at 4× CPU: tap → first product card. With
+ * `countRenders` (a run of its own, as counting costs time) also the commits
+ * and component renders on the way.
+ */
+async function tabApp(countRenders = false): Promise<TapRun> {
+  const tab = await openTab({ countRenders });
   try {
     await openApp(tab);
     await sleep(SETTLE_MS);
@@ -417,7 +522,7 @@ async function tabApp(): Promise<number> {
       click: 'nav[aria-label="Main"] button:nth-child(2)',
       until: '[data-testid="product-card"]',
     });
-    return r.ms;
+    return r;
   } finally {
     await tab.context.close();
   }
@@ -445,6 +550,57 @@ async function lazyScreen(): Promise<{ ms: number; blankFrames: number }> {
     await sleep(SETTLE_MS);
     await throttleCpu(tab, CPU_SLOWDOWN);
     return await timeTap(tab, { scope: '.app-route', click: 'button[aria-label="Notifications"]', until: 'h1', pushed: true });
+  } finally {
+    await tab.context.close();
+  }
+}
+
+interface DecodeRun {
+  kb: number;
+  /** Main-thread task time per decode, each way (medians of the repeats). */
+  mainThread: number;
+  withWorker: number;
+  /** From handing the bytes to the worker to having the value. */
+  workerWall: number;
+}
+
+/**
+ * The client's reply decoding both ways on a 600-product reply at 4× CPU: on
+ * the main thread, and through the worker (the main thread then only hands
+ * the bytes over and rebuilds the value handed back). Main-thread time is the
+ * page's task time around each call, the page otherwise idle.
+ */
+async function decodeBoth(products: number): Promise<DecodeRun> {
+  const tab = await openTab();
+  try {
+    await tab.page.goto(DECODE_URL);
+    await tab.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    const bytes = (await tab.page.evaluate(`window.__decode.prepare(${products})`)) as number;
+    await throttleCpu(tab, CPU_SLOWDOWN);
+    const once = async (way: 'onMainThread' | 'offThread') => {
+      await tab.page.evaluate('window.__decode.copy()');
+      await sleep(200);
+      const before = await taskMs(tab);
+      const t0 = Date.now();
+      const decoded = (await tab.page.evaluate(`window.__decode.${way}()`)) as number;
+      const wall = Date.now() - t0;
+      const ms = (await taskMs(tab)) - before;
+      if (decoded !== products) throw new Error(`decoded ${decoded} products of ${products}`);
+      return { ms, wall };
+    };
+    // A first round each way, unmeasured: the worker starts, the code warms up.
+    await once('onMainThread');
+    await once('offThread');
+    const main: number[] = [];
+    const worker: number[] = [];
+    const wall: number[] = [];
+    for (let i = 0; i < DECODE_REPEATS; i++) {
+      main.push((await once('onMainThread')).ms);
+      const w = await once('offThread');
+      worker.push(w.ms);
+      wall.push(w.wall);
+    }
+    return { kb: bytes / 1024, mainThread: median(main) ?? NaN, withWorker: median(worker) ?? NaN, workerWall: median(wall) ?? NaN };
   } finally {
     await tab.context.close();
   }
@@ -527,6 +683,7 @@ async function main(): Promise<void> {
   const server = await serveBuilds(
     [
       { prefix: '/baseline/', dir: OUT_BASELINE },
+      { prefix: '/decode/', dir: OUT_DECODE },
       { prefix: '/', dir: OUT_APP },
     ],
     PREVIEW_PORT,
@@ -563,9 +720,16 @@ async function main(): Promise<void> {
       stackedRoutes: [] as number[],
       firstCard: [] as number[],
       lcp: { app: [] as number[], baseline: [] as number[] },
+      splashLongTasks: { app: [] as number[], baseline: [] as number[] },
+      jsFetched: { app: [] as number[], baseline: [] as number[] },
+      jsEvaluated: { app: [] as number[], baseline: [] as number[] },
+      scriptsEvaluated: { app: [] as number[], baseline: [] as number[] },
       tab: { app: [] as number[], baseline: [] as number[] },
+      tabCommits: [] as number[],
+      tabRenders: [] as number[],
       lazy: [] as number[],
       lazyBlank: [] as number[],
+      decode: DECODE_PRODUCTS.map(() => ({ kb: [] as number[], main: [] as number[], worker: [] as number[], wall: [] as number[] })),
       lighthouse: { app: [] as number[], baseline: [] as number[] },
       lighthouseMetrics: { app: [] as Array<Record<string, number>>, baseline: [] as Array<Record<string, number>> },
     };
@@ -623,22 +787,53 @@ async function main(): Promise<void> {
         await pair(
           async () => {
             const x = await startApp();
-            r.firstCard.push(x.firstCard);
+            r.firstCard.push(x.firstCard ?? NaN);
             r.lcp.app.push(x.lcp);
+            r.splashLongTasks.app.push(x.splashLongTasks);
           },
-          async () => void r.lcp.baseline.push((await startBaseline()).lcp),
+          async () => {
+            const x = await startBaseline();
+            r.lcp.baseline.push(x.lcp);
+            r.splashLongTasks.baseline.push(x.splashLongTasks);
+          },
+        );
+        await pair(
+          async () => {
+            const x = await scriptsBeforeTabBar(APP_URL, APP_TAB_BAR);
+            r.jsFetched.app.push(x.fetchedKb);
+            r.jsEvaluated.app.push(x.evaluatedKb);
+            r.scriptsEvaluated.app.push(x.evaluated);
+          },
+          async () => {
+            const x = await scriptsBeforeTabBar(BASELINE_URL, BASELINE_TAB_BAR);
+            r.jsFetched.baseline.push(x.fetchedKb);
+            r.jsEvaluated.baseline.push(x.evaluatedKb);
+            r.scriptsEvaluated.baseline.push(x.evaluated);
+          },
         );
       }
       if (runs('tab')) {
         await pair(
-          async () => void r.tab.app.push(await tabApp()),
+          async () => void r.tab.app.push((await tabApp()).ms),
           async () => void r.tab.baseline.push(await tabBaseline()),
         );
+        const counted = await tabApp(true);
+        r.tabCommits.push(counted.commits ?? NaN);
+        r.tabRenders.push(counted.renders ?? NaN);
       }
       if (runs('lazy')) {
         const x = await lazyScreen();
         r.lazy.push(x.ms);
         r.lazyBlank.push(x.blankFrames);
+      }
+      if (runs('decode')) {
+        for (const [i, n] of DECODE_PRODUCTS.entries()) {
+          const x = await decodeBoth(n);
+          r.decode[i].kb.push(x.kb);
+          r.decode[i].main.push(x.mainThread);
+          r.decode[i].worker.push(x.withWorker);
+          r.decode[i].wall.push(x.workerWall);
+        }
       }
       if (runs('lighthouse') && round <= LIGHTHOUSE_ROUNDS && lighthouseNote === '') {
         try {
@@ -702,18 +897,44 @@ async function main(): Promise<void> {
       { what: 'tab bar shown → first home card (throttled)', unit: ms, app: r.firstCard, baseline: [], target: { text: '≤ 1000 ms', met: (a) => a <= 1000 } },
       { what: 'LCP (throttled; includes the 3 s splash)', unit: ms, ...r.lcp },
       {
+        what: 'long tasks from first paint to tab bar (throttled)',
+        unit: ms,
+        ...r.splashLongTasks,
+        target: { text: '≤ 150 ms', met: (a) => a <= 150 },
+      },
+      { what: 'JS fetched before the tab bar (gzipped)', unit: ' KB', ...r.jsFetched },
+      { what: 'JS evaluated before the tab bar (raw)', unit: ' KB', ...r.jsEvaluated },
+      { what: 'same: scripts evaluated', unit: '', ...r.scriptsEvaluated },
+      {
         what: 'first product-tab visit, 4× CPU: tap → first card',
         unit: ms,
         ...r.tab,
         target: { text: '≤ 2× baseline', met: (a, b) => b !== null && a <= 2 * b },
       },
+      { what: 'same: React commits on the way', unit: '', app: r.tabCommits, baseline: [] },
+      { what: 'same: component renders on the way', unit: '', app: r.tabRenders, baseline: [] },
       { what: 'first lazy screen (bell → notifications), 4× CPU', unit: ms, app: r.lazy, baseline: [] },
       { what: 'same: blank frames before it shows', unit: '', app: r.lazyBlank, baseline: [], target: { text: '0', met: (a) => a === 0 } },
+      ...DECODE_PRODUCTS.flatMap((n, i): Row[] => {
+        const d = r.decode[i];
+        return [
+          { what: `${n}-product reply (${(median(d.kb) ?? 0).toFixed(0)} KB), 4× CPU: main thread, decoded there`, unit: ms, app: d.main, baseline: [], digits: 1 },
+          {
+            what: 'same: main thread, decoded by the worker',
+            unit: ms,
+            app: d.worker,
+            baseline: [],
+            digits: 1,
+            target: { text: '< decoded there', met: (a) => a < (median(d.main) ?? -Infinity) },
+          },
+          { what: 'same: the worker, bytes handed over → value back', unit: ms, app: d.wall, baseline: [], digits: 1 },
+        ];
+      }),
       {
         what: 'Lighthouse mobile performance score',
         unit: '',
         ...r.lighthouse,
-        target: { text: '≥ 70', met: (a) => a >= 70 },
+        target: { text: '≥ 80', met: (a) => a >= 80 },
       },
     ];
     const rows = allRows.filter((row) => row.app.length > 0 || row.baseline.length > 0);

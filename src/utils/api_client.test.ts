@@ -5,7 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { settings } from '../app/settings';
 import { MemoryPreferences, setPreferencesForTesting } from '../platform/preferences';
 import { setSecureStoreForTesting } from '../platform/secure_store';
-import { ApiClient, failureKindOf, LOG_MASK, logText, maskText } from './api_client';
+import { ApiClient, LOG_MASK, logText, maskText } from './api_client';
+import { failureKindOf } from './api_transport';
+import { resetJsonDecodeForTests, setDecodeOffThread } from './json_decode';
 import { ApiErrorType, ApiException } from './api_exception';
 import { captureDebugLog } from './log';
 
@@ -260,6 +262,60 @@ describe('replies', () => {
       `└─ Data: {"status_code":"1","data":{"id":7,"token":"${LOG_MASK}","nested":[{"access_token":"${LOG_MASK}"}]}}`,
     );
     expect(log.lines.join('\n')).not.toMatch(/tok-reply|tok-2/);
+  });
+
+  describe('large JSON replies', () => {
+    // A worker that decodes as the real one does; the test sees what it was handed.
+    const handed: number[] = [];
+    class CountingWorker {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror = null;
+      onmessageerror = null;
+      postMessage({ id, bytes }: { id: number; bytes: ArrayBuffer }) {
+        handed.push(bytes.byteLength);
+        const value = JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+        setTimeout(() => this.onmessage?.({ data: { id, value } }), 0);
+      }
+      terminate() {}
+    }
+    beforeEach(() => {
+      handed.length = 0;
+      resetJsonDecodeForTests();
+      setDecodeOffThread(true);
+      vi.stubGlobal('Worker', CountingWorker);
+      return () => {
+        vi.unstubAllGlobals();
+        resetJsonDecodeForTests();
+      };
+    });
+    const products = (n: number) => ({ data: { products: Array.from({ length: n }, (_, i) => ({ id: i, product_name: `Part ${i}`, token: 't' })) } });
+
+    it('with the worker road off (the default) are decoded on the main thread', async () => {
+      setDecodeOffThread(false);
+      answer('/api/api/list', () => HttpResponse.json(products(1500)));
+      expect(await api().get(`${SERVER}/api/api/list`)).toEqual(products(1500));
+      expect(handed).toEqual([]);
+    });
+
+    it('with it on, from 51,200 bytes are decoded by the worker, before the log and the caller see them', async () => {
+      const big = products(1500);
+      const size = JSON.stringify(big).length;
+      expect(size).toBeGreaterThanOrEqual(51_200);
+      answer('/api/api/list', () => HttpResponse.json(big));
+      expect(await api().get(`${SERVER}/api/api/list`)).toEqual(big);
+      expect(handed).toEqual([size]);
+      expect(log.lines.find((l) => l.startsWith('└─ Data: '))).toContain(`"token":"${LOG_MASK}"`);
+    });
+
+    it.each([
+      ['a smaller reply', () => HttpResponse.json(products(3))],
+      ['a failure', () => HttpResponse.json(products(1500), { status: 500 })],
+      ['a large reply that is not JSON', () => HttpResponse.text(JSON.stringify(products(1500)))],
+    ])('%s stays on the main thread', async (_, reply) => {
+      answer('/api/api/list', reply);
+      await api().get(`${SERVER}/api/api/list`).catch(() => {});
+      expect(handed).toEqual([]);
+    });
   });
 
   it('masks a token inside a JSON reply that arrived as text', async () => {

@@ -15,6 +15,8 @@ export interface NetworkImageProps {
   radius?: number | string;
   /** Load at once (the first visible picture of a grid). */
   eager?: boolean;
+  /** "high" for the picture a screen is judged by (its largest, first seen). */
+  fetchPriority?: 'high' | 'low' | 'auto';
   loading?: ReactNode;
   error?: ReactNode;
   sx?: SxProps<Theme>;
@@ -101,6 +103,7 @@ function NetworkImageInner({
   fit = 'cover',
   radius = 0,
   eager = false,
+  fetchPriority,
   loading,
   error,
   sx,
@@ -150,6 +153,7 @@ function NetworkImageInner({
           src={src}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={fetchPriority}
           decoding="async"
           onLoad={arrived}
           onError={() => setPhase('failed')}

@@ -25,13 +25,43 @@ import {
   LazyProductList,
 } from '../lazy_screens';
 import { warmFonts, warmPictures } from '../../app/warm_up';
+import { fetchScreenCode, runScreenCodeWhenIdle } from '../../app/screen_code';
+import { loadTransport } from '../../utils/api_client';
 
 /** The tabs' screens by index. */
 export const TAB_SCREENS = [LazyHomeScreen, LazyProductList, LazyMembershipLandingScreen, LazyAccountScreen] as const;
 
-/** The code the splash fetches while it shows: the first tab, and the product tab. */
-export function preloadTabShell(): Promise<void> {
-  return Promise.all([LazyHomeScreen.preload(), LazyProductList.preload()]).then(() => undefined);
+/**
+ * The code the splash fetches while it shows: the HTTP client's transport and
+ * the home and product tabs'. The transport's and the home tab's run a file
+ * per idle moment while the splash shows, so the tabs are drawn at once and
+ * the splash's frames carry no long task; the product tab's runs the same way
+ * once the tabs show (`BottomScreen`). Where the page lists no files (the dev
+ * server), the tabs load as a whole at once and the transport with the first
+ * request.
+ */
+export async function preloadTabShell(): Promise<void> {
+  const listed = fetchScreenCode(CLIENT_CODE) && fetchScreenCode(HOME_CODE) && fetchScreenCode(PRODUCT_CODE);
+  if (!listed) {
+    await Promise.all([LazyHomeScreen.preload(), LazyProductList.preload()]);
+    return;
+  }
+  await runScreenCodeWhenIdle(CLIENT_CODE);
+  await loadTransport().catch(() => {}); // a failure is met again, and reported, by the first request
+  await runScreenCodeWhenIdle(HOME_CODE);
+  await LazyHomeScreen.preload();
+}
+
+// The names under which the build lists the files (vite.config.ts).
+const CLIENT_CODE = 'client';
+const HOME_CODE = 'home';
+const PRODUCT_CODE = 'product';
+
+/** The product tab's code, run in idle moments once the tabs show. */
+function prepareProductTab(): void {
+  void runScreenCodeWhenIdle(PRODUCT_CODE)
+    .then(() => LazyProductList.preload())
+    .catch(() => {});
 }
 
 /**
@@ -113,6 +143,7 @@ export function BottomScreen({ initialIndex = 0 }: { initialIndex?: number }) {
   }, []);
   const navigator = useNavigator();
   const routeId = useRouteId();
+  useEffect(prepareProductTab, []);
   useEffect(() => {
     if (routeId === null) return;
     const selectors = selectorsOf(navigator);

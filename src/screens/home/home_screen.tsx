@@ -2,7 +2,7 @@
 // catalogue products already loaded (no search request), and below it either
 // the dashboard sections or the ranked search results.
 
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -240,6 +240,9 @@ function Section({ title, gapAfterTitle = '2vh', children }: { title: string; ga
 
 /** Memoised: each section follows its own controllers, so the tab's redraws pass them by. */
 const DashboardSections = memo(function DashboardSections() {
+  // The sections below the first screen are drawn just after it, in an interruptible render of their
+  // own: the task that replaces the splash with the tabs carries only what the first screen shows.
+  const belowFold = useDeferredValue(true, false);
   return (
     <>
       <Section title="Categories">
@@ -251,12 +254,16 @@ const DashboardSections = memo(function DashboardSections() {
       <Section title="Products">
         <ProductsGrid />
       </Section>
-      <Section title="Today's Deals">
-        <DealsSection />
-      </Section>
-      <Section title="Verified Sellers" gapAfterTitle="1vh">
-        <VerifiedSellers />
-      </Section>
+      {belowFold && (
+        <>
+          <Section title="Today's Deals">
+            <DealsSection />
+          </Section>
+          <Section title="Verified Sellers" gapAfterTitle="1vh">
+            <VerifiedSellers />
+          </Section>
+        </>
+      )}
     </>
   );
 });
@@ -272,7 +279,8 @@ export function HomeScreen() {
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   useWatch(SettingsController);
-  const homeController = useWatch(HomeController);
+  // The body draws nothing of the home feed itself: its sections follow what they show.
+  const homeController = useRead(HomeController);
   const productController = useRead(ProductController);
 
   const [searchText, setSearchText] = useState('');

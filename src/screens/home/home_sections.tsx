@@ -14,7 +14,7 @@ import Star from '@mui/icons-material/Star';
 import Store from '@mui/icons-material/Store';
 import Verified from '@mui/icons-material/Verified';
 import Whatshot from '@mui/icons-material/Whatshot';
-import { useRead, useWatch } from '../../app/hooks';
+import { shallowEqual, useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { IconBadge } from '../../widgets/icon_badge';
 import { AppColors } from '../../theme/colors';
@@ -120,19 +120,24 @@ function CategoryChip({ name, icon, onTap }: { name: string; icon: ReactNode; on
   );
 }
 
+// The placeholders are plain elements: the tab's first frame draws ten of them, and styles
+// computed per element would cost more than they do.
+const CATEGORY_PLACEHOLDER = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '1vh', flexShrink: 0 } as const;
+
 function CategoryPlaceholder() {
   return (
-    <Box data-testid="category-placeholder" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '1vh', flexShrink: 0 }}>
+    <div data-testid="category-placeholder" style={CATEGORY_PLACEHOLDER}>
       <Shimmer width="15vw" height="15vw" radius="50%" />
       <Shimmer width="12vw" height="1.5vh" radius={4} />
-    </Box>
+    </div>
   );
 }
 
+const catalogueCategories = (c: ProductController) => c.categories;
+
 export function CategoriesRow() {
-  const productController = useWatch(ProductController);
   const navigator = useNavigator();
-  const categories = productController.categories.slice(0, MAX_CATEGORY_CHIPS);
+  const categories = useWatch(ProductController, catalogueCategories).slice(0, MAX_CATEGORY_CHIPS);
   const open = (category: ProductCategory) =>
     void navigator.push(<LazyCategoryProductsScreen category={category} isDarkMode={false} />);
   return (
@@ -188,13 +193,16 @@ function AddButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void; onAdd: () => void }) {
+function ProductCard({ card, first, onTap, onAdd }: { card: GridCard; first: boolean; onTap: () => void; onAdd: () => void }) {
   return (
     <ProductCardShell label={card.name} onTap={onTap} testId="home-product-card" sx={{ border: `1px solid ${AppColors.grey200}` }}>
+      {/* The first card's picture is the largest thing the tab paints after the splash: asked for at once, first. */}
       <NetworkImage
         src={picture(card.picture, true)}
         alt={card.name}
         height="15vh"
+        eager={first}
+        fetchPriority={first ? 'high' : undefined}
         error={<BrokenPicture size={40} />}
       />
       <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '0.5vh', minWidth: 0 }}>
@@ -218,32 +226,47 @@ function ProductCard({ card, onTap, onAdd }: { card: GridCard; onTap: () => void
   );
 }
 
+const SKELETON_CARD = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' } as const;
+const SKELETON_TEXT = { padding: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' } as const;
+
 function SkeletonCard() {
   return (
-    <Box data-testid="home-skeleton-card" sx={{ bgcolor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' }}>
+    <div data-testid="home-skeleton-card" style={SKELETON_CARD}>
       <Shimmer height="15vh" />
-      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' }}>
+      <div style={SKELETON_TEXT}>
         <Shimmer height="2vh" />
         <Shimmer width="20vw" height="1.5vh" />
         <Shimmer width="15vw" height="2vh" />
         <Shimmer width="12vw" height="2.5vh" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
+/** What the grid draws of the catalogue: its first cards' products and how its load stands. */
+function catalogueGridView(c: ProductController) {
+  return { first: c.products.slice(0, GRID_CARD_COUNT), loading: c.isLoading, error: c.error, loaded: c.loaded };
+}
+
+const sameGridView = (a: ReturnType<typeof catalogueGridView>, b: ReturnType<typeof catalogueGridView>) =>
+  a.loading === b.loading && a.error === b.error && a.loaded === b.loaded && shallowEqual(a.first, b.first);
+
+const homeFeedProducts = (c: HomeController) => c.products;
+
 export function ProductsGrid() {
-  const productController = useWatch(ProductController);
-  const homeController = useWatch(HomeController);
+  const catalogue = useWatch(ProductController, catalogueGridView, sameGridView);
+  const homeProducts = useWatch(HomeController, homeFeedProducts);
+  const productController = useRead(ProductController);
+  const homeController = useRead(HomeController);
   const cart = useRead(CartController);
   const navigator = useNavigator();
-  const content = productsGridContent(productController.products, homeController.products);
+  const content = productsGridContent(catalogue.first, homeProducts);
   // Skeletons only while the catalogue is on its way: a failure says so, and an empty catalogue says that.
   const state = loadStateOf({
-    loading: productController.isLoading,
-    error: productController.error,
+    loading: catalogue.loading,
+    error: catalogue.error,
     empty: content.kind === 'skeleton',
-    settled: productController.loaded,
+    settled: catalogue.loaded,
   });
 
   const openProduct = (product: Product) =>
@@ -267,13 +290,15 @@ export function ProductsGrid() {
           ))}
         </ProductGridLayout>
       }
-      failed={{ title: HOME_PRODUCTS_FAILED_TITLE, message: productController.error ?? '', onRetry: () => void productController.initialize() }}
+      failed={{ title: HOME_PRODUCTS_FAILED_TITLE, message: catalogue.error ?? '', onRetry: () => void productController.initialize() }}
       empty={<NoProducts />}
     >
       {() => (
         <ProductGridLayout gap="3vw" aspectRatio={0.74}>
           {content.kind === 'cards' &&
-            content.cards.map((card) => <ProductCard key={card.key} card={card} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />)}
+            content.cards.map((card, i) => (
+              <ProductCard key={card.key} card={card} first={i === 0} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
+            ))}
         </ProductGridLayout>
       )}
     </LoadStateView>
@@ -347,9 +372,9 @@ function DealCard({ deal, onTap }: { deal: DealEntry; onTap: () => void }) {
 }
 
 export function DealsSection() {
-  const homeController = useWatch(HomeController);
+  const homeController = useRead(HomeController);
   const navigator = useNavigator();
-  const deals = dealEntries(homeController.products);
+  const deals = dealEntries(useWatch(HomeController, homeFeedProducts));
   const onTap = (deal: DealEntry) => {
     if (deal.homeId !== null) void homeController.loadProductDetails(deal.homeId);
     else void navigator.push(<BottomScreen initialIndex={1} />);

@@ -20,11 +20,12 @@ export interface AllProductsScreenProps {
 
 export function AllProductsScreen({ createController = () => new ProductController() }: AllProductsScreenProps) {
   // The first load starts with the controller, so the first frame shows it running.
+  // Not listened to here: the frame reads what it draws through a selector.
   const controller = usePrivateController(() => {
     const made = createController();
     void made.initialize().catch(() => {});
     return made;
-  });
+  }, { listen: false });
   const init = useFirstLoadFailure();
 
   const runInitialize = async () => {

@@ -56,11 +56,12 @@ export interface CategoryProductsScreenProps {
 export function CategoryProductsScreen({ category, createController = () => new ProductController() }: CategoryProductsScreenProps) {
   const name = category.name;
   // The load starts with the controller: the first frame shows it loading, never "No products".
+  // Not listened to here: the frame reads what it draws through a selector.
   const controller = usePrivateController(() => {
     const made = createController();
     firstLoads.set(made, made.filterByMenuCategory(name));
     return made;
-  });
+  }, { listen: false });
   const init = useFirstLoadFailure();
 
   useEffect(() => {

@@ -4,7 +4,7 @@
 
 import { useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { useMountedRef } from '../../app/hooks';
+import { shallowEqual, useMountedRef, useSelect } from '../../app/hooks';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
@@ -60,7 +60,13 @@ export interface PagedProductsScreenProps {
   describeCell: (product: Product) => string;
 }
 
+/** All the screen draws of its list: it redraws when one of these changes (not for the categories a load derives). */
+function pagedView(c: ProductController) {
+  return { isLoading: c.isLoading, isLoadingMore: c.isLoadingMore, products: c.products, error: c.error, loaded: c.loaded };
+}
+
 export function PagedProductsScreen({ logName, controller, picture, title, subtitle, firstLoad, onRetry, onRefresh, chips, empty, describeCell }: PagedProductsScreenProps) {
+  useSelect(controller, pagedView, shallowEqual);
   useStatusBarStyle(DARK_ICONS_TRANSPARENT);
   debugLog(
     () => `🎯 ${logName} ListenableBuilder: isLoading=${controller.isLoading}, products.length=${controller.products.length}, error=${controller.error}`,

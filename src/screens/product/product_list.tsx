@@ -4,7 +4,7 @@
 
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
+import { shallowEqual, useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
@@ -40,6 +40,15 @@ const EDGE_WIDTH = 16;
 const EDGE_SWIPE_DISTANCE = 60;
 
 type MenuInit = MenuCategoryController & { initialize?: () => Promise<void> };
+
+/**
+ * All the tab's views read of the shared list while drawing (the chips, the
+ * grid, the search results): the tab redraws when one of these changes, and
+ * not for a notify that changes none (the categories the load derives, say).
+ */
+function productTabView(c: ProductController) {
+  return { isLoading: c.isLoading, empty: c.products.length === 0, error: c.error, featuredFilter: c.featuredFilter, loaded: c.loaded };
+}
 
 /** The tab's load and pull-to-refresh sequences and the search-filtered list they refresh. */
 function useProductTabData(productController: ProductController, menuCategoryController: MenuInit) {
@@ -203,7 +212,8 @@ function ProductTabHome({
 export function ProductList(_props: { isDarkMode: boolean }) {
   const navigator = useNavigator();
   useStatusBarStyle(DARK_ICONS_TRANSPARENT);
-  const productController = useWatch(ProductController);
+  useWatch(ProductController, productTabView, shallowEqual);
+  const productController = useRead(ProductController);
   const authController = useRead(AuthController);
   const profileController = useRead(ProfileController);
   const menuCategoryController = useRead(MenuCategoryController) as MenuInit;

@@ -20,6 +20,7 @@ function product(over: Partial<Record<string, unknown>> & { name: string }): Pro
     reviewCount: 0,
     stock: 0,
     createdAt: daysAgo(40),
+    updatedAt: NOW,
     ...over,
   } as ConstructorParameters<typeof Product>[0]);
 }
@@ -53,7 +54,8 @@ describe('calculatePopularityScore', () => {
 });
 
 describe('filterProducts', () => {
-  const noImage = new Product({ ...product({ name: 'Battery Pack' }), images: [] });
+  const pack = product({ name: 'Battery Pack' });
+  const noImage = new Product({ ...pack, createdAt: pack.createdAt, updatedAt: pack.updatedAt, images: [] });
   const cover = product({ name: 'Battery Cover', createdAt: daysAgo(5) });
   const cell = product({ name: 'Cell', categoryName: 'Battery', stock: 2 });
   const tagged = product({ name: 'Clip', tags: ['Battery clip'] });

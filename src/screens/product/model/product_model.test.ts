@@ -117,6 +117,16 @@ describe('Product.fromJson', () => {
     expect(Math.abs(p.updatedAt.getTime() - Date.now())).toBeLessThan(5000);
   });
 
+  it('keeps its time stamps as text: it holds no Date, and each read parses the same moment afresh', () => {
+    const p = Product.fromJson({ created_at: '2025-01-31T18:05:09.123', updated_at: null });
+    expect(Object.values(p).some((v) => v instanceof Date)).toBe(false);
+    const read = p.createdAt;
+    read.setFullYear(1999);
+    expect(p.createdAt).toEqual(new Date(2025, 0, 31, 18, 5, 9, 123));
+    expect(p.updatedAt.getTime()).toBe(p.updatedAt.getTime());
+    expect(p.toJson().created_at).toBe('2025-01-31T18:05:09.123');
+  });
+
   it.each([
     [{ uploader_type: 'admin', uploader_firstname: 'Ravi', uploader_surname: 'K' }, 'Admin', 'true'],
     [{ uploader_type: 'Admin', uploader_firstname: 'Ravi', uploader_surname: 'K' }, 'Ravi K', 'false'],
@@ -210,7 +220,7 @@ describe('Product.fromJson', () => {
 
   it('picks the primary image, else the first', () => {
     const base = Product.fromJson({});
-    const make = (list: ProductImage[]) => new Product({ ...base, images: list });
+    const make = (list: ProductImage[]) => new Product({ ...base, createdAt: base.createdAt, updatedAt: base.updatedAt, images: list });
     const a = new ProductImage({ id: 'a', url: 'A', isPrimary: false, sortOrder: 0 });
     const b = new ProductImage({ id: 'b', url: 'B', isPrimary: true, sortOrder: 1 });
     expect(make([a, b]).primaryImageUrl).toBe('B');

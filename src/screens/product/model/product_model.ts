@@ -178,12 +178,28 @@ export interface ProductInit {
   reviewCount?: number;
   viewCount?: number;
   favoriteCount?: number;
-  createdAt: Date;
-  updatedAt: Date;
+  /** A moment, or the back end's text (local time without a zone). */
+  createdAt: Date | string;
+  updatedAt: Date | string;
+  /** What a text that does not read as a time stands for: the moment the record is made, by default. */
+  madeAt?: number;
 }
 
 function dateJson(date: Date): string {
   return formatLocalDateTime(date);
+}
+
+/**
+ * A time stamp as the product keeps it: the back end's text, parsed when read
+ * (a long catalogue holds no `Date` per product), or a moment in epoch
+ * milliseconds.
+ */
+type Stamp = string | number;
+
+/** Text that reads as a time stays text; anything else is the moment given. */
+function stampOf(value: Date | string, fallbackMs: number): Stamp {
+  if (typeof value !== 'string') return value.getTime();
+  return parseDate(value) !== null ? value : fallbackMs;
 }
 
 export class Product {
@@ -215,8 +231,8 @@ export class Product {
   readonly reviewCount: number;
   readonly viewCount: number;
   readonly favoriteCount: number;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  private readonly _createdAt: Stamp;
+  private readonly _updatedAt: Stamp;
 
   constructor(init: ProductInit) {
     this.id = init.id;
@@ -247,8 +263,24 @@ export class Product {
     this.reviewCount = init.reviewCount ?? 0;
     this.viewCount = init.viewCount ?? 0;
     this.favoriteCount = init.favoriteCount ?? 0;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    const madeAt = init.madeAt ?? Date.now();
+    this._createdAt = stampOf(init.createdAt, madeAt);
+    this._updatedAt = stampOf(init.updatedAt, madeAt);
+  }
+
+  private _read(stamp: Stamp): Date {
+    // Text is kept only when it reads as a time.
+    return typeof stamp === 'number' ? new Date(stamp) : (parseDate(stamp) as Date);
+  }
+
+  /** A new `Date` at each read. */
+  get createdAt(): Date {
+    return this._read(this._createdAt);
+  }
+
+  /** A new `Date` at each read. */
+  get updatedAt(): Date {
+    return this._read(this._updatedAt);
   }
 
   /** Builds a product from one product object of the back end; never fails. */
@@ -275,7 +307,7 @@ export class Product {
       ...productUploaderAttributeKeys.map((key) => [key, tf(key)]),
     ]);
 
-    const now = new Date();
+    const now = Date.now();
     return new Product({
       id: tf('id') ?? '',
       name: tf('product_name') ?? '',
@@ -292,8 +324,10 @@ export class Product {
       tags: [],
       attributes,
       averageRating: 4.5,
-      createdAt: parseDate(tf('created_at')) ?? now,
-      updatedAt: parseDate(tf('updated_at')) ?? now,
+      // Missing or unreadable: the moment the reply was read.
+      createdAt: tf('created_at') ?? '',
+      updatedAt: tf('updated_at') ?? '',
+      madeAt: now,
     });
   }
 
