@@ -14,6 +14,7 @@ import { Navigator } from '../app/navigator';
 import { lookup } from '../app/registry';
 import { LocalDB } from '../local_db/local_dbservice';
 import { api, setupTestBackend } from '../test/backend';
+import { planJson, productJson } from '../test/fixtures';
 import { renderScreen } from '../test/render_screen';
 import { HomeScreen } from './home/home_screen';
 import { MyJoinedPackagesScreen } from './membership/my_joined_packages_screen';
@@ -36,20 +37,13 @@ const { server } = setupTestBackend();
 // A window tall enough for the windowed grids to draw their first cards.
 Object.defineProperty(window, 'innerHeight', { configurable: true, value: 4000 });
 
-const product = { id: 1, product_name: 'Zentro Battery', thumbnail_images: 'zentro.png', regular_price: '1299' };
+const product = productJson({ id: 1, product_name: 'Zentro Battery', thumbnail_images: 'zentro.png', regular_price: '1299' });
 const productPage = (products: unknown[]) => ({
   status: 'success',
   data: { products, total_count: products.length, total_pages: 1, current_page: 1 },
 });
-const plan = (id: number, name: string, usertype: number) => ({
-  id,
-  name,
-  price: '99.00',
-  duration_text: '30 days',
-  usertype,
-  plan_type: usertype === 1 ? 'buyer' : 'seller',
-  status: 'active',
-});
+const plan = (id: number, name: string, usertype: number) =>
+  planJson({ id, name, price: '99.00', duration_text: '30 days', usertype, plan_type: usertype === 1 ? 'buyer' : 'seller', status: 'active' });
 const BUYER_PLAN = plan(101, 'Buyer Basic', 1);
 const SELLER_PLAN = plan(202, 'Seller Pro', 0);
 

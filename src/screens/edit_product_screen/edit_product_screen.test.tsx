@@ -6,11 +6,11 @@ import { settings } from '../../app/settings';
 import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
-import { MyProduct } from '../my_products/my_product_model';
 import { EditProductController } from './controller/edit_product_controller';
 import type { EditProductRequest } from './model/edit_product_model';
 import type { EditProductOutcome } from './service/edit_product_service';
 import { EditProductScreen } from './edit_product_screen';
+import { myProduct } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 // Pictures on the configured server are downloaded by the page, to follow their progress.
@@ -29,18 +29,8 @@ async function settle() {
   });
 }
 
-function listing(row: Record<string, unknown> = {}) {
-  return MyProduct.fromJson({
-    id: 41,
-    product_name: 'Kavo Display',
-    product_description: 'Clean panel',
-    regular_price: '1500',
-    menu: 'display',
-    category: 'oled',
-    subcategory: 'original',
-    ...row,
-  });
-}
+const listing = (row: Record<string, unknown> = {}) =>
+  myProduct({ id: 41, product_name: 'Kavo Display', product_description: 'Clean panel', regular_price: '1500', menu: 'display', category: 'oled', subcategory: 'original', ...row });
 
 async function open(product = listing()) {
   const controller = new EditProductController(async (r) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calculatePopularityScore } from '../product/product_search';
-import { Product } from '../product/model/product_model';
-import { HomeProduct } from './model/home_models';
+import type { Product } from '../product/model/product_model';
+import * as fixtures from '../../test/fixtures';
 import { categoryIconTable, PLACEHOLDER_ASSET } from './home_pictures';
 import { BUILT_IN_DEALS, categoryIconSource, dealEntries, homeSearch, productsGridContent, resultCountText } from './home_rules';
 
@@ -9,16 +9,18 @@ const NOW = new Date(2026, 0, 15, 12, 0, 0);
 const daysAgo = (d: number) => new Date(NOW.getTime() - d * 86_400_000);
 
 function product(id: string, name: string, o: Partial<{ rating: number; reviews: number; stock: number; created: Date; image: string; category: string; price: number }> = {}): Product {
-  const p = Product.fromJson({
-    id,
-    product_name: name,
-    thumbnail_images: o.image ?? `https://img.test/${id}.png`,
-    quantity: String(o.stock ?? 1),
-    category: o.category,
-    regular_price: String(o.price ?? 100),
-  });
-  // Only the ranking fields differ from what the catalogue reads.
-  return new Product({ ...p, averageRating: o.rating ?? 4.5, reviewCount: o.reviews ?? 0, createdAt: o.created ?? daysAgo(100), updatedAt: NOW });
+  return fixtures.product(
+    {
+      id,
+      product_name: name,
+      thumbnail_images: o.image ?? `https://img.test/${id}.png`,
+      quantity: String(o.stock ?? 1),
+      category: o.category,
+      regular_price: String(o.price ?? 100),
+    },
+    // Only the ranking fields differ from what the catalogue reads.
+    { averageRating: o.rating ?? 4.5, reviewCount: o.reviews ?? 0, createdAt: o.created ?? daysAgo(100), updatedAt: NOW },
+  );
 }
 
 const icon = (file: string) => categoryIconTable.find(([, url]) => url.endsWith(file))?.[1];
@@ -80,7 +82,7 @@ describe('category icon rule', () => {
 });
 
 describe('products grid sources', () => {
-  const home = [1, 2, 3, 4, 5, 6].map((i) => new HomeProduct({ id: `h${i}`, name: `Home ${i}`, price: i === 1 ? 1299 : 1299.5, rating: 4, imageUrl: i === 2 ? '' : `https://img.test/h${i}.png` }));
+  const home = [1, 2, 3, 4, 5, 6].map((i) => fixtures.homeProduct({ id: `h${i}`, name: `Home ${i}`, price: i === 1 ? 1299 : 1299.5, rating: 4, image_url: i === 2 ? '' : `https://img.test/h${i}.png` }));
 
   it('the catalogue comes first: up to four cards, whole-rupee prices, the placeholder for no picture', () => {
     const list = [product('1', 'A', { price: 1299.5 }), product('2', 'B', { image: '' })];
@@ -113,7 +115,7 @@ describe('products grid sources', () => {
       'Hot Deal - Accessories',
     ]);
     expect(dealEntries([]).map((d) => d.asset.startsWith('http'))).toEqual([true, true, true, true]);
-    const [deal] = dealEntries([new HomeProduct({ id: '9', name: 'Board', price: 1000, imageUrl: 'https://img.test/9.png' })]);
+    const [deal] = dealEntries([fixtures.homeProduct({ id: '9', name: 'Board', price: 1000, image_url: 'https://img.test/9.png' })]);
     expect(deal).toEqual({ title: 'Board', asset: 'https://img.test/9.png', price: '₹1000', discount: '20% OFF', originalPrice: '₹1250', homeId: '9' });
     expect(BUILT_IN_DEALS[3]).toMatchObject({ price: '₹599', discount: '25% OFF', originalPrice: '₹799' });
   });

@@ -7,16 +7,17 @@ import { settings } from '../../app/settings';
 import { FakeStatusBar, LIGHT_ICONS_TRANSPARENT, setStatusBarForTesting } from '../../platform/status_bar';
 import { CartController } from '../cart/cart_controller';
 import { ProductController } from '../product/controller/product_controller';
-import { Product, ProductCategory } from '../product/model/product_model';
-import { ProductListResponse } from '../product/model/product_replies';
+import { type Product, ProductCategory } from '../product/model/product_model';
+import type { ProductListResponse } from '../product/model/product_replies';
 import type { ProductService } from '../product/service/product_service';
 import { ProfileController } from '../profile/profile_controller';
 import { HomeController } from './controller/home_controller';
-import { ApiResponse, HomeProduct } from './model/home_models';
+import { ApiResponse } from './model/home_models';
 import type { HomeService } from './service/home_service';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { CategoryIconView } from './home_sections';
 import { HomeScreen } from './home_screen';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../profile/profile_controller', async () => {
@@ -33,10 +34,8 @@ vi.mock('../bottom_screen/bottom_screen', () => ({
   BottomScreen: ({ initialIndex }: { initialIndex: number }) => <h1>{`Tab shell ${initialIndex}`}</h1>,
 }));
 
-const ok = (list: Product[]) => new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 1 });
-
 function product(id: string, name: string, extra: Record<string, unknown> = {}): Product {
-  return Product.fromJson({ id, product_name: name, thumbnail_images: `https://img.test/${id}.png`, regular_price: '1299.5', quantity: '2', menu: 'Battery', ...extra });
+  return fixtures.product({ id, product_name: name, thumbnail_images: `https://img.test/${id}.png`, regular_price: '1299.5', quantity: '2', menu: 'Battery', ...extra });
 }
 
 const catalogue = [
@@ -50,7 +49,7 @@ const catalogue = [
 /** Catalogue service whose first page waits until `release` is called, when asked to. */
 class FakeProductService {
   calls = 0;
-  reply: () => Promise<ProductListResponse> = () => Promise.resolve(ok(catalogue));
+  reply: () => Promise<ProductListResponse> = () => Promise.resolve(fixtures.productPage(catalogue));
   getProducts() {
     this.calls++;
     log.push('catalogue');
@@ -166,7 +165,7 @@ describe('HomeScreen', () => {
 
   it('a query typed while the catalogue loads shows the empty state, then its ranked results', async () => {
     let release: () => void = () => {};
-    await setup({ reply: () => new Promise((r) => (release = () => r(ok(catalogue)))) });
+    await setup({ reply: () => new Promise((r) => (release = () => r(fixtures.productPage(catalogue)))) });
     await userEvent.type(searchBox(), 'kavo');
     expect(screen.getByText('No results for "kavo"')).toBeInTheDocument();
     await act(async () => release());
@@ -199,13 +198,13 @@ describe('HomeScreen', () => {
   });
 
   it('with an empty catalogue the grid shows the home feed, whose taps load details and whose "Add" does nothing', async () => {
-    await setup({ reply: () => Promise.resolve(ok([])) });
+    await setup({ reply: () => Promise.resolve(fixtures.productPage([])) });
     await waitFor(() => expect(log).toContain('recent'));
     // A load that found nothing says so; skeletons would claim a load still under way.
     expect(within(region('Products')).getByRole('status', { name: 'No products available' })).toBeInTheDocument();
     expect(within(region('Products')).queryAllByTestId('home-skeleton-card')).toHaveLength(0);
     act(() => {
-      home.products = [1, 2, 3, 4, 5, 6].map((i) => new HomeProduct({ id: `h${i}`, name: `Feed ${i}`, price: 1299 }));
+      home.products = [1, 2, 3, 4, 5, 6].map((i) => fixtures.homeProduct({ id: `h${i}`, name: `Feed ${i}`, price: 1299 }));
       home.notifyListeners();
     });
     expect(gridNames()).toEqual(['Feed 1', 'Feed 2', 'Feed 3', 'Feed 4']);
@@ -227,8 +226,8 @@ describe('HomeScreen', () => {
       reply: () =>
         Promise.resolve(
           fail
-            ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Server error. Please try again' })
-            : ok(catalogue),
+            ? fixtures.failedProductPage('Server error. Please try again')
+            : fixtures.productPage(catalogue),
         ),
     });
     const failed = await within(region('Products')).findByRole('alert', { name: 'Could not load products' });

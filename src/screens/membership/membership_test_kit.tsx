@@ -19,21 +19,14 @@ import { ProfileController } from '../profile/profile_controller';
 import { MembershipController, type MembershipServiceApi } from './controller/membership_controller';
 import { checkoutPortProvider, paymentProvider } from './controller/payment_provider';
 import { purchaseRoad, type Verify } from './controller/purchase_road';
-import { MembershipPlan } from './model/membership_model';
+import type { MembershipPlan } from './model/membership_model';
 import { MembershipService } from './service/membership_service';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
+/** An active monthly plan that shows sellers' numbers, as the seeded plans are. */
 export function plan(id: string, name: string, price: number, usertype: number, extra: Record<string, unknown> = {}) {
-  return MembershipPlan.fromJson({
-    id,
-    name,
-    price,
-    usertype,
-    duration_text: 'monthly',
-    status: 'active',
-    enable_contact_number_view: true,
-    ...extra,
-  });
+  return fixtures.plan({ id, name, price, usertype, duration_text: 'monthly', status: 'active', enable_contact_number_view: true, ...extra });
 }
 
 export const buyerBasic = plan('101', 'Buyer Basic', 99, 1);

@@ -5,8 +5,9 @@ import { Navigator } from '../../app/navigator';
 import { MenuCategoryController } from './controller/menu_category_controller';
 import { getCategoryIcon } from './menu_category_icons';
 import { MenuCategoryWidget } from './menu_category_widget';
-import { MenuCategory } from './model/menu_category_model';
+import type { MenuCategory } from './model/menu_category_model';
 import { MenuCategoryFailure, MenuCategoryService } from './service/menu_category_service';
+import { menuCategories as subs } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./sub_category_products_screen', () => ({
@@ -27,8 +28,6 @@ class FakeService extends MenuCategoryService {
     return r;
   }
 }
-
-const subs = (...n: string[]) => n.map((name, i) => MenuCategory.fromString(name, i));
 
 function setup(reply?: FakeService['reply']) {
   const service = new FakeService();

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../app/navigator';
 import { ProductController } from '../product/controller/product_controller';
-import { Product } from '../product/model/product_model';
-import { ProductListResponse } from '../product/model/product_replies';
+import type { Product } from '../product/model/product_model';
+import type { ProductListResponse } from '../product/model/product_replies';
 import type { ProductService } from '../product/service/product_service';
 import { MenuCategory } from './model/menu_category_model';
 import { SubCategoryProductsScreen } from './sub_category_products_screen';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 vi.mock('../product/service/product_service', () => ({ ProductService: class {} }));
@@ -24,10 +25,9 @@ class FakeService {
   }
 }
 
-const ok = (list: Product[]) => new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 3 });
-const failed = () => new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: down' });
+const ok = (list: Product[]) => fixtures.productPage(list, 3);
 const product = (id: number, picture = true) =>
-  Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: picture ? `p${id}.png` : '', regular_price: '99.5' });
+  fixtures.product({ id, product_name: `P${id}`, thumbnail_images: picture ? `p${id}.png` : '', regular_price: '99.5' });
 
 function mount(sub: string, main = 'display') {
   const service = new FakeService();
@@ -56,7 +56,7 @@ describe('SubCategoryProductsScreen', () => {
 
   it('a failed load says why, never "No products found"; Retry asks again and an empty answer names both categories', async () => {
     const { service } = mount('Side Keys', 'body panel');
-    await act(async () => service.replies[0](failed()));
+    await act(async () => service.replies[0](fixtures.failedProductPage('Exception: down')));
     const failure = screen.getByRole('alert', { name: 'Error loading products' });
     expect(failure).toHaveTextContent('Exception: down');
     expect(screen.queryByText('No products found')).toBeNull();

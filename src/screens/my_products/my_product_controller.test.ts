@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MyProduct, MyProductListResponse } from './my_product_model';
+import { MyProductListResponse } from './my_product_model';
+import { myProduct, myProductPage } from '../../test/fixtures';
 import { emptyStats, type MyProductStats, type SellerProductQuery } from './my_product_service';
 import { MyProductController, filterQuery, type MyProductApi } from './my_product_controller';
 
 function page(ids: number[], totalPages: number, extra: Partial<{ categories: string[]; total: number }> = {}) {
-  return new MyProductListResponse({
-    success: true,
-    message: 'ok',
-    products: ids.map((id, i) => MyProduct.fromJson({ id, category: extra.categories?.[i] ?? '' })),
-    totalCount: extra.total ?? ids.length,
-    totalPages,
-  });
+  const listings = ids.map((id, i) => myProduct({ id, category: extra.categories?.[i] ?? '' }));
+  return myProductPage(listings, totalPages, extra.total);
 }
 
 interface Pending {

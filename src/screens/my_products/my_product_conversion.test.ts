@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MyProduct } from './my_product_model';
+import { myProduct } from '../../test/fixtures';
 import { convertMyProductToProduct, shortDescriptionOf } from './my_product_conversion';
 
 const T = 'http://img/t.png';
 const A = 'http://img/a.png';
 const B = 'http://img/b.png';
 
-function listing(row: Record<string, unknown>) {
-  return MyProduct.fromJson({ id: 7, product_name: 'Panel', regular_price: '1500', ...row });
-}
+const listing = (row: Record<string, unknown>) => myProduct({ id: 7, product_name: 'Panel', regular_price: '1500', ...row });
 
 describe('convertMyProductToProduct', () => {
   it.each([

@@ -4,9 +4,10 @@ import { rootNavigator } from '../../app/navigator';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../app/snack_bar';
 import type { Product } from '../product/model/product_model';
 import { MyProductController, type MyProductApi } from './my_product_controller';
-import { MyProduct, MyProductListResponse } from './my_product_model';
+import { type MyProduct, MyProductListResponse } from './my_product_model';
 import { emptyStats, type MyProductStats, type SellerProductQuery } from './my_product_service';
 import { MyProductScreen } from './myproduct_screen';
+import { myProduct, myProductPage } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 const opened: { detail: Product[]; edit: MyProduct[]; upload: number } = { detail: [], edit: [], upload: 0 };
@@ -45,15 +46,7 @@ function row(id: number, extra: Record<string, unknown> = {}) {
   return { id, product_name: `Item ${id}`, regular_price: '1500', quantity: '12', status: 1, category: 'LCD', ...extra };
 }
 
-function reply(rows: Record<string, unknown>[], totalPages = 1) {
-  return new MyProductListResponse({
-    success: true,
-    message: 'ok',
-    products: rows.map((r) => MyProduct.fromJson(r)),
-    totalCount: rows.length,
-    totalPages,
-  });
-}
+const reply = (rows: Record<string, unknown>[], totalPages = 1) => myProductPage(rows.map((r) => myProduct(r)), totalPages);
 
 class Api implements MyProductApi {
   queries: SellerProductQuery[] = [];

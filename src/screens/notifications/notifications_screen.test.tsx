@@ -7,36 +7,19 @@ import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar'
 import { AuthController } from '../auth/controller/auth_controller';
 import { LazyLoginScreen } from '../lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
-import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from './model/notification_model';
+import { type NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from './model/notification_model';
 import type { NotificationsService } from './service/notifications_service';
 import NotificationsScreen from './notifications_screen';
+import { notification, notificationsPage } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
-function note(id: string, extra: Record<string, unknown> = {}) {
-  return NotificationModel.fromJson({
-    id,
-    title: `Title ${id}`,
-    message: `Message ${id}`,
-    type: 'order',
-    priority: 'low',
-    is_read: false,
-    created_at: minutesAgo(5),
-    ...extra,
-  });
-}
+const note = (id: string, extra: Record<string, unknown> = {}) =>
+  notification({ id, title: `Title ${id}`, message: `Message ${id}`, type: 'order', priority: 'low', is_read: false, created_at: minutesAgo(5), ...extra });
 
-function page(list: NotificationModel[], o: { page?: number; hasMore?: boolean } = {}) {
-  return new NotificationsResponse({
-    notifications: list,
-    totalCount: 30,
-    unreadCount: list.filter((n) => !n.isRead).length,
-    currentPage: o.page ?? 1,
-    totalPages: 2,
-    hasMore: o.hasMore ?? false,
-  });
-}
+const page = (list: NotificationModel[], o: { page?: number; hasMore?: boolean } = {}) =>
+  notificationsPage(list, { total: 30, totalPages: 2, hasMore: false, ...o });
 
 type Reply = NotificationsResponse | Promise<NotificationsResponse>;
 

@@ -12,9 +12,11 @@ import {
 import { AllProductsScreen } from './all_products_screen';
 import { CategoryProductsScreen } from './category_products_screen';
 import { ProductController } from './controller/product_controller';
-import { Product, ProductCategory } from './model/product_model';
-import { ProductListResponse } from './model/product_replies';
+import { type Product, ProductCategory } from './model/product_model';
+import type { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
+import * as fixtures from '../../test/fixtures';
+import { failedProductPage as failed, productPage as page } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 import { captureDebugLog, instanceName } from '../../utils/log';
 
@@ -45,11 +47,8 @@ class FakeService {
 }
 
 const product = (id: number, extra: Record<string, unknown> = {}) =>
-  Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: `p${id}.png`, regular_price: '100', ...extra });
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
-const page = (list: Product[], totalPages: number) =>
-  new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages });
-const failed = (error: string) => new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error });
+  fixtures.product({ id, product_name: `P${id}`, thumbnail_images: `p${id}.png`, regular_price: '100', ...extra });
+const range = (from: number, to: number) => fixtures.productRange(from, to, product);
 
 function mount(element: (make: () => ProductController) => React.ReactElement) {
   const service = new FakeService();

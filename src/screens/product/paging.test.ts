@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from './model/product_model';
+import { product } from '../../test/fixtures';
 import { elementPassedThreshold, shouldLoadMore } from './paging';
 import { popularProducts } from './see_all_widgets';
 
@@ -22,10 +22,8 @@ describe('shouldLoadMore', () => {
 });
 
 describe('popularProducts', () => {
-  const p = (id: string, rating: number, picture = true) => {
-    const product = Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: picture ? `${id}.png` : '' });
-    return Object.assign(Object.create(Object.getPrototypeOf(product) as object) as Product, product, { averageRating: rating });
-  };
+  const p = (id: string, rating: number, picture = true) =>
+    product({ id, thumbnail_images: picture ? `${id}.png` : '' }, { averageRating: rating });
 
   it('keeps products with a picture, highest rating first', () => {
     const list = popularProducts([p('1', 3.5), p('2', 4.8), p('3', 5, false), p('4', 4.1)]);

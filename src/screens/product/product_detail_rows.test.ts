@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Product, type ProductInit, type ProductStatus } from './model/product_model';
+import * as fixtures from '../../test/fixtures';
 import {
   careRows,
   filledStars,
@@ -9,21 +10,13 @@ import {
   stockText,
 } from './product_detail_rows';
 
-function product(extra: Partial<ProductInit> = {}): Product {
-  return new Product({
-    id: '1',
-    name: 'Kavo K2 Phone',
-    description: '',
-    stock: 3,
-    status: 'active',
-    sellerId: '2',
-    images: [],
-    attributes: {},
-    createdAt: new Date(2025, 0, 31, 18, 5, 9),
-    updatedAt: new Date(2025, 1, 2, 0, 0, 1),
-    ...extra,
-  });
-}
+// Times as the back end writes them (local time). Attributes start empty, as
+// the reader never leaves them, so a case shows a category that is missing.
+const product = (fields: Partial<ProductInit> = {}) =>
+  fixtures.product(
+    { id: 1, product_name: 'Kavo K2 Phone', quantity: '3', status: 'active', uploader_id: 2, created_at: '2025-01-31 18:05:09', updated_at: '2025-02-02 00:00:01' },
+    { attributes: {}, ...fields },
+  );
 
 const value = (rows: ReadonlyArray<readonly [string, string]>, label: string) => rows.find(([l]) => l === label)?.[1];
 

@@ -13,12 +13,13 @@ import {
   type MembershipLocalStore,
   type MembershipServiceApi,
 } from '../membership/controller/membership_controller';
-import { MembershipPlan } from '../membership/model/membership_model';
+import type { MembershipPlan } from '../membership/model/membership_model';
 import { MembershipService } from '../membership/service/membership_service';
 import { ProfileController } from '../profile/profile_controller';
 import { ProfileModel } from '../profile/profile_model';
-import { Product } from './model/product_model';
+import type { Product } from './model/product_model';
 import { ProductDetailScreen } from './product_detail_screen';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 // Screens reached from here belong to other features: titled stand-ins.
@@ -27,9 +28,8 @@ vi.mock('../lazy_screens', () => ({
   LazyMembershipLandingScreen: () => <h1>Membership landing</h1>,
 }));
 
-const plan = (id: string, name: string, price: number) => MembershipPlan.fromJson({ id, name, usertype: 1, price });
-const BASIC = plan('101', 'Buyer Basic', 99);
-const GOLD = plan('102', 'Buyer Unlimited', 499);
+const BASIC = fixtures.plan({ id: '101', name: 'Buyer Basic', usertype: 1, price: 99 });
+const GOLD = fixtures.plan({ id: '102', name: 'Buyer Unlimited', usertype: 1, price: 499 });
 
 class FakeService implements MembershipServiceApi {
   joined: MembershipPlan[] = [];
@@ -71,7 +71,7 @@ class FakeStore implements MembershipLocalStore {
 }
 
 function product(extra: Record<string, unknown> = {}): Product {
-  return Product.fromJson({
+  return fixtures.product({
     id: 2,
     product_name: 'Kavo K2 Phone',
     regular_price: '5499.00',

@@ -9,9 +9,10 @@ import { MenuCategoryController } from '../menu_category/controller/menu_categor
 import { ProfileController } from '../profile/profile_controller';
 import { ProductController } from './controller/product_controller';
 import { Product } from './model/product_model';
-import { ProductListResponse } from './model/product_replies';
+import type { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
 import { ProductList } from './product_list';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 // The session and profile holders are stood in by plain objects the test sets.
@@ -40,22 +41,19 @@ type Reply = ProductListResponse | Promise<ProductListResponse>;
 
 class FakeService {
   calls: Array<{ kind: string; page: number; featured?: boolean | null }> = [];
-  next: (call: { featured?: boolean | null; page: number }) => Reply = () => ok([]);
+  next: (call: { featured?: boolean | null; page: number }) => Reply = () => fixtures.productPage([]);
   getProducts(o: { featured?: boolean | null; page: number }) {
     this.calls.push({ kind: 'catalogue', ...o });
     return Promise.resolve(this.next(o));
   }
   getProductsByMenu(o: { page: number }) {
     this.calls.push({ kind: 'menu', ...o });
-    return Promise.resolve(ok([]));
+    return Promise.resolve(fixtures.productPage([]));
   }
 }
 
-const ok = (list: Product[]) =>
-  new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 1 });
-
 function product(id: string, name: string, extra: Record<string, unknown> = {}): Product {
-  return Product.fromJson({
+  return fixtures.product({
     id,
     product_name: name,
     thumbnail_images: `https://img.test/${id}.png`,
@@ -79,7 +77,7 @@ let profile: { profile: unknown };
 
 async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeService['next'] } = {}) {
   service = new FakeService();
-  service.next = options.reply ?? (() => ok(catalogue));
+  service.next = options.reply ?? (() => fixtures.productPage(catalogue));
   const controller = new ProductController(service as unknown as ProductService);
   auth = new AuthController() as unknown as { user: unknown };
   auth.user = options.user ?? null;
@@ -117,7 +115,7 @@ describe('ProductList', () => {
     expect(screen.getByTestId('shimmer-grid-6')).toBeInTheDocument();
     await waitFor(() => expect(service.calls).toHaveLength(1));
     expect(screen.getByTestId('shimmer-chips')).toBeInTheDocument();
-    await act(async () => release(ok(catalogue)));
+    await act(async () => release(fixtures.productPage(catalogue)));
     await waitFor(() => expect(cardNames()).toHaveLength(3));
     expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
   });
@@ -132,7 +130,7 @@ describe('ProductList', () => {
   });
 
   it('a load whose products all lack a picture says there is nothing to show, with no skeleton left', async () => {
-    await setup({ reply: () => ok([catalogue[2]]) });
+    await setup({ reply: () => fixtures.productPage([catalogue[2]]) });
     const popular = screen.getByRole('region', { name: 'Most Popular' });
     expect(await within(popular).findByRole('status', { name: 'No products available' })).toBeInTheDocument();
     expect(screen.queryByTestId('shimmer-grid-4')).toBeNull();
@@ -172,7 +170,7 @@ describe('ProductList', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Search for Products...' }), 'a');
     expect(screen.getByTestId('shimmer-grid-6')).toBeInTheDocument();
     expect(screen.queryByText('No products found')).toBeNull();
-    await act(async () => release(ok([])));
+    await act(async () => release(fixtures.productPage([])));
     expect(await screen.findByText('No results for "a"')).toBeInTheDocument();
     expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
   });
@@ -181,7 +179,7 @@ describe('ProductList', () => {
     const controller = await setup();
     const user = userEvent.setup();
     await waitFor(() => expect(cardNames()).toHaveLength(3));
-    service.next = (o) => ok(o.featured ? [product('9', 'Featured Board')] : catalogue);
+    service.next = (o) => fixtures.productPage(o.featured ? [product('9', 'Featured Board')] : catalogue);
     await user.click(screen.getByRole('button', { name: 'Featured' }));
     await waitFor(() => expect(cardNames()).toEqual(['Featured Board']));
     expect(service.calls[service.calls.length - 1]).toMatchObject({ page: 1, featured: true });
@@ -295,7 +293,7 @@ describe('ProductList', () => {
     await setup();
     await waitFor(() => expect(cardNames()).toHaveLength(3));
     service.next = () =>
-      new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Exception: No internet' });
+      fixtures.failedProductPage('Exception: No internet');
     pull();
     // The emptied grid says what failed, with Retry; the snack bar says it in red.
     const failed = await screen.findByRole('alert', { name: 'Could not load products' });
@@ -312,8 +310,8 @@ describe('ProductList', () => {
     await setup({
       reply: () =>
         fail
-          ? new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error: 'Response timeout. Server did not respond in time. Please try again.' })
-          : ok(catalogue),
+          ? fixtures.failedProductPage('Response timeout. Server did not respond in time. Please try again.')
+          : fixtures.productPage(catalogue),
     });
     const failed = await screen.findByRole('alert', { name: 'Could not load products' });
     expect(failed).toHaveTextContent('Response timeout. Server did not respond in time. Please try again.');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from './model/product_model';
+import type { ProductInit } from './model/product_model';
+import * as fixtures from '../../test/fixtures';
 import {
   calculatePopularityScore,
   compareProductPopularity,
@@ -12,18 +13,11 @@ import {
 const NOW = new Date(2025, 5, 15, 12, 0, 0);
 const daysAgo = (d: number) => new Date(NOW.getTime() - d * 86_400_000);
 
-function product(over: Partial<Record<string, unknown>> & { name: string }): Product {
-  const base = Product.fromJson({ id: over.name, product_name: over.name, thumbnail_images: 'https://x.test/a.jpg' });
-  return new Product({
-    ...base,
-    averageRating: 4.5,
-    reviewCount: 0,
-    stock: 0,
-    createdAt: daysAgo(40),
-    updatedAt: NOW,
-    ...over,
-  } as ConstructorParameters<typeof Product>[0]);
-}
+const product = (over: Partial<ProductInit> & { name: string }) =>
+  fixtures.product(
+    { id: over.name, product_name: over.name, thumbnail_images: 'https://x.test/a.jpg' },
+    { averageRating: 4.5, reviewCount: 0, stock: 0, createdAt: daysAgo(40), updatedAt: NOW, ...over },
+  );
 
 describe('calculatePopularityScore', () => {
   it.each([
@@ -54,8 +48,7 @@ describe('calculatePopularityScore', () => {
 });
 
 describe('filterProducts', () => {
-  const pack = product({ name: 'Battery Pack' });
-  const noImage = new Product({ ...pack, createdAt: pack.createdAt, updatedAt: pack.updatedAt, images: [] });
+  const noImage = product({ name: 'Battery Pack', images: [] });
   const cover = product({ name: 'Battery Cover', createdAt: daysAgo(5) });
   const cell = product({ name: 'Cell', categoryName: 'Battery', stock: 2 });
   const tagged = product({ name: 'Clip', tags: ['Battery clip'] });

@@ -6,9 +6,10 @@ import { AllCategoriesScreen } from './all_categories_screen';
 import { AllOffersScreen } from './all_offers_screen';
 import { AllPopularProductsScreen } from './all_popular_products_screen';
 import { ProductController } from './controller/product_controller';
-import { Product, ProductCategory } from './model/product_model';
-import { ProductListResponse } from './model/product_replies';
+import type { Product, ProductCategory } from './model/product_model';
+import type { ProductListResponse } from './model/product_replies';
 import type { ProductService } from './service/product_service';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 vi.mock('./service/product_service', () => ({ ProductService: class {} }));
@@ -19,20 +20,19 @@ vi.mock('./lazy_product_screens', () => ({
 
 class FakeService {
   calls: Array<{ page: number; featured?: boolean | null }> = [];
-  next: (o: { featured?: boolean | null }) => ProductListResponse = () => ok([]);
+  next: (o: { featured?: boolean | null }) => ProductListResponse = () => fixtures.productPage([]);
   getProducts(o: { page: number; featured?: boolean | null }) {
     this.calls.push(o);
     return Promise.resolve(this.next(o));
   }
 }
 
-const ok = (list: Product[]) => new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages: 1 });
 const product = (id: number, picture = true) =>
-  Product.fromJson({ id, product_name: `P${id}`, thumbnail_images: picture ? `p${id}.png` : '', regular_price: '1299.0' });
+  fixtures.product({ id, product_name: `P${id}`, thumbnail_images: picture ? `p${id}.png` : '', regular_price: '1299.0' });
 
 async function mount(element: React.ReactElement, products: Product[] = []) {
   const service = new FakeService();
-  service.next = () => ok(products);
+  service.next = () => fixtures.productPage(products);
   const controller = new ProductController(service as unknown as ProductService);
   await controller.loadProducts({ refresh: true });
   const { navigator: nav } = renderScreen(element, { controllers: [controller], navigator: new Navigator() });
@@ -87,7 +87,7 @@ describe('AllPopularProductsScreen', () => {
 
   it('Featured reloads the app-wide list with the flag; with no featured product the empty view has no chips', async () => {
     const { service, controller } = await mount(<AllPopularProductsScreen isDarkMode={false} />, [product(1)]);
-    service.next = (o) => ok(o.featured ? [] : [product(1)]);
+    service.next = (o) => fixtures.productPage(o.featured ? [] : [product(1)]);
     await userEvent.click(screen.getByRole('button', { name: 'Featured' }));
     expect(service.calls[service.calls.length - 1]).toMatchObject({ page: 1, featured: true });
     expect(await screen.findByText('No popular products available')).toBeInTheDocument();

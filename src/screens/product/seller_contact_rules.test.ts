@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MembershipController, type MembershipLocalStore, type MembershipServiceApi } from '../membership/controller/membership_controller';
-import { MembershipPlan } from '../membership/model/membership_model';
+import type { MembershipPlan } from '../membership/model/membership_model';
+import { plan } from '../../test/fixtures';
 import {
   cleanNumber,
   contactButtonsEnabled,
@@ -12,11 +13,9 @@ import {
   type ContactGate,
 } from './seller_contact_rules';
 
-const plan = (id: string, name: string, price: number) => MembershipPlan.fromJson({ id, name, usertype: 1, price });
-
-const BASIC = plan('101', 'Buyer Basic', 99);
-const GOLD = plan('102', 'Buyer Unlimited', 499);
-const NAMED_BASIC = plan('103', 'Basic Gold', 999);
+const BASIC = plan({ id: '101', name: 'Buyer Basic', usertype: 1, price: 99 });
+const GOLD = plan({ id: '102', name: 'Buyer Unlimited', usertype: 1, price: 499 });
+const NAMED_BASIC = plan({ id: '103', name: 'Basic Gold', usertype: 1, price: 999 });
 
 /** A real controller holding the given plans and count: the rules read its answers. */
 function membership(joined: MembershipPlan[], views: number): MembershipController {

@@ -7,9 +7,10 @@ import { MemoryPreferences, setPreferencesForTesting } from '../../platform/pref
 import { ApiClient } from '../../utils/api_client';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MembershipController, type MembershipServiceApi } from '../membership/controller/membership_controller';
-import { MembershipPlan } from '../membership/model/membership_model';
+import type { MembershipPlan } from '../membership/model/membership_model';
 import { MembershipService } from '../membership/service/membership_service';
 import { SellerProductUploadScreen } from './seller_product_upload_screen';
+import { plan } from '../../test/fixtures';
 import { registryOf, renderScreen } from '../../test/render_screen';
 
 vi.mock('../bottom_screen/bottom_screen', () => ({
@@ -269,7 +270,7 @@ describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {
     ['the joined plans of a seller past ten', (a: Allowance) => (a.joinedFails = true), 12],
   ])('says "Unable to verify upload permissions" when %s cannot be loaded, sends nothing and keeps the form', async (_, fail, count) => {
     allowance.count = count;
-    allowance.joined = [MembershipPlan.fromJson({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
+    allowance.joined = [plan({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
     fail(allowance);
     await open(0);
     await addFromGallery(images(1));
@@ -291,7 +292,7 @@ describe('SellerProductUploadScreen', { timeout: 15_000 }, () => {
 
   it('lets a seller with a paid seller plan upload past ten', async () => {
     allowance.count = 12;
-    allowance.joined = [MembershipPlan.fromJson({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
+    allowance.joined = [plan({ id: 202, name: 'Seller Pro', price: 999, usertype: 0 })];
     await open(0);
     await addFromGallery(images(1));
     await fill();

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { rootNavigator } from '../../app/navigator';
 import { lookup } from '../../app/registry';
+import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 import {
   LazyBuyerMembershipScreen,
@@ -10,7 +11,6 @@ import {
   LazySellerMembershipScreen,
 } from '../lazy_screens';
 import { AuthController } from '../auth/controller/auth_controller';
-import { User } from '../auth/model/auth_model';
 import { LazyLeadsScreen } from '../leads/lazy_leads_screen';
 import { LazyHelpSupportScreen, LazyPrivacyPolicyScreen, LazyTermsConditionsScreen } from '../legal/lazy_legal_screens';
 import { LazyMyProductScreen } from '../my_products/lazy_my_products_screens';
@@ -18,7 +18,7 @@ import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
 import { LazyEditProfileScreen } from '../user_edit_profile/lazy_edit_profile_screen';
 import { AccountScreen } from './account_screen';
 import { ProfileController } from './profile_controller';
-import { ProfileModel } from './profile_model';
+import type { ProfileModel } from './profile_model';
 
 // Lazily loaded screens as stand-ins whose code is at hand, so pushes land at once.
 vi.mock('../../app/lazy_screen', async (importOriginal) => ({
@@ -30,12 +30,8 @@ vi.mock('../bottom_screen/bottom_screen', () => ({ returnToTab }));
 
 const TILES = ['Edit Profile', 'Membership Plan', 'Terms and Conditions', 'Help & Support', 'Privacy Policy', 'Log Out'];
 
-function user(usertype: number) {
-  return new User({
-    id: 2, usertype, firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '98', whatsapp_number: '',
-    area: '', city: '', country: '', profile_image: '', shopname: '', shopimage: '', businessname: '', businessimage: '',
-  });
-}
+const SAM = { firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '98' };
+const user = (usertype: number) => fixtures.user({ id: 2, usertype, ...SAM });
 
 function open(usertype: number | null, fetch: () => Promise<ProfileModel>) {
   const auth = new AuthController();
@@ -45,8 +41,7 @@ function open(usertype: number | null, fetch: () => Promise<ProfileModel>) {
   return profile;
 }
 
-const shop = (extra: Record<string, unknown>) =>
-  Promise.resolve(ProfileModel.fromJson({ firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '98', ...extra }));
+const shop = (extra: Record<string, unknown>) => Promise.resolve(fixtures.profile({ ...SAM, ...extra }));
 const topElement = () => rootNavigator.getRoutes().at(-1)!.element.type;
 
 beforeEach(() => {

@@ -5,14 +5,14 @@ import { Navigator } from '../../app/navigator';
 import { clearSnackBars, peekSnackBars, SnackColors } from '../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { AuthController } from '../auth/controller/auth_controller';
-import { User } from '../auth/model/auth_model';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { ProfileController } from '../profile/profile_controller';
 import { ProfileModel } from '../profile/profile_model';
 import { EditProfileController } from './controller/edit_profile_controller';
-import { EditProfileModel, EditProfileResponse } from './model/edit_profile_model';
+import { type EditProfileModel, EditProfileResponse } from './model/edit_profile_model';
 import type { EditProfileService } from './service/edit_profile_service';
 import EditProfileScreen from './edit_profile_screen';
+import { editProfile, user } from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
 
 // Lazily loaded screens (the new shell's tab) as stand-ins whose code is at hand.
@@ -21,9 +21,9 @@ vi.mock('../../app/lazy_screen', async (importOriginal) => ({
   lazyScreen: (await import('../../test/stand_ins')).readyLazyScreen,
 }));
 
-const stored = new EditProfileModel({
-  id: 2, firstName: 'Sam', surname: 'Seller', email: 's@x.in', phone: '9000000002', whatsappNumber: '9000000002',
-  area: 'Lamington Road', city: 'Mumbai', country: 'India', profileImage: 'seller.png', shopName: 'Spares',
+const stored = editProfile({
+  id: 2, firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '9000000002', whatsapp_number: '9000000002',
+  area: 'Lamington Road', city: 'Mumbai', country: 'India', profile_image: 'seller.png', shopname: 'Spares',
 });
 
 class FakeService {
@@ -47,10 +47,7 @@ async function open(usertype: number) {
   picker = new FakeImagePicker();
   setImagePicker(picker);
   const auth = new AuthController();
-  auth.user = new User({
-    id: 2, usertype, firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '9000000002', whatsapp_number: '',
-    area: '', city: '', country: '', profile_image: '', shopname: '', shopimage: '', businessname: '', businessimage: '',
-  });
+  auth.user = user({ usertype });
   const profile = new ProfileController(() => new Promise(() => {}));
   profile.profile = ProfileModel.fromJson({ shopname: 'Spares Shop' });
   nav = new Navigator();

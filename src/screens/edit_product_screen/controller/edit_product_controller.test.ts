@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceFile, FakeImagePicker, setImagePicker } from '../../../platform/image_picker';
-import { MyProduct } from '../../my_products/my_product_model';
+import { myProduct } from '../../../test/fixtures';
 import type { EditProductRequest } from '../model/edit_product_model';
 import { EditProductController, INVALID_PRICE, REQUIRED, _matchCaseInsensitive, _normalizeChildCategory } from './edit_product_controller';
 
-function listing(row: Record<string, unknown> = {}) {
-  return MyProduct.fromJson({
-    id: 41,
-    product_name: 'Kavo Display',
-    product_description: 'Clean panel',
-    regular_price: '1500',
-    menu: 'mobiles ',
-    category: 'like new',
-    subcategory: '128gb',
-    ...row,
-  });
-}
+const listing = (row: Record<string, unknown> = {}) =>
+  myProduct({ id: 41, product_name: 'Kavo Display', product_description: 'Clean panel', regular_price: '1500', menu: 'mobiles ', category: 'like new', subcategory: '128gb', ...row });
 
 const photos = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new FakeDeviceFile({ name: `p${from + i}.jpg` }));
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse, HomeData, HomeProduct } from '../model/home_models';
+import { ApiResponse, HomeData } from '../model/home_models';
 import type { HomeService } from '../service/home_service';
 import { HomeController } from './home_controller';
+import { homeProduct } from '../../../test/fixtures';
 
 type Reply = ApiResponse<unknown> | Error;
 
@@ -28,7 +29,7 @@ function setup() {
   return { service, controller, notified: () => notified };
 }
 
-const feed = (...names: string[]) => names.map((name, i) => new HomeProduct({ id: String(i + 1), name, price: 10 }));
+const feed = (...names: string[]) => names.map((name, i) => homeProduct({ id: String(i + 1), name, price: 10 }));
 const summary = new HomeData([], [], feed('F'), [], [], 1, 0);
 
 describe('HomeController loads', () => {

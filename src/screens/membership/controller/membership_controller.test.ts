@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MembershipPlan, ProductLimitStatus } from '../model/membership_model';
+import { type MembershipPlan, ProductLimitStatus } from '../model/membership_model';
 import { MembershipService } from '../service/membership_service';
 import {
   MembershipController,
@@ -12,11 +12,12 @@ import {
   type MembershipServiceApi,
 } from './membership_controller';
 import { deferred } from '../../../test/deferred';
+import * as fixtures from '../../../test/fixtures';
 
 // ---- fixtures --------------------------------------------------------------
 
 const plan = (id: string, usertype: number, price: number, extra: Record<string, unknown> = {}) =>
-  MembershipPlan.fromJson({ id, name: `Plan ${id}`, usertype, price, ...extra });
+  fixtures.plan({ id, name: `Plan ${id}`, usertype, price, ...extra });
 
 const BUYER_BASIC = plan('b1', 1, 99);
 const BUYER_GOLD = plan('b2', 1, 499);

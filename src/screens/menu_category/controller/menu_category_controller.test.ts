@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MenuCategory } from '../model/menu_category_model';
 import { MenuCategoryFailure, MenuCategoryService } from '../service/menu_category_service';
 import { MenuCategoryController } from './menu_category_controller';
+import { menuCategories as subs } from '../../../test/fixtures';
 
 interface Call {
   menu: string;
@@ -19,7 +20,6 @@ class FakeService extends MenuCategoryService {
 }
 
 const names = (list: MenuCategory[]) => list.map((c) => c.name);
-const subs = (...n: string[]) => n.map((name, i) => MenuCategory.fromString(name, i));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function setup() {

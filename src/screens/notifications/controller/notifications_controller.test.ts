@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel, NotificationSettings, NotificationsResponse, type NotificationType } from '../model/notification_model';
+import { NotificationSettings, NotificationsResponse, type NotificationType } from '../model/notification_model';
 import type { NotificationsService } from '../service/notifications_service';
 import { NotificationsController } from './notifications_controller';
 import { deferred, type Deferred } from '../../../test/deferred';
+import { notification, notificationsPage } from '../../../test/fixtures';
 
 const NOW = new Date('2024-07-10T12:00:00Z');
 const EARLIER = new Date('2024-07-01T08:00:00Z');
 
-function note(id: string, extra: Record<string, unknown> = {}): NotificationModel {
-  return NotificationModel.fromJson({ id, title: `N${id}`, type: 'order', is_read: false, created_at: '2024-07-09T10:00:00Z', ...extra });
-}
+const note = (id: string, extra: Record<string, unknown> = {}) =>
+  notification({ id, title: `N${id}`, type: 'order', is_read: false, created_at: '2024-07-09T10:00:00Z', ...extra });
 
 function page(ids: string[], o: { page?: number; hasMore?: boolean; unread?: number; total?: number; read?: string[] } = {}) {
-  return new NotificationsResponse({
-    notifications: ids.map((id) => note(id, o.read?.includes(id) ? { is_read: true, read_at: EARLIER.toISOString() } : {})),
-    totalCount: o.total ?? 45,
-    unreadCount: o.unread ?? ids.length,
-    currentPage: o.page ?? 1,
-    totalPages: 3,
-    hasMore: o.hasMore ?? true,
-  });
+  const notes = ids.map((id) => note(id, o.read?.includes(id) ? { is_read: true, read_at: EARLIER.toISOString() } : {}));
+  return notificationsPage(notes, { page: o.page, totalPages: 3, total: o.total ?? 45, unread: o.unread ?? ids.length, hasMore: o.hasMore ?? true });
 }
 
 /** A service whose list replies the test hands out one by one. */
@@ -364,14 +358,10 @@ class ServerList {
     }
     const all = this.items.filter((n) => !type || n.type === type);
     const slice = all.slice((p - 1) * 20, p * 20);
-    return new NotificationsResponse({
-      notifications: slice.map((n) => note(n.id, { type: n.type })),
-      totalCount: all.length,
-      unreadCount: all.length,
-      currentPage: p,
-      totalPages: Math.ceil(all.length / 20),
-      hasMore: p * 20 < all.length,
-    });
+    return notificationsPage(
+      slice.map((n) => note(n.id, { type: n.type })),
+      { page: p, totalPages: Math.ceil(all.length / 20), total: all.length, unread: all.length, hasMore: p * 20 < all.length },
+    );
   }
   getUnreadCount = () => Promise.resolve(0);
   getNotificationSettings = () => Promise.resolve(NotificationSettings.fallback());

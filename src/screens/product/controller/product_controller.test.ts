@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Product } from '../model/product_model';
-import { ProductListResponse } from '../model/product_replies';
+import type { Product } from '../model/product_model';
+import type { ProductListResponse } from '../model/product_replies';
 import type { ProductService } from '../service/product_service';
 import { ProductController } from './product_controller';
+import { failedProductPage as failed, product, productPage as page, productRange } from '../../../test/fixtures';
 
 // The controller is driven through a fake service; the real one is tested on its own.
 vi.mock('../service/product_service', () => ({ ProductService: class {} }));
@@ -38,13 +39,9 @@ class FakeService {
   }
 }
 
-const p = (id: string, extra: Record<string, unknown> = {}) => Product.fromJson({ id, product_name: `P${id}`, ...extra });
+const p = (id: string, extra: Record<string, unknown> = {}) => product({ id, product_name: `P${id}`, ...extra });
 const ids = (c: ProductController) => c.products.map((x) => x.id);
-const page = (list: Product[], totalPages: number) =>
-  new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages });
-const failed = (error: string | null) =>
-  new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error });
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => p(String(from + i)));
+const range = (from: number, to: number) => productRange(from, to, (id) => p(String(id)));
 
 function setup() {
   const service = new FakeService();

@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../../../platform/preferences';
 import type { User } from '../../auth/model/auth_model';
 import { UploadAllowanceError } from '../../membership/controller/membership_controller';
 import type { ProductLimitStatus } from '../../membership/model/membership_model';
+import { user } from '../../../test/fixtures';
 import { SellerProductUploadController, type UploadDeps } from './seller_product_upload_controller';
 
 const STATUS = { totalProducts: 10, freeProductsUsed: 10, freeProductsRemaining: 0 } as ProductLimitStatus;
@@ -24,7 +25,7 @@ function make(over: { user?: Partial<User> | null; allowed?: boolean | Error; re
     }),
   };
   const deps: UploadDeps = {
-    auth: { user: (over.user === undefined ? { id: 2, usertype: 0 } : over.user) as User | null, isAuthenticated: true, token: 't' },
+    auth: { user: over.user === undefined ? user({ id: 2, usertype: 0 }) : over.user && user(over.user), isAuthenticated: true, token: 't' },
     membership,
     sender: {
       createProduct: async (_product, files) => {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceFile } from '../../../platform/image_picker';
-import { EditProfileModel, EditProfileResponse } from '../model/edit_profile_model';
+import { type EditProfileModel, EditProfileResponse } from '../model/edit_profile_model';
+import { editProfile } from '../../../test/fixtures';
 import type { EditProfileService } from '../service/edit_profile_service';
 import { EditProfileController, type EditProfileFormValues } from './edit_profile_controller';
 
-const held = new EditProfileModel({
-  id: 31, firstName: 'Old', surname: 'Name', email: 'o@n.in', phone: '9000000001', whatsappNumber: '9000000001',
-  area: 'A', city: 'C', country: 'India', profileImage: 'p.png',
+const held = editProfile({
+  id: 31, firstname: 'Old', surname: 'Name', emailid: 'o@n.in', phone: '9000000001', whatsapp_number: '9000000001',
+  area: 'A', city: 'C', country: 'India', profile_image: 'p.png',
 });
 
 class FakeService {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackColors, clearSnackBars, peekSnackBars } from '../../../app/snack_bar';
 import { FakeDeviceFile, FakeImagePicker } from '../../../platform/image_picker';
-import { EditProfileModel } from '../model/edit_profile_model';
+import type { EditProfileModel } from '../model/edit_profile_model';
+import { editProfile } from '../../../test/fixtures';
 import { EditProfileFormController } from './edit_profile_form_controller';
 
-const stored = new EditProfileModel({
-  id: 2, firstName: 'Sam', surname: 'Seller', email: 's@x.in', phone: '9000000002', whatsappNumber: '9000000002',
-  area: 'Lamington Road', city: 'Mumbai', country: 'India', profileImage: 'seller.png', shopName: '',
+const stored = editProfile({
+  id: 2, firstname: 'Sam', surname: 'Seller', emailid: 's@x.in', phone: '9000000002', whatsapp_number: '9000000002',
+  area: 'Lamington Road', city: 'Mumbai', country: 'India', profile_image: 'seller.png', shopname: '',
 });
 
 function make(save: (store: { error: string }) => Promise<boolean> = async () => true) {
