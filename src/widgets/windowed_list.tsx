@@ -107,47 +107,29 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLElement>, onRec
   });
 }
 
-/** Rows near the viewport of the nearest scrolling ancestor, the others only as space. */
-export function WindowedRows({
-  rowCount,
-  rowHeight,
-  estimateRowHeight = 120,
-  rowGap = 0,
-  rowKey,
-  renderRow,
-  as: List = 'div',
-  rowAs: Row = 'div',
-  label,
-  allRows = false,
-}: WindowedRowsProps) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  // A short list of known rows lies in the page's own flow, each row as tall
-  // as its cells make it: nothing is measured, and the rows are in the first
-  // frame. The library takes over once the list grows long; the rows are the
-  // same elements, so it only lets go of the rows out of view.
-  // The library's instance takes its options while rendering, and a render that
-  // React sets aside (a page drawn in an interruptible render, then overtaken by
-  // a scroll) would leave it reckoning rows the page does not show: its size and
-  // row positions, written straight to the page, would flip between the two. It
-  // is given only the rows of the last committed render.
+type RowWindowOptions = Omit<WindowedRowsProps, 'renderRow' | 'as' | 'rowAs' | 'label'>;
+
+/**
+ * The rows of the last committed render. The library's instance takes its
+ * options while rendering, and a render that React sets aside (a page drawn in
+ * an interruptible render, then overtaken by a scroll) would leave it
+ * reckoning rows the page does not show: its size and row positions, written
+ * straight to the page, would flip between the two.
+ */
+function useCommittedRows(rowCount: number, allRows: boolean) {
   const [committed, setCommitted] = useState({ rowCount, allRows });
   useLayoutEffect(() => {
     if (committed.rowCount !== rowCount || committed.allRows !== allRows) setCommitted({ rowCount, allRows });
   }, [committed, rowCount, allRows]);
-  const placed = committed.allRows && rowHeight !== undefined;
-  const width = useElementWidth(anchor, !placed);
-  const fixed = rowHeight && width !== null && width > 0 ? rowHeight(width) : undefined;
-  const [margin, setMargin] = useState(0);
+  return committed;
+}
 
-  const getScrollElement = useCallback(() => {
-    scroller.current ??= scrollParent(anchor.current);
-    return scroller.current;
-  }, []);
-
-  // A placed list reckons no rows; the library follows the scrolling from the
-  // frame after the first (nothing of the page is read before the list shows),
-  // so it knows where the list is the moment it grows long.
+/**
+ * A placed list reckons no rows; the library follows the scrolling from the
+ * frame after the first (nothing of the page is read before the list shows),
+ * so it knows where the list is the moment it grows long.
+ */
+function useFollowingFromSecondFrame(placed: boolean): boolean {
   const [following, setFollowing] = useState(!placed);
   useEffect(() => {
     if (following) return;
@@ -158,6 +140,94 @@ export function WindowedRows({
     const frame = requestAnimationFrame(() => setFollowing(true));
     return () => cancelAnimationFrame(frame);
   }, [following]);
+  return following;
+}
+
+/**
+ * Where the list starts within the scrolling column (what lies above it
+ * scrolls too). Read in the next frame, when the page lays itself out in any
+ * case, rather than forcing a layout inside the commit that added rows.
+ */
+function useListOffset(
+  anchor: React.RefObject<HTMLElement | null>,
+  getScrollElement: () => HTMLElement | null,
+  placed: boolean,
+  rowCount: number,
+  width: number | null,
+  setMargin: (update: (margin: number) => number) => void,
+) {
+  useEffect(() => {
+    if (placed) return;
+    const read = () => {
+      const el = anchor.current;
+      const s = getScrollElement();
+      if (!el || !s) return;
+      const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+      // A covered screen (out of layout) reads 0 for everything: keep the last.
+      if (s.clientHeight === 0) return;
+      setMargin((m) => (Math.abs(offset - m) > 0.5 ? offset : m));
+    };
+    if (typeof requestAnimationFrame === 'undefined') {
+      read();
+      return;
+    }
+    const frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
+  }, [anchor, getScrollElement, placed, rowCount, width, setMargin]);
+}
+
+/**
+ * The rows to draw. Rows coming into view are drawn in an interruptible render
+ * (the rows drawn beyond the viewport's edges give it time), so scrolling never
+ * waits for them. The first rows are drawn at once; later ones may wait for the
+ * interruptible render while the rows already drawn still cover the viewport. A
+ * scroll that outruns them (on a slow phone the interruptible render keeps being
+ * overtaken by the next scroll step) has the rows in view drawn at once: the
+ * list never shows empty space. Rows of a known height wait for the list's
+ * width (`waitForWidth`) rather than each being measured as it is drawn.
+ */
+function useDrawnRows(virtualizer: Virtualizer<HTMLElement, HTMLElement>, placed: boolean, waitForWidth: boolean) {
+  const virtualItems = virtualizer.getVirtualItems();
+  const deferredItems = useDeferredValue(virtualItems);
+  const drawn = useRef(false);
+  const visible = virtualizer.range;
+  const deferredCovers =
+    deferredItems.length > 0 &&
+    visible !== null &&
+    deferredItems[0].index <= visible.startIndex &&
+    deferredItems[deferredItems.length - 1].index >= visible.endIndex;
+  const items = waitForWidth ? NO_ROWS : drawn.current && deferredCovers ? deferredItems : virtualItems;
+  useLayoutEffect(() => {
+    drawn.current = !placed && items.length > 0;
+  });
+  return items;
+}
+
+/**
+ * The windowing's measuring: which rows to draw and where. A short list of
+ * known rows lies in the page's own flow (`placed`), each row as tall as its
+ * cells make it: nothing is measured, and the rows are in the first frame. The
+ * library takes over once the list grows long; the rows are the same elements,
+ * so it only lets go of the rows out of view.
+ */
+function useRowWindow(
+  anchor: React.RefObject<HTMLDivElement | null>,
+  { rowCount, rowHeight, estimateRowHeight = 120, rowGap = 0, rowKey, allRows = false }: RowWindowOptions,
+) {
+  const scroller = useRef<HTMLElement | null>(null);
+  // The library is given only the rows of the last committed render.
+  const committed = useCommittedRows(rowCount, allRows);
+  const placed = committed.allRows && rowHeight !== undefined;
+  const width = useElementWidth(anchor, !placed);
+  const fixed = rowHeight && width !== null && width > 0 ? rowHeight(width) : undefined;
+  const [margin, setMargin] = useState(0);
+
+  const getScrollElement = useCallback(() => {
+    scroller.current ??= scrollParent(anchor.current);
+    return scroller.current;
+  }, [anchor]);
+
+  const following = useFollowingFromSecondFrame(placed);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: placed ? 0 : committed.rowCount,
@@ -180,54 +250,22 @@ export function WindowedRows({
     useFlushSync: false,
   });
 
-  // Where the list starts within the scrolling column (what lies above it
-  // scrolls too). Read in the next frame, when the page lays itself out in
-  // any case, rather than forcing a layout inside the commit that added rows.
-  useEffect(() => {
-    if (placed) return;
-    const read = () => {
-      const el = anchor.current;
-      const s = getScrollElement();
-      if (!el || !s) return;
-      const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-      // A covered screen (out of layout) reads 0 for everything: keep the last.
-      if (s.clientHeight === 0) return;
-      setMargin((m) => (Math.abs(offset - m) > 0.5 ? offset : m));
-    };
-    if (typeof requestAnimationFrame === 'undefined') {
-      read();
-      return;
-    }
-    const frame = requestAnimationFrame(read);
-    return () => cancelAnimationFrame(frame);
-  }, [getScrollElement, placed, rowCount, width]);
-
-  // Rows coming into view are drawn in an interruptible render (the rows drawn
-  // beyond the viewport's edges give it time), so scrolling never waits for them.
-  // Rows of a known height wait for the list's width rather than each being
-  // measured as it is drawn.
-  const virtualItems = virtualizer.getVirtualItems();
-  const deferredItems = useDeferredValue(virtualItems);
-  const drawn = useRef(false);
-  // The first rows are drawn at once; later ones may wait for the interruptible render
-  // while the rows already drawn still cover the viewport. A scroll that outruns them
-  // (on a slow phone the interruptible render keeps being overtaken by the next scroll
-  // step) has the rows in view drawn at once: the list never shows empty space.
-  const visible = virtualizer.range;
-  const deferredCovers =
-    deferredItems.length > 0 &&
-    visible !== null &&
-    deferredItems[0].index <= visible.startIndex &&
-    deferredItems[deferredItems.length - 1].index >= visible.endIndex;
-  const items = rowHeight && width === null ? NO_ROWS : drawn.current && deferredCovers ? deferredItems : virtualItems;
-  useLayoutEffect(() => {
-    drawn.current = !placed && items.length > 0;
-  });
+  useListOffset(anchor, getScrollElement, placed, rowCount, width, setMargin);
+  const items = useDrawnRows(virtualizer, placed, rowHeight !== undefined && width === null);
 
   // A new width (a turned phone) gives grid rows a new height.
   useEffect(() => {
     if (!placed) virtualizer.measure();
   }, [virtualizer, fixed, placed]);
+
+  return { placed, fixed, virtualizer, items };
+}
+
+/** Rows near the viewport of the nearest scrolling ancestor, the others only as space. */
+export function WindowedRows(props: WindowedRowsProps) {
+  const { rowCount, rowKey, renderRow, as: List = 'div', rowAs: Row = 'div', label, rowGap = 0 } = props;
+  const anchor = useRef<HTMLDivElement>(null);
+  const { placed, fixed, virtualizer, items } = useRowWindow(anchor, props);
 
   const list = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
   if (placed) {

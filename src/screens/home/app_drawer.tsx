@@ -62,11 +62,8 @@ function DrawerAvatar({ profile }: { profile: ProfileModel | null }) {
   );
 }
 
-export function AppDrawer() {
-  const navigator = useNavigator();
-  const close = useCloseRoute();
-  // The drawer covers the whole height, status bar included.
-  const inset = useStatusBarInset();
+/** The signed-in user's profile, fetched afresh each time the drawer opens; null until it arrives or when it failed. */
+function useDrawerProfile() {
   const [profile, setProfile] = useState<ProfileModel | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -88,99 +85,126 @@ export function AppDrawer() {
     };
   }, []);
 
+  return { profile, loading };
+}
+
+function DrawerHeader({ profile, loading }: { profile: ProfileModel | null; loading: boolean }) {
+  // The drawer covers the whole height, status bar included.
+  const inset = useStatusBarInset();
+  const name = profile ? `${profile.firstName} ${profile.surname}`.trim() : 'User';
+  const lineStyle = { color: AppColors.whiteAlpha70, fontWeight: 500, fontSize: '3.5vw', overflowWrap: 'anywhere' } as const;
+  return (
+    <Box
+      sx={{
+        minHeight: `calc(20vh + ${inset}px)`,
+        boxSizing: 'border-box',
+        p: '4vw',
+        pt: `calc(4vw + ${inset}px)`,
+        background: AppColors.lightGradient,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: loading ? 'center' : 'flex-start',
+      }}
+    >
+      {loading ? (
+        <CircularProgress size={28} sx={{ color: AppColors.white }} aria-label="Loading profile" />
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '3vw', minWidth: 0 }}>
+          <DrawerAvatar profile={profile} />
+          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5vh' }}>
+            <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: '4.5vw' }}>{name}</Typography>
+            <Typography sx={lineStyle}>{profile ? profile.email : 'Email not available'}</Typography>
+            <Typography sx={lineStyle}>{profile ? profile.phone : 'Phone not available'}</Typography>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The entries: the account screens close the drawer first, the legal and help screens open above it. */
+function DrawerEntries() {
+  const navigator = useNavigator();
+  const close = useCloseRoute();
   const closeThenPush = (screen: ReactElement) => {
     close();
     void navigator.push(screen);
   };
-  const name = profile ? `${profile.firstName} ${profile.surname}`.trim() : 'User';
-  const lineStyle = { color: AppColors.whiteAlpha70, fontWeight: 500, fontSize: '3.5vw', overflowWrap: 'anywhere' } as const;
+  return (
+    <Box sx={{ py: 1 }}>
+      <DrawerTile
+        icon={<PersonOutlineOutlined />}
+        title="My Account"
+        onTap={() => closeThenPush(<BottomScreen initialIndex={3} />)}
+      />
+      <DrawerTile
+        icon={<NotificationsOutlined />}
+        title="Notifications"
+        onTap={() => closeThenPush(<LazyNotificationsScreen />)}
+      />
+      <DrawerTile
+        icon={<CardMembership />}
+        title="Membership Plan"
+        onTap={() => closeThenPush(<BottomScreen initialIndex={2} />)}
+      />
+      <DrawerTile
+        icon={<FormatLineSpacing />}
+        title="Terms and Conditions"
+        onTap={() => void navigator.push(<LazyTermsConditionsScreen />)}
+      />
+      <DrawerTile
+        icon={<HelpCenter />}
+        title="Help & Support"
+        onTap={() => void navigator.push(<LazyHelpSupportScreen />)}
+      />
+      <DrawerTile
+        icon={<Shield />}
+        title="Privacy Policy"
+        onTap={() => void navigator.push(<LazyPrivacyPolicyScreen />)}
+      />
+    </Box>
+  );
+}
 
+function DrawerLogoutButton() {
+  return (
+    <Box sx={{ mt: 'auto', p: '3vw' }}>
+      <Button
+        fullWidth
+        startIcon={<Logout />}
+        onClick={handleLogout}
+        sx={{
+          // Drawn 5.5vh tall; transparent borders make it at least 48 px to tap and the margin takes them back.
+          py: '6px',
+          minHeight: `max(5.5vh, ${HIT}px)`,
+          borderBlock: `${EDGE} solid transparent`,
+          backgroundClip: 'padding-box',
+          my: `calc(-1 * ${EDGE})`,
+          borderRadius: `12px / calc(12px + ${EDGE})`,
+          background: AppColors.brandNavy,
+          color: AppColors.white,
+          fontWeight: 700,
+          textTransform: 'none',
+          '&:hover': { background: AppColors.brandNavy },
+        }}
+      >
+        Log Out
+      </Button>
+    </Box>
+  );
+}
+
+export function AppDrawer() {
+  const { profile, loading } = useDrawerProfile();
   return (
     <Box
       component="nav"
       aria-label="Side menu"
       sx={{ width: 304, maxWidth: '85vw', height: '100%', bgcolor: AppColors.white, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        sx={{
-          minHeight: `calc(20vh + ${inset}px)`,
-          boxSizing: 'border-box',
-          p: '4vw',
-          pt: `calc(4vw + ${inset}px)`,
-          background: AppColors.lightGradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: loading ? 'center' : 'flex-start',
-        }}
-      >
-        {loading ? (
-          <CircularProgress size={28} sx={{ color: AppColors.white }} aria-label="Loading profile" />
-        ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3vw', minWidth: 0 }}>
-            <DrawerAvatar profile={profile} />
-            <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5vh' }}>
-              <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: '4.5vw' }}>{name}</Typography>
-              <Typography sx={lineStyle}>{profile ? profile.email : 'Email not available'}</Typography>
-              <Typography sx={lineStyle}>{profile ? profile.phone : 'Phone not available'}</Typography>
-            </Box>
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ py: 1 }}>
-        <DrawerTile
-          icon={<PersonOutlineOutlined />}
-          title="My Account"
-          onTap={() => closeThenPush(<BottomScreen initialIndex={3} />)}
-        />
-        <DrawerTile
-          icon={<NotificationsOutlined />}
-          title="Notifications"
-          onTap={() => closeThenPush(<LazyNotificationsScreen />)}
-        />
-        <DrawerTile
-          icon={<CardMembership />}
-          title="Membership Plan"
-          onTap={() => closeThenPush(<BottomScreen initialIndex={2} />)}
-        />
-        <DrawerTile
-          icon={<FormatLineSpacing />}
-          title="Terms and Conditions"
-          onTap={() => void navigator.push(<LazyTermsConditionsScreen />)}
-        />
-        <DrawerTile
-          icon={<HelpCenter />}
-          title="Help & Support"
-          onTap={() => void navigator.push(<LazyHelpSupportScreen />)}
-        />
-        <DrawerTile
-          icon={<Shield />}
-          title="Privacy Policy"
-          onTap={() => void navigator.push(<LazyPrivacyPolicyScreen />)}
-        />
-      </Box>
-      <Box sx={{ mt: 'auto', p: '3vw' }}>
-        <Button
-          fullWidth
-          startIcon={<Logout />}
-          onClick={handleLogout}
-          sx={{
-            // Drawn 5.5vh tall; transparent borders make it at least 48 px to tap and the margin takes them back.
-            py: '6px',
-            minHeight: `max(5.5vh, ${HIT}px)`,
-            borderBlock: `${EDGE} solid transparent`,
-            backgroundClip: 'padding-box',
-            my: `calc(-1 * ${EDGE})`,
-            borderRadius: `12px / calc(12px + ${EDGE})`,
-            background: AppColors.brandNavy,
-            color: AppColors.white,
-            fontWeight: 700,
-            textTransform: 'none',
-            '&:hover': { background: AppColors.brandNavy },
-          }}
-        >
-          Log Out
-        </Button>
-      </Box>
+      <DrawerHeader profile={profile} loading={loading} />
+      <DrawerEntries />
+      <DrawerLogoutButton />
     </Box>
   );
 }

@@ -31,7 +31,11 @@ function NoImageBox({ iconSize }: { iconSize: number }) {
   return <PicturePlaceholder icon={ImageNotSupported} size={iconSize} label="No image" />;
 }
 
-export function ProductImageGallery({ images, name }: { images: readonly ProductImage[]; name: string }) {
+/**
+ * The pager's gestures: the page shown follows a swipe (the nearest page once
+ * the scroll settles on it), and a jump eases there over `PAGE_ANIMATION_MS`.
+ */
+function usePager(pageCount: number) {
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
@@ -43,18 +47,10 @@ export function ProductImageGallery({ images, name }: { images: readonly Product
     [],
   );
 
-  if (images.length === 0) {
-    return (
-      <Box data-testid="gallery-empty" sx={{ height: GALLERY_HEIGHT, borderRadius: '12px', overflow: 'hidden' }}>
-        <NoImageBox iconSize={64} />
-      </Box>
-    );
-  }
-
   const onScroll = () => {
     const el = pager.current;
     if (!el) return;
-    const page = pageAt(el.scrollLeft, el.clientWidth, images.length);
+    const page = pageAt(el.scrollLeft, el.clientWidth, pageCount);
     if (page !== current) setCurrent(page);
   };
 
@@ -87,7 +83,65 @@ export function ProductImageGallery({ images, name }: { images: readonly Product
     animation.current = requestAnimationFrame(step);
   };
 
-  const many = images.length > 1;
+  return { pager, current, onScroll, animateTo };
+}
+
+interface GalleryStripProps {
+  images: readonly ProductImage[];
+  current: number;
+}
+
+function GalleryDots({ images, current }: GalleryStripProps) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
+      {images.map((image, i) => (
+        <Box
+          key={image.id || i}
+          data-testid="gallery-dot"
+          data-active={i === current}
+          sx={{ width: 8, height: 8, mx: '4px', borderRadius: '50%', bgcolor: i === current ? BLUE : LIGHT_GREY }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function GalleryThumbnails({ images, current, onTap }: GalleryStripProps & { onTap: (index: number) => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', height: 80, mt: '12px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      {images.map((image, i) => (
+        <ButtonBase
+          key={image.id || i}
+          aria-label={`Show image ${i + 1}`}
+          aria-current={i === current}
+          onClick={() => onTap(i)}
+          sx={{
+            flex: '0 0 80px',
+            width: 80,
+            height: 80,
+            boxSizing: 'border-box',
+            border: `2px solid ${i === current ? BLUE : LIGHT_GREY}`,
+            borderRadius: '8px',
+          }}
+        >
+          <NetworkImage src={UrlUtils.encodeImageUrl(image.url)} alt="" radius="6px" error={<NoImageBox iconSize={24} />} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function ProductImageGallery({ images, name }: { images: readonly ProductImage[]; name: string }) {
+  const { pager, current, onScroll, animateTo } = usePager(images.length);
+
+  if (images.length === 0) {
+    return (
+      <Box data-testid="gallery-empty" sx={{ height: GALLERY_HEIGHT, borderRadius: '12px', overflow: 'hidden' }}>
+        <NoImageBox iconSize={64} />
+      </Box>
+    );
+  }
+
   return (
     <Box data-testid="gallery">
       <Box sx={{ height: GALLERY_HEIGHT, bgcolor: AppColors.white, borderRadius: '12px', overflow: 'hidden' }}>
@@ -121,43 +175,10 @@ export function ProductImageGallery({ images, name }: { images: readonly Product
           ))}
         </Box>
       </Box>
-      {many && (
+      {images.length > 1 && (
         <>
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
-            {images.map((image, i) => (
-              <Box
-                key={image.id || i}
-                data-testid="gallery-dot"
-                data-active={i === current}
-                sx={{ width: 8, height: 8, mx: '4px', borderRadius: '50%', bgcolor: i === current ? BLUE : LIGHT_GREY }}
-              />
-            ))}
-          </Box>
-          <Box sx={{ display: 'flex', gap: '8px', height: 80, mt: '12px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-            {images.map((image, i) => (
-              <ButtonBase
-                key={image.id || i}
-                aria-label={`Show image ${i + 1}`}
-                aria-current={i === current}
-                onClick={() => animateTo(i)}
-                sx={{
-                  flex: '0 0 80px',
-                  width: 80,
-                  height: 80,
-                  boxSizing: 'border-box',
-                  border: `2px solid ${i === current ? BLUE : LIGHT_GREY}`,
-                  borderRadius: '8px',
-                }}
-              >
-                <NetworkImage
-                  src={UrlUtils.encodeImageUrl(image.url)}
-                  alt=""
-                  radius="6px"
-                  error={<NoImageBox iconSize={24} />}
-                />
-              </ButtonBase>
-            ))}
-          </Box>
+          <GalleryDots images={images} current={current} />
+          <GalleryThumbnails images={images} current={current} onTap={animateTo} />
         </>
       )}
     </Box>
