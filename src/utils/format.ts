@@ -115,7 +115,24 @@ export function userErrorText(error: unknown): string {
   return withoutMarkup(errorText(error));
 }
 
-/** "₹" and a whole number, a half going up: 299.5 -> "₹300". */
+// ---------------------------------------------------------------------------
+// Rupee amounts. Every price shown is "₹" and the amount in one of these three
+// forms, never grouped; each view's rule says which. Prices sent to the back
+// end are `doubleText`.
+
+const RUPEE = '₹';
+
+/** No decimals, a half going up: 299.5 -> "₹300" (catalogue and home cards, the detail page, buyer and joined plans). */
 export function rupeesWhole(amount: number): string {
-  return `₹${Math.round(amount)}`;
+  return `${RUPEE}${Math.round(amount)}`;
+}
+
+/** The plain real-number form, one decimal at least: 1500 -> "₹1500.0", 99.5 -> "₹99.5" (seller plans, home feed cards, the delete confirmation). */
+export function rupeesPlain(amount: number): string {
+  return `${RUPEE}${doubleText(amount)}`;
+}
+
+/** Exactly two decimals: 1500 -> "₹1500.00", 99.999 -> "₹100.00" (a seller's own listings, home search results). */
+export function rupeesTwoDecimals(amount: number): string {
+  return `${RUPEE}${amount.toFixed(2)}`;
 }
