@@ -8,21 +8,8 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Strict integer parse: "12" -> 12; "12abc", "", "1.5" -> null. */
-export function parseIntStrict(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** Strict number parse: "12.5" -> 12.5; "12abc", "", "." -> null. */
-export function parseNumStrict(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+// The strict number parsers live with the JSON readers, which read by them.
+export { parseIntStrict, parseNumStrict } from './json_read';
 
 const DATE_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
