@@ -5,6 +5,13 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 // The layers below the screens: none of them may name a screen.
 const LOWER_LAYERS = ['app', 'widgets', 'utils', 'platform', 'theme', 'services', 'local_db'];
 
+// Colours come from AppColors (src/theme/), so a colour is changed in one place:
+// no hex colour or colour function in the code elsewhere (the stylesheets are
+// held to the same by src/theme/color_variables.test.ts). Tests may state the
+// values they expect.
+const COLOUR_LITERAL = String.raw`#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color-mix)\(`;
+const COLOUR_MESSAGE = 'A colour literal: name the colour through AppColors (src/theme/colors.ts) or the theme.';
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage', 'bench/.out'] },
   ...tseslint.configs.recommended,
@@ -48,6 +55,17 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*_test_kit.{ts,tsx}'],
     rules: {
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=/${COLOUR_LITERAL}/i]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=/${COLOUR_LITERAL}/i]`, message: COLOUR_MESSAGE },
+      ],
     },
   },
 );

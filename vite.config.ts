@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { pageHintsPlugin } from './scripts/page_hints.ts';
+import { themeColorPlugin } from './scripts/theme_color.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    themeColorPlugin(),
     // The code the splash fetches ahead (src/screens/bottom_screen/bottom_screen.tsx): the two first tabs and the HTTP client's transport.
     pageHintsPlugin({
       home: 'src/screens/home/home_screen.tsx',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { test, expect, openApp, signIn, BUYER } from './fixtures';
 import { SAMPLE_CLOCK } from '../sample-backend/product_seed';
+import { AppColors } from '../src/theme/colors';
 
 const HOME_CALLS = ['/api/api/dashboard', '/api/api/featured-products', '/api/api/popular-products', '/api/api/recent-products'];
 
@@ -143,7 +144,7 @@ test('the dots read as one colour each: a resting dot is the light grey of the p
   const dots = section(page, 'Product Banners').getByRole('tab');
   await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true');
   // The middle of a dot's left end, as drawn in the middle of its hit area (neighbours' areas overlap, so the
-  // point is found from the drawing's place): a 26 % black over white is #BDBDBD, the current dot navy #002874.
+  // point is found from the drawing's place): a 26 % black over white is #BDBDBD, the current dot the brand navy.
   const middle = async (i: number) => {
     const dot = dots.nth(i);
     const box = (await dot.boundingBox())!;
@@ -161,5 +162,6 @@ test('the dots read as one colour each: a resting dot is the light grey of the p
     expect(Math.max(Math.abs(r - 0xbd), Math.abs(g - 0xbd), Math.abs(b - 0xbd))).toBeLessThanOrEqual(3);
   }
   const [r, g, b] = await middle(0);
-  expect([r, g, b].map((c, k) => Math.abs(c - [0x00, 0x28, 0x74][k]) <= 3)).toEqual([true, true, true]);
+  const navy = AppColors.brandNavy.match(/[0-9a-f]{2}/gi)!.map((hex) => Number.parseInt(hex, 16));
+  expect([r, g, b].map((c, k) => Math.abs(c - navy[k]) <= 3)).toEqual([true, true, true]);
 });

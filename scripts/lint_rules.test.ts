@@ -49,3 +49,23 @@ describe('cycles', { timeout: 60_000 }, () => {
     expect(await ruleHits('src/screens/lazy_screens.ts', lazy)).toEqual([]);
   });
 });
+
+describe('colours', { timeout: 60_000 }, () => {
+  it.each([
+    ['src/app/probe.tsx', 'a hex colour', "export const style = { color: '#fff' };\n"],
+    ['src/platform/probe.ts', 'a long hex colour', "export const bar = '#1A237E';\n"],
+    ['src/widgets/probe.tsx', 'a colour function in a template', 'export const shade = (a: number) => `rgba(0, 40, 116, ${a})`;\n'],
+    ['src/screens/probe.tsx', 'a colour inside a CSS value', "export const border = '1px solid #DDD';\n"],
+    ['src/screens/probe.tsx', 'a colour in markup', 'export const Tag = () => <meta name="theme-color" content="#002874" />;\n'],
+  ])('%s may not write %s', async (file, _what, code) => {
+    expect(await ruleHits(file, code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['src/theme/probe.ts', "export const navy = '#002874';\n"],
+    ['src/screens/probe.test.ts', "export const expected = 'rgb(0, 40, 116)';\n"],
+    ['src/screens/probe.ts', "export const text = 'Order #12 of Rs(5)';\n"],
+  ])('%s may (the theme, a test, text that is no colour)', async (file, code) => {
+    expect(await ruleHits(file, code)).toEqual([]);
+  });
+});

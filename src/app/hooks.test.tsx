@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { renderScreen } from '../test/render_screen';
 import { ChangeNotifier } from './change_notifier';
-import { shallowEqual, useMountedRef, useOnce, useWatch } from './hooks';
+import { shallowEqual, useMountedRef, useOnce, useStableCallback, useWatch } from './hooks';
 
 describe('lifecycle hooks under StrictMode', () => {
   it('useOnce starts its work once, however often the effects run or the screen redraws', () => {
@@ -25,6 +25,28 @@ describe('lifecycle hooks under StrictMode', () => {
       </StrictMode>,
     );
     expect(runs).toBe(1);
+  });
+
+  it('useStableCallback keeps one identity across redraws and calls the callback of the latest render', () => {
+    const seen = new Set<() => string>();
+    let stable: () => string = () => '';
+    function Screen({ label }: { label: string }) {
+      stable = useStableCallback(() => label);
+      seen.add(stable);
+      return null;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <Screen label="first" />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Screen label="second" />
+      </StrictMode>,
+    );
+    expect(seen.size).toBe(1);
+    expect(stable()).toBe('second');
   });
 
   it('useMountedRef is true while the screen is shown and false once it is gone', () => {

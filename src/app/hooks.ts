@@ -189,3 +189,14 @@ export function useOnce(effect: () => void): void {
     first.current();
   }, []);
 }
+
+/** A callback that keeps its identity while always calling the latest one given. */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R;
+export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined;
+export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current?.(...args), []);
+}

@@ -17,6 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { AppColors } from '../theme/colors';
 import { lazy } from './retryable_lazy';
 import type { DialogProps } from '@mui/material/Dialog';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -397,7 +398,7 @@ const RouteView = memo(function RouteView({
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
-            background: 'var(--app-background, #fff)',
+            background: AppColors.white,
           }}
         >
           <RouteErrorBoundary onBack={isFirst ? null : () => navigator.popRoute(route.id)}>

@@ -3,6 +3,7 @@
 // below it keep working.
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { AppColors } from '../theme/colors';
 import { debugLog } from '../utils/log';
 import { errorText } from '../utils/format';
 import { retryFailedLoads } from './retryable_lazy';
@@ -81,18 +82,18 @@ function RouteErrorView({ onBack, onRetry }: { onBack: (() => void) | null; onRe
         gap: 12,
         padding: 24,
         textAlign: 'center',
-        background: '#fff',
-        color: '#212121',
+        background: AppColors.white,
+        color: AppColors.grey900,
       }}
     >
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{ROUTE_ERROR_TEXTS.title}</h2>
       <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
         {onBack && (
-          <button type="button" onClick={onBack} style={{ ...button, background: '#fff', color: '#002874', border: '1px solid #002874' }}>
+          <button type="button" onClick={onBack} style={{ ...button, background: AppColors.white, color: AppColors.brandNavy, border: `1px solid ${AppColors.brandNavy}` }}>
             {ROUTE_ERROR_TEXTS.back}
           </button>
         )}
-        <button type="button" onClick={onRetry} style={{ ...button, background: '#002874', color: '#fff', border: 'none' }}>
+        <button type="button" onClick={onRetry} style={{ ...button, background: AppColors.brandNavy, color: AppColors.white, border: 'none' }}>
           {ROUTE_ERROR_TEXTS.retry}
         </button>
       </div>

@@ -1,14 +1,15 @@
 // One app-level snack bar host with a queue; it survives stack resets.
 
 import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { AppColors } from '../theme/colors';
 import { lazy, retryFailedLoads } from './retryable_lazy';
 
 const SnackBarView = lazy(() => import('./snack_bar_view'));
 
 export const SnackColors = {
-  success: '#4CAF50',
-  error: '#F44336',
-  warning: '#FF9800',
+  success: AppColors.green500,
+  error: AppColors.red500,
+  warning: AppColors.orange500,
 } as const;
 
 export interface SnackBarAction {
@@ -162,8 +163,8 @@ function PlainSnackBar({ current }: { current: SnackBarItem }) {
         gap: 8,
         padding: '14px 16px',
         borderRadius: 4,
-        background: current.color ?? '#323232',
-        color: '#fff',
+        background: current.color ?? AppColors.snackBarBackground,
+        color: AppColors.white,
         fontSize: 14,
       }}
     >
@@ -175,7 +176,7 @@ function PlainSnackBar({ current }: { current: SnackBarItem }) {
             current.action?.onClick();
             if (queue[0]?.id === current.id) hideCurrentSnackBar();
           }}
-          style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 600, cursor: 'pointer' }}
+          style={{ background: 'none', border: 'none', color: AppColors.white, fontWeight: 600, cursor: 'pointer' }}
         >
           {current.action.label}
         </button>

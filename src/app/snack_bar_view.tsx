@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
+import { AppColors } from '../theme/colors';
 import { hideCurrentSnackBar, peekSnackBars, type SnackBarItem } from './snack_bar';
 
 export default function SnackBarView({ current }: { current: SnackBarItem }) {
@@ -28,8 +29,8 @@ export default function SnackBarView({ current }: { current: SnackBarItem }) {
       <SnackbarContent
         role="alert"
         sx={{
-          backgroundColor: current.color ?? '#323232',
-          color: '#fff',
+          backgroundColor: current.color ?? AppColors.snackBarBackground,
+          color: AppColors.white,
           width: '100%',
           ...(current.radius !== undefined ? { borderRadius: `${current.radius}px` } : {}),
         }}
@@ -47,7 +48,7 @@ export default function SnackBarView({ current }: { current: SnackBarItem }) {
           current.action ? (
             <Button
               size="small"
-              sx={{ color: '#fff', fontWeight: 600 }}
+              sx={{ color: AppColors.white, fontWeight: 600 }}
               onClick={() => {
                 current.action?.onClick();
                 close();

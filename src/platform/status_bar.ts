@@ -25,6 +25,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useRouteHandle, type Navigator } from '../app/navigator';
+import { AppColors } from '../theme/colors';
 import { debugLog } from '../utils/log';
 import { LatestOnly } from '../app/latest';
 
@@ -44,7 +45,7 @@ export const DARK_ICONS_TRANSPARENT: StatusBarStyle = { icons: 'dark', color: 't
  * with, light icons, and the page below the bar, so nothing can sit under the
  * system icons.
  */
-export const DEFAULT_STATUS_BAR_STYLE: StatusBarStyle = { icons: 'light', color: '#1A237E' };
+export const DEFAULT_STATUS_BAR_STYLE: StatusBarStyle = { icons: 'light', color: AppColors.indigo900 };
 
 export interface StatusBarPort {
   /** Applies the style; resolves with how much of the page's top the bar now covers, in CSS pixels. */

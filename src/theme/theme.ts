@@ -1,11 +1,15 @@
-// Material 3 light colours from the seed 0xFF2196F3, mapped onto an MUI theme.
-// The scheme is derived once by the colour library and shipped as data (see
-// m3_scheme.test.ts), so the library stays out of the bundle.
+// Material 3 light colours from the seed, the gradients' blue (0xFF2196F3),
+// mapped onto an MUI theme. The scheme is derived once by the colour library
+// and shipped as data, so the library stays out of the bundle: after a change
+// of the seed, `UPDATE_M3_SCHEME=1 npx vitest run src/theme/m3_scheme.test.ts`
+// writes it again (the test fails until then).
 
 import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors } from './colors';
 import scheme from './m3_scheme.json';
 
-export const SEED_COLOR = 0xff2196f3;
+/** The seed as the colour library takes it: opaque ARGB, 0xFF2196F3. */
+export const SEED_COLOR = 0xff000000 + Number.parseInt(AppColors.blue.slice(1), 16);
 
 export function buildTheme(): Theme {
   return createTheme({

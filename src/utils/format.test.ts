@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleText, errorText, formatLocalDateTime, parseDate, parseIntStrict, parseNumStrict, rupeesWhole } from './format';
+import { doubleText, errorText, formatLocalDateTime, parseDate, parseIntStrict, parseNumStrict, rupeesPlain, rupeesTwoDecimals, rupeesWhole } from './format';
 
 describe('strict number parsing from text', () => {
   it.each([
@@ -84,7 +84,20 @@ describe('error text forms', () => {
   });
 });
 
-it('whole rupees round a half up', () => {
-  expect(rupeesWhole(299.5)).toBe('₹300');
-  expect(rupeesWhole(299.4)).toBe('₹299');
+describe('rupee amounts', () => {
+  const forms = { rupeesWhole, rupeesPlain, rupeesTwoDecimals };
+  it.each<[keyof typeof forms, number, string]>([
+    ['rupeesWhole', 299.5, '₹300'],
+    ['rupeesWhole', 299.4, '₹299'],
+    ['rupeesWhole', 0, '₹0'],
+    ['rupeesWhole', 19999, '₹19999'],
+    ['rupeesPlain', 1500, '₹1500.0'],
+    ['rupeesPlain', 99.5, '₹99.5'],
+    ['rupeesPlain', 1299.99, '₹1299.99'],
+    ['rupeesTwoDecimals', 1500, '₹1500.00'],
+    ['rupeesTwoDecimals', 1299.5, '₹1299.50'],
+    ['rupeesTwoDecimals', 99.999, '₹100.00'],
+  ])('%s(%d) reads %s', (form, amount, text) => {
+    expect(forms[form](amount)).toBe(text);
+  });
 });

@@ -8,21 +8,8 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Strict integer parse: "12" -> 12; "12abc", "", "1.5" -> null. */
-export function parseIntStrict(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** Strict number parse: "12.5" -> 12.5; "12abc", "", "." -> null. */
-export function parseNumStrict(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+// The strict number parsers live with the JSON readers, which read by them.
+export { parseIntStrict, parseNumStrict } from './json_read';
 
 const DATE_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -115,7 +102,24 @@ export function userErrorText(error: unknown): string {
   return withoutMarkup(errorText(error));
 }
 
-/** "₹" and a whole number, a half going up: 299.5 -> "₹300". */
+// ---------------------------------------------------------------------------
+// Rupee amounts. Every price shown is "₹" and the amount in one of these three
+// forms, never grouped; each view's rule says which. Prices sent to the back
+// end are `doubleText`.
+
+const RUPEE = '₹';
+
+/** No decimals, a half going up: 299.5 -> "₹300" (catalogue and home cards, the detail page, buyer and joined plans). */
 export function rupeesWhole(amount: number): string {
-  return `₹${Math.round(amount)}`;
+  return `${RUPEE}${Math.round(amount)}`;
+}
+
+/** The plain real-number form, one decimal at least: 1500 -> "₹1500.0", 99.5 -> "₹99.5" (seller plans, home feed cards, the delete confirmation). */
+export function rupeesPlain(amount: number): string {
+  return `${RUPEE}${doubleText(amount)}`;
+}
+
+/** Exactly two decimals: 1500 -> "₹1500.00", 99.999 -> "₹100.00" (a seller's own listings, home search results). */
+export function rupeesTwoDecimals(amount: number): string {
+  return `${RUPEE}${amount.toFixed(2)}`;
 }

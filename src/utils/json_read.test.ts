@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, isStatusOne, readBool, readInt, readNum, readString, readStringOrNull } from './json_read';
+import {
+  decodeBody,
+  isStatusOne,
+  readBool,
+  readInt,
+  readNum,
+  readStrictInt,
+  readStrictNumOrNull,
+  readStrictRecords,
+  readStrictTexts,
+  readString,
+  readStringOrNull,
+  readTextForm,
+} from './json_read';
 
 describe('lenient readers', () => {
   const map = { phone: 9876543210, name: 'A', empty: '', nil: null, count: '25', price: '12.5', bad: '12abc', flag: '1' };
@@ -37,5 +50,35 @@ describe('lenient readers', () => {
     expect(decodeBody('{"a":1}')).toEqual({ a: 1 });
     expect(decodeBody('<html>')).toBe('<html>');
     expect(decodeBody({ a: 1 })).toEqual({ a: 1 });
+  });
+});
+
+describe('readers through the text form', () => {
+  it.each([
+    // sent, text form, strict integer, strict real
+    [12, '12', 12, 12],
+    ['12', '12', 12, 12],
+    ['12.0', '12.0', 0, 12],
+    [12.5, '12.5', 0, 12.5],
+    ['1299.50', '1299.50', 0, 1299.5],
+    ['abc', 'abc', 0, null],
+    [false, 'false', 0, null],
+    [['a', 1], '[a, 1]', 0, null],
+    [null, '', 0, null],
+    [undefined, '', 0, null],
+  ])('%j reads as %j, integer %j, real %j', (sent, text, integer, real) => {
+    const map = { v: sent };
+    expect(readTextForm(map, 'v')).toBe(text);
+    expect(readStrictInt(map, 'v')).toBe(integer);
+    expect(readStrictNumOrNull(map, 'v')).toBe(real);
+  });
+
+  it('reads lists whole or fails: absent is empty, a wrong kind of list or element throws', () => {
+    expect(readStrictTexts({}, 'images')).toEqual([]);
+    expect(readStrictTexts({ images: ['a.png'] }, 'images')).toEqual(['a.png']);
+    expect(readStrictRecords({ rows: [{ id: 1 }] }, 'rows', (row) => row.id)).toEqual([1]);
+    expect(() => readStrictTexts({ images: 'a.png' }, 'images')).toThrow('"images" is not a list');
+    expect(() => readStrictTexts({ images: ['a.png', 3] }, 'images')).toThrow('an element of "images" is not a text');
+    expect(() => readStrictRecords({ rows: ['x'] }, 'rows', (row) => row)).toThrow('an element of "rows" is not an object');
   });
 });

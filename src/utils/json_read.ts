@@ -55,14 +55,28 @@ export function readString(map: JsonMap | null | undefined, keys: string | strin
   return readStringOrNull(map, ...list) ?? fallback;
 }
 
-/** Strict integer from a number or numeric text; null otherwise. */
+/** Strict integer parse: "12" -> 12; "12abc", "", "1.5", "12.0" -> null. */
+export function parseIntStrict(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** Strict number parse: "12.5" -> 12.5; "12abc", "", "." -> null. */
+export function parseNumStrict(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Strict integer from a number or numeric text ("12", "12.0", 12.5 -> 12); null otherwise. */
 export function toIntOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string') {
     const t = value.trim();
-    if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
-    if (/^[+-]?\d+\.0*$/.test(t)) return Number.parseInt(t, 10);
-    return null;
+    return parseIntStrict(t) ?? (/^[+-]?\d+\.0*$/.test(t) ? Number.parseInt(t, 10) : null);
   }
   return null;
 }
@@ -70,12 +84,7 @@ export function toIntOrNull(value: unknown): number | null {
 /** Strict number from a number or numeric text; null otherwise. */
 export function toNumOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
-  }
+  if (typeof value === 'string') return parseNumStrict(value);
   return null;
 }
 
@@ -160,4 +169,55 @@ export function textForm(value: unknown): string | null {
       .join(', ')}}`;
   }
   return String(value);
+}
+
+// ---------------------------------------------------------------------------
+// Through the text form. Many records read a value as its text form first (12
+// as "12", a list as "[a, b]") and parse that text strictly, so 12.5 and
+// "12.0" are no integer. Their lists are strict: a list, or an element, of the
+// wrong kind fails the whole record, so a service can report it instead of
+// showing half a reply.
+
+/** The text form of the key's value, or the fallback ("" by default) when absent or null. */
+export function readTextForm(map: JsonMap, key: string, fallback = ''): string {
+  return textForm(map[key]) ?? fallback;
+}
+
+/** The key's value as a decimal integer through its text form ("12", 12); the fallback (0) for 12.5, "12.0", "abc" or nothing. */
+export function readStrictInt(map: JsonMap, key: string, fallback = 0): number {
+  return parseIntStrict(textForm(map[key])) ?? fallback;
+}
+
+/** The key's value as a real number through its text form ("1299.50", 999); null for "abc", a list or nothing. */
+export function readStrictNumOrNull(map: JsonMap, key: string): number | null {
+  return parseNumStrict(textForm(map[key]));
+}
+
+/** `readStrictNumOrNull`, with the fallback (0) for what does not read. */
+export function readStrictNum(map: JsonMap, key: string, fallback = 0): number {
+  return readStrictNumOrNull(map, key) ?? fallback;
+}
+
+/** A list field: absent or null is empty; any other non-list fails. */
+export function readStrictList(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}
+
+/** A list of records, each made from its object; an element that is no object fails. */
+export function readStrictRecords<T>(map: JsonMap, key: string, make: (item: JsonMap) => T): T[] {
+  return readStrictList(map, key).map((item) => {
+    if (!isMap(item)) throw new TypeError(`an element of "${key}" is not an object`);
+    return make(item);
+  });
+}
+
+/** A list of texts; an element that is no text fails. */
+export function readStrictTexts(map: JsonMap, key: string): string[] {
+  return readStrictList(map, key).map((item) => {
+    if (typeof item !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
+    return item;
+  });
 }

@@ -37,7 +37,7 @@ export function OptionTile({
   highlighted?: boolean;
 }) {
   const badge = highlighted ? HIGHLIGHT : AppColors.lightGradient;
-  const text = highlighted ? HIGHLIGHT : AppColors.bluePurpleGradient;
+  const text = highlighted ? HIGHLIGHT : AppColors.lightGradient;
   return (
     <TileButton onTap={onTap} sx={{ gap: 1.5, p: 1.5, mb: 1.25, borderRadius: 3, textAlign: 'left' }}>
       <IconBadge size={42} radius="50%" background={badge} color={AppColors.white} sx={{ flexShrink: 0 }}>

@@ -2,11 +2,12 @@
 // (3 columns on screens wider than 600, else 2; cells 0.75 as wide as high).
 // Cards are memoised: a grid redraws a card only when its product changes.
 
-import { Fragment, memo, useCallback, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { Fragment, memo, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { useStableCallback } from '../app/hooks';
 import { rupeesWhole } from '../utils/format';
 import { UrlUtils } from '../utils/url_utils';
 import { NetworkImage } from './network_image';
@@ -109,17 +110,6 @@ export function CellGrid({ count, cellKey, renderCell, columns, gap = '4vw', asp
       />
     </div>
   );
-}
-
-/** A callback that keeps its identity while always calling the latest one given. */
-export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R;
-export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined;
-export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined {
-  const latest = useRef(fn);
-  useLayoutEffect(() => {
-    latest.current = fn;
-  });
-  return useCallback((...args: A) => latest.current?.(...args), []);
 }
 
 /** A light grey area with the box icon and the product's name. */

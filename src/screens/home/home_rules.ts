@@ -1,7 +1,7 @@
 // The home tab's rules kept apart from its views, so they are tested without a
 // DOM: the search, the category icon choice, the grid's sources and the deals.
 
-import { doubleText, rupeesWhole } from '../../utils/format';
+import { rupeesPlain, rupeesWhole } from '../../utils/format';
 import type { Product } from '../product/model/product_model';
 import { filterProducts } from '../product/product_search';
 import type { HomeProduct } from './model/home_models';
@@ -27,11 +27,6 @@ export function homeSearch(products: readonly Product[], query: string, now: Dat
 /** "1 product • Sorted by popularity", "0 products • Sorted by popularity". */
 export function resultCountText(count: number): string {
   return `${count} ${count === 1 ? 'product' : 'products'} • Sorted by popularity`;
-}
-
-/** A search result's price, with two decimals. */
-export function resultPriceText(price: number): string {
-  return `₹${price.toFixed(2)}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -101,7 +96,7 @@ export function productsGridContent(catalogue: readonly Product[], home: readonl
         key: `h_${p.id}_${i}`,
         name: p.name,
         picture: p.imageUrl !== '' ? p.imageUrl : PLACEHOLDER_ASSET,
-        priceText: `₹${doubleText(p.price)}`,
+        priceText: rupeesPlain(p.price),
         rating: p.rating,
         product: null,
         homeId: p.id,
@@ -124,6 +119,7 @@ export interface DealEntry {
   homeId: string | null;
 }
 
+/** Shown while the home feed has no products; their prices are fixed texts (grouped), made from no amount. */
 export const BUILT_IN_DEALS: readonly DealEntry[] = [
   { title: 'Flash Sale - Smartphones', price: '₹9,999', discount: '50% OFF', originalPrice: '₹19,999' },
   { title: 'Weekend Deal - Earbuds', price: '₹1,299', discount: '35% OFF', originalPrice: '₹1,999' },

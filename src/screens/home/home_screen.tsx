@@ -20,7 +20,7 @@ import { LazyNotificationsScreen } from '../lazy_screens';
 import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
-import { errorText } from '../../utils/format';
+import { errorText, rupeesTwoDecimals } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
@@ -36,7 +36,7 @@ import { profileImageUrl } from '../profile/profile_model';
 import { HomeController } from './controller/home_controller';
 import { AppDrawer } from './app_drawer';
 import { HomeBannerCarousel } from './home_banner_carousel';
-import { homeQuery, homeSearch, resultCountText, resultPriceText } from './home_rules';
+import { homeQuery, homeSearch, resultCountText } from './home_rules';
 import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
 import { AppHeader, HeaderIconButton } from '../../widgets/app_header';
 import { SearchField } from '../../widgets/search_field';
@@ -178,7 +178,7 @@ function SearchResultCard({ product, onTap }: { product: Product; onTap: () => v
         </Box>
         <Box sx={{ flex: 1 }} />
         <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 700, fontSize: 'clamp(14px, 4.2vw, 18px)' }}>
-          {resultPriceText(product.price)}
+          {rupeesTwoDecimals(product.price)}
         </Typography>
       </Box>
     </ProductCardShell>

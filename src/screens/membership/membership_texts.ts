@@ -1,7 +1,7 @@
 // Price texts and size rules of the membership screens, kept pure so they are
 // tested directly.
 
-import { doubleText, rupeesWhole } from '../../utils/format';
+import { rupeesPlain, rupeesWhole } from '../../utils/format';
 
 /** Buyer cards: whole rupees, a half going up (299.5 -> "₹300"). */
 export function buyerPriceText(price: number): string {
@@ -10,7 +10,7 @@ export function buyerPriceText(price: number): string {
 
 /** Seller cards: the shortest decimal with at least one digit after the point (299 -> "₹299.0 / monthly"). */
 export function sellerPriceText(price: number, duration: string): string {
-  return `₹${doubleText(price)} / ${duration}`;
+  return `${rupeesPlain(price)} / ${duration}`;
 }
 
 /** Joined packages: whole rupees and the duration ("₹300 / 30 days"). */

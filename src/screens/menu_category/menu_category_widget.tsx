@@ -25,7 +25,6 @@ import type { MenuCategory } from './model/menu_category_model';
 
 const SubCategoryProductsScreen = lazyScreen(() => import('./sub_category_products_screen'));
 
-const brandAlpha = (a: number) => `rgba(0, 40, 116, ${a})`;
 const NEAR_BLACK = AppColors.grey900;
 
 export interface MenuCategoryWidgetProps {
@@ -118,7 +117,7 @@ function ExpandableCategoryItem({
           px: 2,
           py: 1.5,
           borderRadius: '12px',
-          bgcolor: selected ? brandAlpha(0.1) : AppColors.grey50,
+          bgcolor: selected ? AppColors.brandNavyAlpha10 : AppColors.grey50,
           border: selected ? `2px solid ${AppColors.brandNavy}` : `1px solid ${AppColors.grey300}`,
         }}
       >
@@ -158,7 +157,7 @@ function ExpandableCategoryItem({
           sx={{
             mt: 1,
             p: 1.5,
-            border: `1px solid ${brandAlpha(0.2)}`,
+            border: `1px solid ${AppColors.brandNavyAlpha20}`,
             borderRadius: '8px',
             transition: 'all 300ms ease-in-out',
           }}
@@ -252,7 +251,7 @@ function SubCategoryRow({
           px: 1.5,
           py: 1.25,
           borderRadius: '8px',
-          bgcolor: selected ? brandAlpha(0.15) : idleBg,
+          bgcolor: selected ? AppColors.brandNavyAlpha15 : idleBg,
           border: selected ? `1px solid ${selectedBorder}` : '1px solid transparent',
         }}
       >
@@ -284,7 +283,7 @@ function DropdownSubCategoryItem({
       selected={selected}
       onTap={onTap}
       idleBg={AppColors.grey50}
-      selectedBorder={brandAlpha(0.5)}
+      selectedBorder={AppColors.brandNavyAlpha50}
       lead={
         <Box
           sx={{

@@ -10,6 +10,7 @@ import { MenuCategory } from './model/menu_category_model';
 import { SubCategoryProductsScreen } from './sub_category_products_screen';
 import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
+import { AppColors } from '../../theme/colors';
 
 vi.mock('../product/service/product_service', () => ({ ProductService: class {} }));
 vi.mock('../product/lazy_product_screens', () => ({
@@ -73,7 +74,7 @@ describe('SubCategoryProductsScreen', () => {
     const { service } = mount('OLED');
     await act(async () => service.replies[0](ok([product(1)])));
     const card = screen.getByTestId('product-card');
-    expect(within(card).getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: 'rgb(0, 40, 116)' });
+    expect(within(card).getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: AppColors.brandNavy });
     expect(card).toHaveClass('product-card--sub-category');
     fireEvent.error(within(card).getByRole('img', { name: 'P1' }));
     const placeholder = within(card).getByTestId('image-placeholder');

@@ -12,7 +12,7 @@ import Warning from '@mui/icons-material/Warning';
 import { type Navigator } from '../../app/navigator';
 import { SnackColors, showOutcome, showSnackBar } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/format';
+import { errorText, rupeesPlain } from '../../utils/format';
 import { debugLog } from '../../utils/log';
 import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import { LazyEditProductScreen } from './lazy_my_products_screens';
@@ -28,11 +28,6 @@ export const DELETED_MESSAGE = 'Product deleted successfully!';
 export const DELETE_FAILED_MESSAGE = 'Failed to delete product. Please try again.';
 export const DELETE_ERROR_MESSAGE = 'An error occurred while deleting the product';
 export const DETAIL_FAILED_MESSAGE = 'Failed to open product details';
-
-/** "₹" and the price in its plain real-number form (1500 reads 1500.0). */
-export function plainPrice(price: number): string {
-  return `₹${Number.isInteger(price) ? price.toFixed(1) : String(price)}`;
-}
 
 function SummaryPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
@@ -81,7 +76,7 @@ function DeleteConfirmDialog({ product }: { product: MyProduct }) {
           >
             {product.name}
           </Typography>
-          <Typography sx={{ color: AppColors.green800 }}>{plainPrice(product.price)}</Typography>
+          <Typography sx={{ color: AppColors.green800 }}>{rupeesPlain(product.price)}</Typography>
         </Box>
       </Box>
       <Typography sx={{ mt: 1.5, color: SnackColors.error, fontStyle: 'italic', fontSize: 13 }}>

@@ -3,7 +3,7 @@
 // reply's totals are read strictly, so a malformed page fails as a whole.
 
 import { settings } from '../../app/settings';
-import { errorText, formatLocalDateTime, parseDate, parseIntStrict, parseNumStrict } from '../../utils/format';
+import { errorText, formatLocalDateTime, parseDate, parseIntStrict, parseNumStrict, rupeesTwoDecimals } from '../../utils/format';
 import { isMap, isStatusOne, toIntOrNull, type JsonMap } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
 import { textForm } from '../../utils/json_read';
@@ -70,11 +70,6 @@ export function parseMyProductStatus(value: unknown): MyProductStatus {
   if (typeof value === 'number' && Number.isInteger(value)) return value === 1 ? 'active' : 'inactive';
   const text = (textForm(value) ?? '').toLowerCase();
   return text === '1' || text === 'active' || text === 'true' ? 'active' : 'inactive';
-}
-
-/** "₹" and the amount with two decimals, no grouping. */
-export function rupees2(amount: number): string {
-  return `₹${amount.toFixed(2)}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -296,11 +291,11 @@ export class MyProduct {
   }
 
   get formattedPrice(): string {
-    return rupees2(this.price);
+    return rupeesTwoDecimals(this.price);
   }
 
   get formattedComparePrice(): string {
-    return this.comparePrice === null ? '' : rupees2(this.comparePrice);
+    return this.comparePrice === null ? '' : rupeesTwoDecimals(this.comparePrice);
   }
 
   private attribute(key: string): string {

@@ -4,13 +4,12 @@
 
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { shallowEqual, useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
+import { shallowEqual, useRead, useWatch, useMountedRef, useOnce, useStableCallback } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { DARK_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/status_bar';
 import { showSnackBar, SnackColors } from '../../app/snack_bar';
 import { errorText, userErrorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { useStableCallback } from '../../widgets/product_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { AuthController } from '../auth/controller/auth_controller';
 import { MenuCategoryController } from '../menu_category/controller/menu_category_controller';

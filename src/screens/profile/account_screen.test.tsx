@@ -5,6 +5,7 @@ import { rootNavigator } from '../../app/navigator';
 import { lookup } from '../../app/registry';
 import * as fixtures from '../../test/fixtures';
 import { renderScreen } from '../../test/render_screen';
+import { AppColors } from '../../theme/colors';
 import {
   LazyBuyerMembershipScreen,
   LazyLoginScreen,
@@ -97,7 +98,7 @@ describe('AccountScreen', () => {
   it("the loading spinner is seen: brand colour on the avatar's white circle", async () => {
     open(null, () => new Promise(() => {}));
     const spinner = within(await screen.findByLabelText('Loading profile')).getByRole('progressbar');
-    expect(spinner).toHaveStyle({ color: 'rgb(0, 40, 116)' });
+    expect(spinner).toHaveStyle({ color: AppColors.brandNavy });
     expect(spinner.parentElement).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
   });
 

@@ -1,64 +1,22 @@
-// Records of the home feed replies. Every field reads with one of five small
-// rules that never fail; only a list of the wrong shape fails a whole record,
-// so the service can report it instead of showing half a reply.
+// Records of the home feed replies. Every field reads through its text form
+// (utils/json_read.ts; a flag is true only for the JSON literal true) and never
+// fails; only a list of the wrong shape fails a whole record, so the service
+// can report it instead of showing half a reply.
 
-import { parseDate, parseIntStrict, parseNumStrict } from '../../../utils/format';
-import { isMap, type JsonMap } from '../../../utils/json_read';
-import { textForm } from '../../../utils/json_read';
-
-// ---------------------------------------------------------------------------
-// Reading rules
-
-/** The value's text form; "" when absent or null. */
-export function readText(json: JsonMap, key: string): string {
-  return textForm(json[key]) ?? '';
-}
-
-/** A whole number from the value's text form ("12", 12); anything else, 12.5 and "12.0" included, is 0. */
-export function readInteger(json: JsonMap, key: string): number {
-  return parseIntStrict(textForm(json[key])) ?? 0;
-}
-
-/** A real number from the value's text form; unparsable or absent is 0. */
-export function readReal(json: JsonMap, key: string): number {
-  return readOptionalReal(json, key) ?? 0;
-}
-
-/** Like `readReal`, but absent, null or unparsable is null. */
-export function readOptionalReal(json: JsonMap, key: string): number | null {
-  return parseNumStrict(textForm(json[key]));
-}
-
-/** True only for the JSON literal true. */
-export function readFlag(json: JsonMap, key: string): boolean {
-  return json[key] === true;
-}
+import { parseDate } from '../../../utils/format';
+import {
+  readStrictInt,
+  readStrictNum,
+  readStrictNumOrNull,
+  readStrictRecords,
+  readStrictTexts,
+  readTextForm,
+  type JsonMap,
+} from '../../../utils/json_read';
 
 /** An ISO-8601 date-time; unparsable or absent is the moment of reading. */
-export function readDateTime(json: JsonMap, key: string): Date {
-  return parseDate(textForm(json[key])) ?? new Date();
-}
-
-/** A list field: absent or null is empty; any other non-list fails. */
-function readArray(json: JsonMap, key: string): unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
-
-function readObjects<T>(json: JsonMap, key: string, make: (item: JsonMap) => T): T[] {
-  return readArray(json, key).map((item) => {
-    if (!isMap(item)) throw new TypeError(`an element of "${key}" is not an object`);
-    return make(item);
-  });
-}
-
-function readTexts(json: JsonMap, key: string): string[] {
-  return readArray(json, key).map((item) => {
-    if (typeof item !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
-    return item;
-  });
+function readDateTime(json: JsonMap, key: string): Date {
+  return parseDate(readTextForm(json, key)) ?? new Date();
 }
 
 function isoText(date: Date): string {
@@ -136,23 +94,23 @@ export class HomeProduct {
 
   static fromJson(json: JsonMap): HomeProduct {
     return new HomeProduct({
-      id: readText(json, 'id'),
-      name: readText(json, 'name'),
-      description: readText(json, 'description'),
-      price: readReal(json, 'price'),
-      originalPrice: readOptionalReal(json, 'original_price'),
-      imageUrl: readText(json, 'image_url'),
-      images: readTexts(json, 'images'),
-      categoryId: readText(json, 'category_id'),
-      categoryName: readText(json, 'category_name'),
-      rating: readReal(json, 'rating'),
-      reviewCount: readInteger(json, 'review_count'),
-      inStock: readFlag(json, 'in_stock'),
-      stockQuantity: readInteger(json, 'stock_quantity'),
-      sellerId: readText(json, 'seller_id'),
-      sellerName: readText(json, 'seller_name'),
-      isFeatured: readFlag(json, 'is_featured'),
-      isPopular: readFlag(json, 'is_popular'),
+      id: readTextForm(json, 'id'),
+      name: readTextForm(json, 'name'),
+      description: readTextForm(json, 'description'),
+      price: readStrictNum(json, 'price'),
+      originalPrice: readStrictNumOrNull(json, 'original_price'),
+      imageUrl: readTextForm(json, 'image_url'),
+      images: readStrictTexts(json, 'images'),
+      categoryId: readTextForm(json, 'category_id'),
+      categoryName: readTextForm(json, 'category_name'),
+      rating: readStrictNum(json, 'rating'),
+      reviewCount: readStrictInt(json, 'review_count'),
+      inStock: json.in_stock === true,
+      stockQuantity: readStrictInt(json, 'stock_quantity'),
+      sellerId: readTextForm(json, 'seller_id'),
+      sellerName: readTextForm(json, 'seller_name'),
+      isFeatured: json.is_featured === true,
+      isPopular: json.is_popular === true,
       createdAt: readDateTime(json, 'created_at'),
       updatedAt: readDateTime(json, 'updated_at'),
     });
@@ -200,13 +158,13 @@ export class Category {
 
   static fromJson(json: JsonMap): Category {
     return new Category(
-      readText(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'description'),
-      readText(json, 'image_url'),
-      readText(json, 'icon_url'),
-      readInteger(json, 'product_count'),
-      readFlag(json, 'is_active'),
+      readTextForm(json, 'id'),
+      readTextForm(json, 'name'),
+      readTextForm(json, 'description'),
+      readTextForm(json, 'image_url'),
+      readTextForm(json, 'icon_url'),
+      readStrictInt(json, 'product_count'),
+      json.is_active === true,
       readDateTime(json, 'created_at'),
     );
   }
@@ -244,14 +202,14 @@ export class Banner {
 
   static fromJson(json: JsonMap): Banner {
     return new Banner(
-      readText(json, 'id'),
-      readText(json, 'title'),
-      readText(json, 'description'),
-      readText(json, 'image_url'),
-      readText(json, 'action_type'),
-      readText(json, 'action_value'),
-      readFlag(json, 'is_active'),
-      readInteger(json, 'sort_order'),
+      readTextForm(json, 'id'),
+      readTextForm(json, 'title'),
+      readTextForm(json, 'description'),
+      readTextForm(json, 'image_url'),
+      readTextForm(json, 'action_type'),
+      readTextForm(json, 'action_value'),
+      json.is_active === true,
+      readStrictInt(json, 'sort_order'),
       readDateTime(json, 'start_date'),
       readDateTime(json, 'end_date'),
     );
@@ -289,20 +247,20 @@ export class HomeData {
 
   static fromJson(json: JsonMap): HomeData {
     return new HomeData(
-      readObjects(json, 'banners', Banner.fromJson),
-      readObjects(json, 'categories', Category.fromJson),
-      readObjects(json, 'featured_products', HomeProduct.fromJson),
-      readObjects(json, 'popular_products', HomeProduct.fromJson),
-      readObjects(json, 'recent_products', HomeProduct.fromJson),
-      readInteger(json, 'total_products'),
-      readInteger(json, 'total_categories'),
+      readStrictRecords(json, 'banners', Banner.fromJson),
+      readStrictRecords(json, 'categories', Category.fromJson),
+      readStrictRecords(json, 'featured_products', HomeProduct.fromJson),
+      readStrictRecords(json, 'popular_products', HomeProduct.fromJson),
+      readStrictRecords(json, 'recent_products', HomeProduct.fromJson),
+      readStrictInt(json, 'total_products'),
+      readStrictInt(json, 'total_categories'),
     );
   }
 }
 
 /** Products of a list reply's `data`: absent or null is empty; anything but a list of objects fails. */
 export function homeProductsFromJson(value: unknown): HomeProduct[] {
-  return readObjects({ data: value }, 'data', HomeProduct.fromJson);
+  return readStrictRecords({ data: value }, 'data', HomeProduct.fromJson);
 }
 
 // ---------------------------------------------------------------------------
