@@ -57,5 +57,4 @@ describe('useLoadMore', () => {
     act(() => rerender(<List rows={3} ready asks={asks} />));
     expect(asks).toEqual([3, 6]);
   });
-
 });
