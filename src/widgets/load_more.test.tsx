@@ -1,23 +1,35 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLoadMore } from './load_more';
+import { useLoadMore, type LoadMoreAt } from './load_more';
 
 const ROW = 100;
 const COLUMN = 500;
 
 /**
- * A column of rows 100 px high, 500 px tall, whose zone stands at its end and
- * is seen 100 px ahead; each ask adds three rows at once (the page arrived).
+ * A column 500 px tall of rows 100 px high, by default seen 100 px ahead of
+ * its end; each ask adds three rows at once (the page arrived).
  */
-function List({ rows: first, ready = true, asks }: { rows: number; ready?: boolean; asks: number[] }) {
+function List({
+  rows: first,
+  ready = true,
+  asks,
+  at = { ahead: 100 },
+  fill = true,
+}: {
+  rows: number;
+  ready?: boolean;
+  asks: number[];
+  at?: LoadMoreAt;
+  fill?: boolean;
+}) {
   const [rows, setRows] = useState(first);
   const zone = useLoadMore(
     () => {
       asks.push(rows);
       setRows((n) => n + 3);
     },
-    { at: { ahead: 100 }, ready, progress: rows },
+    { at, ready, progress: rows, fill },
   );
   const column = (el: HTMLDivElement | null) => {
     if (!el) return;
@@ -25,7 +37,7 @@ function List({ rows: first, ready = true, asks }: { rows: number; ready?: boole
     Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => ROW * Number(el.dataset.rows) });
   };
   return (
-    <div ref={column} data-testid="column" data-rows={rows} style={{ overflowY: 'auto' }}>
+    <div ref={column} data-testid="column" data-rows={rows} style={{ overflowY: 'auto', position: 'relative' }}>
       {Array.from({ length: rows }, (_, i) => (
         <p key={i}>{`Row ${i}`}</p>
       ))}
@@ -48,6 +60,26 @@ describe('useLoadMore', () => {
     fireEvent.scroll(column);
     expect(asks).toEqual([3, 6, 9]);
     expect(screen.getAllByText(/^Row/)).toHaveLength(12);
+  });
+
+  it('past 80 %, a page that leaves the mark in view asks again at the next scroll, not before', () => {
+    const asks: number[] = [];
+    render(<List rows={100} asks={asks} at={{ share: 0.8 }} fill={false} />);
+    const column = screen.getByTestId('column');
+    const scroll = (top: number) => {
+      column.scrollTop = top;
+      fireEvent.scroll(column);
+    };
+    scroll(7599);
+    expect(asks).toEqual([]);
+    scroll(7600); // 80 % of the extent of 9500
+    expect(asks).toEqual([100]);
+    scroll(9500); // 103 rows: the mark from 8240
+    expect(asks).toEqual([100, 103]);
+    // 106 rows: the mark, from 8480, is still in view, but nothing more is asked until the column scrolls.
+    expect(asks).toEqual([100, 103]);
+    scroll(9501);
+    expect(asks).toEqual([100, 103, 106]);
   });
 
   it('asks nothing until a page may be asked for', () => {

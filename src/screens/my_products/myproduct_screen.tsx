@@ -270,6 +270,8 @@ function ListFooter({ controller }: { controller: MyProductController }) {
     at: { ahead: FOOTER_AHEAD },
     ready: hasMoreData && !isLoading && !isLoadingMore && !failed,
     progress: products,
+    // A list whose pages all fit on the screen keeps loading until it fills it.
+    fill: true,
   });
   return (
     <>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { columnSees } from '../../test/column_observer';
-import { loadMoreZone } from '../../widgets/load_more';
+import { loadMoreMark } from '../../widgets/load_more';
 import { _formatTime, LOAD_MORE_DISTANCE, swipeDeletes } from './notification_view_rules';
 
 const NOW = new Date(2024, 6, 10, 12, 0, 0); // local time
@@ -35,8 +35,8 @@ describe('_formatTime', () => {
   });
 });
 
-describe('the load-more zone at the end of the list', () => {
-  const zone = loadMoreZone({ ahead: LOAD_MORE_DISTANCE });
+describe('the load-more mark at the end of the list', () => {
+  const end = loadMoreMark({ ahead: LOAD_MORE_DISTANCE });
   it.each([
     [0, 2000, 800, false],
     [999, 2000, 800, false],
@@ -44,7 +44,7 @@ describe('the load-more zone at the end of the list', () => {
     [1200, 2000, 800, true],
     [0, 500, 800, true], // shorter than the screen
   ])('offset %i of height %i in a %i view: %s', (top, height, client, expected) => {
-    expect(columnSees({ scrollTop: top, scrollHeight: height, clientHeight: client }, zone.style, zone.margin)).toBe(expected);
+    expect(columnSees({ scrollTop: top, scrollHeight: height, clientHeight: client }, end.style, end.margin)).toBe(expected);
   });
 });
 

@@ -51,13 +51,9 @@ const page = (list: Product[], totalPages: number) =>
   new ProductListResponse({ success: true, products: list, totalCount: list.length, totalPages });
 const failed = (error: string) => new ProductListResponse({ success: false, products: [], totalCount: 0, totalPages: 1, error });
 
-/** The lists made by the screen mounted last. */
-let mounted: ProductController[] = [];
-
 function mount(element: (make: () => ProductController) => React.ReactElement) {
   const service = new FakeService();
   const made: ProductController[] = [];
-  mounted = made;
   const make = () => {
     const c = new ProductController(service as unknown as ProductService);
     made.push(c);
@@ -67,17 +63,12 @@ function mount(element: (make: () => ProductController) => React.ReactElement) {
   return { service, made, nav };
 }
 
-/**
- * Scrolls the grid's column to `share` of its scrollable extent. The column
- * is as tall as the rows of two products the list holds (300 px each), drawn
- * or not, as a windowed grid is.
- */
+/** Scrolls the grid's column to `share` of its scrollable extent. */
 function scrollTo(share: number) {
   const el = screen.getByTestId('pull-to-refresh');
-  const listed = () => mounted.at(-1)?.products.length ?? 0;
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 300 * Math.ceil(listed() / 2) });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
-  el.scrollTop = (el.scrollHeight - 800) * share;
+  el.scrollTop = 2200 * share;
   fireEvent.scroll(el);
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from './model/product_model';
 import { columnSees } from '../../test/column_observer';
-import { loadMoreZone } from '../../widgets/load_more';
+import { loadMoreMark } from '../../widgets/load_more';
 import { LOAD_MORE_THRESHOLD } from './paged_products_view';
 import { popularProducts } from './see_all_widgets';
 
 describe('the load-more zone of the paged grids', () => {
-  const zone = loadMoreZone({ share: LOAD_MORE_THRESHOLD });
+  const zone = loadMoreMark({ share: LOAD_MORE_THRESHOLD });
   /** Whether a column `client` px high, scrolled to `top` of a content `height` px high, sees the zone. */
   const reached = (top: number, height: number, client = 800) =>
     columnSees({ scrollTop: top, scrollHeight: height, clientHeight: client }, zone.style, zone.margin);
