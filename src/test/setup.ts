@@ -35,7 +35,9 @@ if (typeof window !== 'undefined') {
     }
   }
   const w = window as unknown as Record<string, unknown>;
-  if (!w.IntersectionObserver) w.IntersectionObserver = NoopObserver;
+  // Reckons load-more zones against the scroll numbers a test gives their column; sees nothing else.
+  const { ColumnObserver } = await import('./column_observer');
+  if (!w.IntersectionObserver) w.IntersectionObserver = ColumnObserver;
   if (!w.ResizeObserver) w.ResizeObserver = NoopObserver;
   if (!URL.createObjectURL) URL.createObjectURL = () => 'blob:test';
   if (!URL.revokeObjectURL) URL.revokeObjectURL = () => {};

@@ -7,6 +7,7 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { scrollParent } from './in_view';
 import { viewportSize } from './viewport';
 
 /** Lists longer than this render only the rows near the viewport. */
@@ -27,14 +28,6 @@ export function lengthPx(value: string | number, viewportWidth: number): number 
 export function gridRowHeight(width: number, columns: number, columnGapPx: number, aspectRatio: number): number {
   if (width <= 0 || columns <= 0 || aspectRatio <= 0) return 0;
   return (width - (columns - 1) * columnGapPx) / columns / aspectRatio;
-}
-
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
 }
 
 /**

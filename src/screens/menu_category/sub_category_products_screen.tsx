@@ -39,6 +39,99 @@ const FAILED_LOOK: FailedLook = {
 const HEADER_MAX = 200;
 const HEADER_MIN = 56;
 
+type SubCategoryIcon = ReturnType<typeof getSubCategoryIcon>;
+
+/** The gradient header: 200 px high, pinned as a 56 px bar as the page scrolls, the icon fading as it shrinks. */
+function CollapsingHeader({ title, icon: Icon, scrolled, inset }: { title: string; icon: SubCategoryIcon; scrolled: number; inset: number }) {
+  const close = useCloseRoute();
+  const headerHeight = Math.max(HEADER_MIN, HEADER_MAX - scrolled);
+  const expanded = (headerHeight - HEADER_MIN) / (HEADER_MAX - HEADER_MIN);
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: headerHeight + inset,
+        zIndex: 2,
+        background: AppColors.lightGradient,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '58%',
+          transform: 'translate(-50%, -50%)',
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: AppColors.whiteAlpha20,
+          display: 'grid',
+          placeItems: 'center',
+          opacity: expanded,
+        }}
+      >
+        <Icon sx={{ fontSize: 40, color: AppColors.white }} />
+      </Box>
+      <CentredTitleRow
+        sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, px: 0.5 }}
+        leading={<HeaderBackButton onClick={() => close()} sx={{ color: AppColors.white }} />}
+        title={
+          <Typography
+            component="h1"
+            sx={{
+              textAlign: 'center',
+              color: AppColors.white,
+              fontSize: 18,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+        }
+      />
+    </Box>
+  );
+}
+
+/** The card naming the sub-category and its main category. */
+function InfoCard({ icon: Icon, name, main }: { icon: SubCategoryIcon; name: string; main: string }) {
+  return (
+    <Box
+      sx={{
+        mx: '4vw',
+        my: '2vh',
+        p: 2,
+        bgcolor: AppColors.white,
+        borderRadius: '12px',
+        boxShadow: `0 2px 10px ${AppColors.blackAlpha8}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '10px', flexShrink: 0, background: AppColors.lightGradient, display: 'grid', placeItems: 'center' }}>
+        <Icon sx={{ fontSize: 20, color: AppColors.white }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ color: AppColors.black, fontSize: 18, fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{`in ${main}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
 export interface SubCategoryProductsScreenProps {
   subCategory: MenuCategory;
   mainCategory: MenuCategory;
@@ -58,7 +151,6 @@ export async function loadSubCategoryProducts(controller: ProductController, mai
 export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCategoryProductsScreenProps) {
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
-  const close = useCloseRoute();
   const inset = useStatusBarInset();
   const [scrolled, setScrolled] = useState(0);
 
@@ -71,8 +163,6 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
   const Icon = getSubCategoryIcon(subCategory.name);
   const shown = controller.products.filter((p) => p.primaryImageUrl !== '');
   const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
-  const headerHeight = Math.max(HEADER_MIN, HEADER_MAX - scrolled);
-  const expanded = (headerHeight - HEADER_MIN) / (HEADER_MAX - HEADER_MIN);
 
   // The shared list may still hold another screen's products until this screen's load starts.
   const state = loadStateOf({
@@ -121,88 +211,14 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: headerHeight + inset,
-          zIndex: 2,
-          background: AppColors.lightGradient,
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: '58%',
-            transform: 'translate(-50%, -50%)',
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            bgcolor: AppColors.whiteAlpha20,
-            display: 'grid',
-            placeItems: 'center',
-            opacity: expanded,
-          }}
-        >
-          <Icon sx={{ fontSize: 40, color: AppColors.white }} />
-        </Box>
-        <CentredTitleRow
-          sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: HEADER_MIN, px: 0.5 }}
-          leading={<HeaderBackButton onClick={() => close()} sx={{ color: AppColors.white }} />}
-          title={
-            <Typography
-              component="h1"
-              sx={{
-                textAlign: 'center',
-                color: AppColors.white,
-                fontSize: 18,
-                fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {mainCategory.name}
-            </Typography>
-          }
-        />
-      </Box>
+      <CollapsingHeader title={mainCategory.name} icon={Icon} scrolled={scrolled} inset={inset} />
       <Box
         data-testid="sub-category-scroll"
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ height: HEADER_MAX + inset, flexShrink: 0 }} />
-        <Box
-          sx={{
-            mx: '4vw',
-            my: '2vh',
-            p: 2,
-            bgcolor: AppColors.white,
-            borderRadius: '12px',
-            boxShadow: `0 2px 10px ${AppColors.blackAlpha8}`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-          }}
-        >
-          <Box sx={{ width: 40, height: 40, borderRadius: '10px', flexShrink: 0, background: AppColors.lightGradient, display: 'grid', placeItems: 'center' }}>
-            <Icon sx={{ fontSize: 20, color: AppColors.white }} />
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ color: AppColors.black, fontSize: 18, fontWeight: 700 }}>
-              {subCategory.name}
-            </Typography>
-            <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{`in ${mainCategory.name}`}</Typography>
-          </Box>
-        </Box>
+        <InfoCard icon={Icon} name={subCategory.name} main={mainCategory.name} />
         {area}
         <Box sx={{ height: '2vh', flexShrink: 0 }} />
       </Box>

@@ -5,6 +5,7 @@
 
 import { ChangeNotifier } from '../../app/change_notifier';
 import { LatestOnly } from '../../app/latest';
+import { PagedLoader } from '../../app/paged_loader';
 import { errorText, userErrorText } from '../../utils/format';
 import { NO_PRODUCT_LIST } from '../../utils/json_read';
 import { debugLog } from '../../utils/log';
@@ -46,30 +47,76 @@ export function distinctCategories(products: readonly MyProduct[]): string[] {
 export class MyProductController extends ChangeNotifier {
   static readonly registryKey = 'MyProductController';
 
-  products: MyProduct[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  error = '';
-  /** Page 1 of the current query has arrived: an empty list is then really empty. */
-  loaded = false;
   searchQuery = '';
   selectedCategory = '';
   selectedStatus = '';
-  currentPage = 1;
-  totalPages = 1;
   totalProducts = 0;
-  hasMoreData = true;
   stats: Partial<MyProductStats> = {};
   isLoadingStats = false;
   readonly statusOptions: readonly string[] = [ALL, 'Active', 'Inactive', 'Draft'];
   private _categories: string[] = [];
 
-  /** A first-page load or a reset drops the replies of every older one. */
-  private listLoads = new LatestOnly();
+  // The seller's pages for the current query. Every first-page load starts
+  // afresh and drops the replies of the loads before it; further pages are
+  // appended as they come.
+  private readonly pages = new PagedLoader<MyProduct[]>({
+    empty: () => [],
+    merge: (held, page) => [...held, ...page],
+    notify: () => this.notifyListeners(),
+  });
   private statsLoads = new LatestOnly();
 
   constructor(private readonly api: MyProductApi = defaultApi) {
     super();
+  }
+
+  /** The loaded products, pages in order. */
+  get products(): MyProduct[] {
+    return this.pages.list;
+  }
+
+  set products(list: MyProduct[]) {
+    this.pages.list = list;
+  }
+
+  /** A first-page load runs. */
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** A further page is loading. */
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
+  }
+
+  /** The last first-page failure; empty when none. */
+  get error(): string {
+    return this.pages.error ?? '';
+  }
+
+  /** Why the last further page failed; empty when it did not (only the list's footer shows it). */
+  get moreError(): string {
+    return this.pages.moreError ?? '';
+  }
+
+  /** Page 1 of the current query has arrived: an empty list is then really empty. */
+  get loaded(): boolean {
+    return this.pages.loaded;
+  }
+
+  /** The last page loaded. */
+  get currentPage(): number {
+    return Math.max(1, this.pages.page);
+  }
+
+  /** From the last successful first-page load. */
+  get totalPages(): number {
+    return this.pages.totalPages;
+  }
+
+  /** Another page may be loaded. */
+  get hasMoreData(): boolean {
+    return this.pages.hasMore;
   }
 
   get categories(): string[] {
@@ -84,78 +131,50 @@ export class MyProductController extends ChangeNotifier {
     return filterQuery(this.searchQuery, this.selectedCategory, this.selectedStatus);
   }
 
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
-
-  private _clearError(): void {
-    this.error = '';
-  }
-
-  private _extractCategories(): void {
-    this._categories = distinctCategories(this.products);
-  }
-
   async loadProducts(): Promise<void> {
-    const current = this.listLoads.begin();
-    this.currentPage = 1;
-    this.hasMoreData = true;
-    this.products = [];
-    this.loaded = false;
-    // A further page still running belongs to the old query.
-    this.isLoadingMore = false;
-    this._setLoading(true);
-    this._clearError();
-    try {
-      const reply = await this.api.getSellerProducts({ page: 1, ...this.query() });
-      if (!current()) return;
-      if (reply.success && !reply.listRead) {
+    const query = this.query();
+    await this.pages.load({
+      key: JSON.stringify(query),
+      page: 1,
+      mode: 'replace',
+      emptyFirst: true,
+      // Each load clears the list and asks again; the newest one wins.
+      join: false,
+      fetch: (page) => this.api.getSellerProducts({ page, ...query }),
+      read: (reply) => {
         // A reply without a readable list says nothing about the products: not "none".
-        this.error = `Failed to load products: ${errorText(new Error(NO_PRODUCT_LIST))}`;
-      } else if (reply.success) {
-        this.loaded = true;
-        this.products = [...reply.products];
+        if (reply.success && !reply.listRead) return { ok: false, failure: `Failed to load products: ${errorText(new Error(NO_PRODUCT_LIST))}` };
+        if (!reply.success) return { ok: false, failure: reply.message };
+        return { ok: true, list: [...reply.products], totalPages: reply.totalPages };
+      },
+      thrown: (e) => `Failed to load products: ${userErrorText(e)}`,
+      onPage: (reply) => {
         this.totalProducts = reply.totalCount;
-        this.totalPages = reply.totalPages;
-        this.hasMoreData = this.currentPage < this.totalPages;
-        this._extractCategories();
-      } else {
-        this.error = reply.message;
-      }
-    } catch (e) {
-      if (!current()) return;
-      this.error = `Failed to load products: ${userErrorText(e)}`;
-    }
-    // One notify for the page, whatever it brought.
-    if (current()) this._setLoading(false);
+        this._categories = distinctCategories(this.products);
+      },
+    });
   }
 
   async loadMoreProducts(): Promise<void> {
     // While page 1 is loading, the next page is not known yet.
-    if (this.isLoadingMore || !this.hasMoreData || this.isLoading) return;
-    const current = this.listLoads.join();
-    this.isLoadingMore = true;
-    this.currentPage += 1;
-    const page = this.currentPage;
-    this.notifyListeners();
-    try {
-      const reply = await this.api.getSellerProducts({ page, ...this.query() });
-      if (!current()) return;
-      if (reply.success && reply.listRead) {
-        this.products = [...this.products, ...reply.products];
-        this.hasMoreData = this.currentPage < reply.totalPages;
-      } else {
+    if (this.pages.busy || !this.hasMoreData) return;
+    const page = this.currentPage + 1;
+    const query = this.query();
+    await this.pages.load({
+      key: JSON.stringify(query),
+      page,
+      mode: 'further',
+      fetch: (p) => this.api.getSellerProducts({ page: p, ...query }),
+      read: (reply) => {
+        if (reply.success && reply.listRead) return { ok: true, list: [...reply.products], hasMore: page < reply.totalPages };
         debugLog(`❌ ${TAG}: Page ${page} failed: ${reply.message}`);
-        this.currentPage -= 1;
-      }
-    } catch (e) {
-      if (!current()) return;
-      debugLog(`❌ ${TAG}: Page ${page} failed: ${errorText(e)}`);
-      this.currentPage -= 1;
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+        return { ok: false, failure: reply.message };
+      },
+      thrown: (e) => {
+        debugLog(`❌ ${TAG}: Page ${page} failed: ${errorText(e)}`);
+        return userErrorText(e);
+      },
+    });
   }
 
   async refreshProducts(): Promise<void> {
@@ -216,20 +235,12 @@ export class MyProductController extends ChangeNotifier {
 
   /** Back to the starting state (logout); replies still on their way are dropped. */
   reset(): void {
-    this.listLoads.invalidate();
+    this.pages.reset();
     this.statsLoads.invalidate();
-    this.products = [];
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.error = '';
-    this.loaded = false;
     this.searchQuery = '';
     this.selectedCategory = '';
     this.selectedStatus = '';
-    this.currentPage = 1;
-    this.totalPages = 1;
     this.totalProducts = 0;
-    this.hasMoreData = true;
     this.stats = {};
     this.isLoadingStats = false;
     this._categories = [];

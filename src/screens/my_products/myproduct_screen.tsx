@@ -2,7 +2,7 @@
 // filters, and the list page by page. Everything but the search text lives in
 // the app-wide MyProductController, so a later visit starts where this one ended.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -31,6 +31,7 @@ import { LIGHT_ICONS_TRANSPARENT, useStatusBarStyle } from '../../platform/statu
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { PaddedButton } from '../../widgets/hit_area';
+import { useLoadMore } from '../../widgets/load_more';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
 import { LazySellerProductUploadScreen } from '../product/lazy_product_screens';
@@ -254,69 +255,40 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** How far below the screen's edge the footer is counted as in view, as a list builds what lies just past its edge. */
+const FOOTER_AHEAD = 250;
+
 /**
  * The entry after the last card while more pages remain: it asks for the next
  * page whenever it is in view. After a failed page it stops and offers "Retry".
  */
 function ListFooter({ controller }: { controller: MyProductController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [inView, setInView] = useState(false);
-  // The list as it stood when a page failed; a new list (reload, next page, deletion) clears it.
-  const [failedFor, setFailedFor] = useState<readonly MyProduct[] | null>(null);
   const { products, isLoading, isLoadingMore, hasMoreData } = controller;
-  const failed = failedFor !== null && failedFor === products;
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Counted as in view a little before it scrolls in, as a list builds what lies just past its edge.
-    const root = el.closest('[data-testid="pull-to-refresh"]');
-    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
-      root,
-      rootMargin: '0px 0px 250px 0px',
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  // Our own request still on its way: the controller clears its flag (and
-  // redraws) before we learn whether the page failed.
-  const [pending, setPending] = useState(false);
-
-  const loadMore = useCallback(() => {
-    if (controller.isLoadingMore || controller.isLoading || !controller.hasMoreData) return;
-    const before = controller.products;
-    const running = controller.loadMoreProducts();
-    if (!controller.isLoadingMore) return;
-    setPending(true);
-    void running.then(() => {
-      // Nothing appended and the same list still shown: that page failed.
-      if (controller.products === before && controller.hasMoreData) setFailedFor(before);
-      setPending(false);
-    });
-  }, [controller]);
-
-  useEffect(() => {
-    if (inView && !pending && !failed && !isLoading && !isLoadingMore && hasMoreData) loadMore();
-  }, [inView, pending, failed, isLoading, isLoadingMore, hasMoreData, products, loadMore]);
-
+  const failed = controller.moreError !== '';
+  const zone = useLoadMore(() => void controller.loadMoreProducts(), {
+    at: { ahead: FOOTER_AHEAD },
+    ready: hasMoreData && !isLoading && !isLoadingMore && !failed,
+    progress: products,
+    // A list whose pages all fit on the screen keeps loading until it fills it.
+    fill: true,
+  });
   return (
-    <Box ref={ref} sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {isLoadingMore ? (
-        <CircularProgress size={20} sx={{ color: AppColors.brandNavy }} aria-label="Loading more products" />
-      ) : failed ? (
-        <Button
-          onClick={() => {
-            setFailedFor(null);
-            loadMore();
-          }}
-          startIcon={<Refresh />}
-          sx={{ color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600 }}
-        >
-          Retry
-        </Button>
-      ) : null}
-    </Box>
+    <>
+      {zone}
+      <Box sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {isLoadingMore ? (
+          <CircularProgress size={20} sx={{ color: AppColors.brandNavy }} aria-label="Loading more products" />
+        ) : failed ? (
+          <Button
+            onClick={() => void controller.loadMoreProducts()}
+            startIcon={<Refresh />}
+            sx={{ color: AppColors.brandNavy, textTransform: 'none', fontWeight: 600 }}
+          >
+            Retry
+          </Button>
+        ) : null}
+      </Box>
+    </>
   );
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _formatTime, isNearListEnd, swipeDeletes } from './notification_view_rules';
+import { columnSees } from '../../test/column_observer';
+import { loadMoreMark } from '../../widgets/load_more';
+import { _formatTime, LOAD_MORE_DISTANCE, swipeDeletes } from './notification_view_rules';
 
 const NOW = new Date(2024, 6, 10, 12, 0, 0); // local time
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -33,7 +35,8 @@ describe('_formatTime', () => {
   });
 });
 
-describe('isNearListEnd', () => {
+describe('the load-more mark at the end of the list', () => {
+  const end = loadMoreMark({ ahead: LOAD_MORE_DISTANCE });
   it.each([
     [0, 2000, 800, false],
     [999, 2000, 800, false],
@@ -41,7 +44,7 @@ describe('isNearListEnd', () => {
     [1200, 2000, 800, true],
     [0, 500, 800, true], // shorter than the screen
   ])('offset %i of height %i in a %i view: %s', (top, height, client, expected) => {
-    expect(isNearListEnd(top, height, client)).toBe(expected);
+    expect(columnSees({ scrollTop: top, scrollHeight: height, clientHeight: client }, end.style, end.margin)).toBe(expected);
   });
 });
 

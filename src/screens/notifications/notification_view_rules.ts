@@ -23,10 +23,6 @@ export function _formatTime(createdAt: Date, now: Date = new Date(), utc = false
 /** Distance from the end of the list (CSS px) at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
 
-export function isNearListEnd(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
-  return scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE;
-}
-
 /** Share of the card's width a drag must cover to delete it. */
 export const SWIPE_DELETE_SHARE = 0.4;
 /** A quick flick (px per ms) deletes after a shorter drag. */

@@ -2,7 +2,7 @@
 // delete, pull to refresh, a type filter, mark-all-as-read and clear-all. All
 // state lives in the app-wide NotificationsController.
 
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -25,6 +25,7 @@ import { lookup } from '../../app/registry';
 import { showOutcome, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
+import { useLoadMore } from '../../widgets/load_more';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { WINDOW_FROM, WindowedRows } from '../../widgets/windowed_list';
 import { FailedView, LoadStateView, loadStateOf } from '../../widgets/load_state_view';
@@ -33,7 +34,7 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { LazyLoginScreen } from '../lazy_screens';
 import { NotificationsController } from './controller/notifications_controller';
 import type { NotificationModel, NotificationType } from './model/notification_model';
-import { isNearListEnd } from './notification_view_rules';
+import { LOAD_MORE_DISTANCE } from './notification_view_rules';
 
 import { NotificationRow, SkeletonCard, cardSx } from './notification_cards';
 import { FilterDialog } from './notification_dialogs';
@@ -256,26 +257,17 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   useStatusBarStyle(LIGHT_ICONS_TRANSPARENT);
   const mounted = useMountedRef();
-  const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (signedIn) void lookup(NotificationsController).initialize();
   }, [signedIn]);
 
-  // The scrolling column belongs to the pull-to-refresh view; its scroll
-  // events reach us in the capture phase.
-  useEffect(() => {
-    const host = listRef.current;
-    if (!host) return;
-    const onScroll = (e: Event) => {
-      const el = e.target as HTMLElement;
-      if (isNearListEnd(el.scrollTop, el.scrollHeight, el.clientHeight)) {
-        void lookup(NotificationsController).loadMoreNotifications();
-      }
-    };
-    host.addEventListener('scroll', onScroll, { capture: true });
-    return () => host.removeEventListener('scroll', onScroll, { capture: true });
-  }, []);
+  // The next page once the list is scrolled to within 200 px of its end.
+  const moreZone = useLoadMore(() => void lookup(NotificationsController).loadMoreNotifications(), {
+    at: { ahead: LOAD_MORE_DISTANCE },
+    ready: controller.response?.hasMore === true && !controller.isLoading && !controller.isLoadingMore && controller.moreError === '',
+    progress: controller.response,
+  });
 
   const onRefresh = async () => {
     const ok = await lookup(NotificationsController).refreshNotifications();
@@ -316,12 +308,13 @@ export function NotificationsScreen() {
         onMarkAll={() => void showMarkAllAsReadDialog()}
         onMenuAction={handleMenuAction}
       />
-      <Box ref={listRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
         {signedIn ? (
           <PullToRefresh onRefresh={onRefresh}>
             <Box sx={{ p: 2 }}>
               <NotificationsBody controller={controller} onRetry={() => void onRefresh()} onTap={onNotificationTap} onDismiss={onNotificationDismiss} />
             </Box>
+            {moreZone}
           </PullToRefresh>
         ) : (
           <Box sx={{ p: 2 }}>

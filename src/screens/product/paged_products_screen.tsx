@@ -62,7 +62,7 @@ export interface PagedProductsScreenProps {
 
 /** All the screen draws of its list: it redraws when one of these changes (not for the categories a load derives). */
 function pagedView(c: ProductController) {
-  return { isLoading: c.isLoading, isLoadingMore: c.isLoadingMore, products: c.products, error: c.error, loaded: c.loaded };
+  return { isLoading: c.isLoading, isLoadingMore: c.isLoadingMore, hasMore: c.hasMore, products: c.products, error: c.error, loaded: c.loaded };
 }
 
 export function PagedProductsScreen({ logName, controller, picture, title, subtitle, firstLoad, onRetry, onRefresh, chips, empty, describeCell }: PagedProductsScreenProps) {
@@ -76,6 +76,7 @@ export function PagedProductsScreen({ logName, controller, picture, title, subti
     <PagedProductGrid
       products={controller.products}
       isLoadingMore={controller.isLoadingMore}
+      canLoadMore={controller.hasMore && !controller.isLoading && controller.error === null}
       chips={chips}
       onRefresh={onRefresh}
       onNearEnd={() => void controller.loadMoreProducts()}

@@ -3,7 +3,7 @@
 // The grid redraws a card only when its product changes, and past a few
 // hundred products draws only the rows near the viewport.
 
-import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -18,11 +18,11 @@ import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { PicturePlaceholder } from '../../widgets/picture_placeholder';
 import { CellGrid } from '../../widgets/product_card';
+import { useLoadMore } from '../../widgets/load_more';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
-import { elementPassedThreshold } from './paging';
 import '../../widgets/tap_card.css';
 import './paged_products_view.css';
 import { StarGlyph } from '../../widgets/star_glyph';
@@ -30,6 +30,9 @@ import { tapProps } from '../../widgets/tap';
 import { PaddedButton } from '../../widgets/hit_area';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import type { FailedLook } from '../../widgets/load_state_view';
+
+/** Share of the scroll extent past which the next page is asked for. */
+export const LOAD_MORE_THRESHOLD = 0.8;
 
 
 export const PagedAppBar = memo(function PagedAppBar() {
@@ -169,33 +172,11 @@ function LoadingMoreCell() {
   );
 }
 
-/** Calls `onNearEnd` whenever the grid is scrolled to 80 % of its extent or beyond. */
-function useScrollPaging(onNearEnd: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const callback = useRef(onNearEnd);
-  useEffect(() => {
-    callback.current = onNearEnd;
-  });
-  useEffect(() => {
-    const root = ref.current;
-    if (!root) return;
-    // Scroll events do not bubble: listen in the capture phase for the scrolling column inside.
-    const onScroll = (e: Event) => {
-      const target = e.target;
-      if (target instanceof HTMLElement && target.dataset.testid === 'pull-to-refresh' && elementPassedThreshold(target)) {
-        callback.current();
-      }
-    };
-    root.addEventListener('scroll', onScroll, true);
-    return () => root.removeEventListener('scroll', onScroll, true);
-  }, []);
-  return ref;
-}
-
 /** Two columns of cards under pull-to-refresh; a row of spinner cells while the next page loads. */
 export function PagedProductGrid({
   products,
   isLoadingMore,
+  canLoadMore,
   chips,
   onRefresh,
   onNearEnd,
@@ -204,8 +185,11 @@ export function PagedProductGrid({
 }: {
   products: readonly Product[];
   isLoadingMore: boolean;
+  /** A further page may be asked for (more remain, no load runs, none failed). */
+  canLoadMore: boolean;
   chips: boolean;
   onRefresh: () => Promise<void>;
+  /** Asks for the next page: the grid is scrolled to 80 % of its extent or beyond. */
   onNearEnd: () => void;
   /** Shown under the cards (a further page that failed). */
   footer?: ReactNode;
@@ -213,7 +197,6 @@ export function PagedProductGrid({
   cellLog?: (product: Product) => string;
 }) {
   const navigator = useNavigator();
-  const ref = useScrollPaging(onNearEnd);
   const open = useCallback(
     (product: Product) => void navigator.push(<LazyProductDetailScreen product={product} isDarkMode={false} />),
     [navigator],
@@ -223,10 +206,16 @@ export function PagedProductGrid({
   const loadingMore = useDeferredValue(isLoadingMore);
   // A whole row of spinner cells follows the products while the next page loads.
   const count = shown.length + (loadingMore ? 2 : 0);
+  // Asked once the page drawn is the newest: one still being drawn has not moved the zone yet.
+  const zone = useLoadMore(onNearEnd, {
+    at: { share: LOAD_MORE_THRESHOLD },
+    ready: canLoadMore && !isLoadingMore && !loadingMore && shown === products,
+    progress: shown,
+  });
   return (
-    <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
-        <Box sx={{ p: '4vw' }} data-testid="paged-grid">
+        <Box sx={{ p: '4vw', position: 'relative' }} data-testid="paged-grid">
           <CellGrid
             // Windowed from its first page: a list that grows page by page never draws a whole page of cards at once.
             windowFrom={0}
@@ -241,6 +230,7 @@ export function PagedProductGrid({
             }}
           />
           {footer && <Box sx={{ mt: '4vw' }}>{footer}</Box>}
+          {zone}
         </Box>
       </PullToRefresh>
     </Box>

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { product } from '../../test/fixtures';
-import { elementPassedThreshold, shouldLoadMore } from './paging';
+import { columnSees } from '../../test/column_observer';
+import { loadMoreMark } from '../../widgets/load_more';
+import { LOAD_MORE_THRESHOLD } from './paged_products_view';
 import { popularProducts } from './see_all_widgets';
 
-describe('shouldLoadMore', () => {
+describe('the load-more zone of the paged grids', () => {
+  const zone = loadMoreMark({ share: LOAD_MORE_THRESHOLD });
+  /** Whether a column `client` px high, scrolled to `top` of a content `height` px high, sees the zone. */
+  const reached = (top: number, height: number, client = 800) =>
+    columnSees({ scrollTop: top, scrollHeight: height, clientHeight: client }, zone.style, zone.margin);
+
   it.each([
     [0, 1000, false],
     [799, 1000, false],
@@ -11,13 +18,13 @@ describe('shouldLoadMore', () => {
     [1000, 1000, true],
     [1200, 1000, true],
   ])('at %i of %i: %s', (pixels, max, expected) => {
-    expect(shouldLoadMore(pixels, max)).toBe(expected);
+    expect(reached(pixels, max + 800)).toBe(expected);
   });
 
-  it('measures an element by its scrollable extent, not its full height', () => {
+  it('measures a column by its scrollable extent, not its full height', () => {
     // extent = 3000 - 800 = 2200; 80 % of it is 1760
-    expect(elementPassedThreshold({ scrollTop: 1759, scrollHeight: 3000, clientHeight: 800 })).toBe(false);
-    expect(elementPassedThreshold({ scrollTop: 1760, scrollHeight: 3000, clientHeight: 800 })).toBe(true);
+    expect(reached(1759, 3000)).toBe(false);
+    expect(reached(1760, 3000)).toBe(true);
   });
 });
 

@@ -2,54 +2,44 @@
 // position, type filter, unread count and the two loading flags.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { LatestOnly, type Ticket } from '../../../app/latest';
+import { LatestOnly } from '../../../app/latest';
+import { mergeById, PagedLoader, type PageOutcome } from '../../../app/paged_loader';
 import { debugLog } from '../../../utils/log';
 import { errorText, userErrorText } from '../../../utils/format';
 import { NotificationsResponse, type NotificationModel, type NotificationType } from '../model/notification_model';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationsService } from '../service/notifications_service';
 
-/** The held list followed by those of `next` it does not hold yet. */
-function merged(held: readonly NotificationModel[], next: readonly NotificationModel[]): NotificationModel[] {
-  const known = new Set(held.map((n) => n.id));
-  return [...held, ...next.filter((n) => !known.has(n.id))];
-}
-
 const FAILED_LIST_TEXT = 'Notifications could not be loaded';
 
-interface RunningList {
-  current: Ticket;
-  page: number;
-  type: NotificationType | null;
-  done: Promise<boolean>;
+/** The held page record with the notifications of `next` appended (those it does not hold yet); counts and paging are `next`'s. */
+function merged(held: NotificationsResponse | null, next: NotificationsResponse | null): NotificationsResponse | null {
+  if (held === null || next === null) return next;
+  return next.copyWith(mergeById(held.notifications, next.notifications, (n) => n.id));
+}
+
+/** A page as the list takes it: a failed one says why, in words. */
+function outcomeOf(next: NotificationsResponse): PageOutcome<NotificationsResponse | null> {
+  if (next.failed) return { ok: false, failure: next.failure || FAILED_LIST_TEXT };
+  return { ok: true, list: next, totalPages: next.totalPages, hasMore: next.hasMore };
 }
 
 export class NotificationsController extends ChangeNotifier {
   static readonly registryKey = 'NotificationsController';
-  response: NotificationsResponse | null = null;
-  isLoading = false;
-  isLoadingMore = false;
-  /** The page number the next list load asks for. */
-  currentPage = 1;
   /** Never below 0. */
   unreadCount = 0;
   selectedType: NotificationType | null = null;
-  /** Why the last list load failed, in words ("" when the list on show loaded). */
-  listError = '';
-  /** Why the last further page failed ("" when it did not). */
-  moreError = '';
 
-  /** Every list load, filter change and reset drops the replies of the list loads before it. */
-  private lists = new LatestOnly();
-  /** The list load under way (page 1 of the current filter), or null. */
-  private listLoad: Ticket | null = null;
+  // The pages loaded so far of the list under a type filter (the key). A list
+  // load, a filter change and a reset drop the replies of the loads before them.
+  private readonly pages = new PagedLoader<NotificationsResponse | null, NotificationType | null>({
+    empty: () => null,
+    merge: merged,
+    notify: () => this.notifyListeners(),
+  });
   /** A reset drops an unread count asked for by the user before. */
   private sessions = new LatestOnly();
-  /** The filter and page counter that match the list on show; a failed load goes back to them. */
-  private shown: { type: NotificationType | null; page: number } = { type: null, page: 1 };
   /** Held notifications deleted since the last page came: they moved unseen ones up the pages. */
   private deletedSincePage = 0;
-  /** The list load on its way and what it asks for. */
-  private runningList: RunningList | null = null;
   private unreadLoad: Promise<void> | null = null;
   private settingsLoad: Promise<void> | null = null;
 
@@ -60,26 +50,51 @@ export class NotificationsController extends ChangeNotifier {
     super();
   }
 
+  /** The pages loaded so far, merged into one page record. */
+  get response(): NotificationsResponse | null {
+    return this.pages.list;
+  }
+
+  set response(response: NotificationsResponse | null) {
+    this.pages.list = response;
+  }
+
   get notifications(): NotificationModel[] {
     return this.response?.notifications ?? [];
+  }
+
+  /** A plain (not refreshing) load of the list runs. */
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** A further page is loading. */
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
+  }
+
+  /** The page the list on show has reached: what a plain list load asks for. */
+  get currentPage(): number {
+    return Math.max(1, this.pages.page);
+  }
+
+  /** Why the last list load failed, in words ("" when the list on show loaded). */
+  get listError(): string {
+    return this.pages.error ?? '';
+  }
+
+  /** Why the last further page failed ("" when it did not). */
+  get moreError(): string {
+    return this.pages.moreError ?? '';
   }
 
   /** Back to the starting state (logout); replies still on their way are dropped. */
   reset(): void {
     this.sessions.invalidate();
-    this.lists.invalidate();
-    this.listLoad = null;
-    this.response = null;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.currentPage = 1;
+    this.pages.reset();
     this.unreadCount = 0;
     this.selectedType = null;
-    this.listError = '';
-    this.moreError = '';
-    this.shown = { type: null, page: 1 };
     this.deletedSincePage = 0;
-    this.runningList = null;
     this.unreadLoad = null;
     this.settingsLoad = null;
     this.notifyListeners();
@@ -87,77 +102,49 @@ export class NotificationsController extends ChangeNotifier {
 
   /** Each opening of the list starts again from page 1. */
   async initialize(): Promise<void> {
-    this.currentPage = 1;
-    await Promise.all([this.loadNotifications(), this.loadUnreadCount(), this.loadNotificationSettings()]);
+    await Promise.all([this._loadList(1, false), this.loadUnreadCount(), this.loadNotificationSettings()]);
   }
 
   /**
-   * Loads the page `currentPage` asks for (page 1 with `refresh`). Resolves
-   * false when the page could not be loaded; the list stays, and the page
-   * counter and filter go back to those of the list on show. A load superseded
-   * by a newer one drops its reply and does not count as failed.
+   * Loads the page `currentPage` names (page 1 with `refresh`). Resolves
+   * false when the page could not be loaded; the list stays, and so do the
+   * page reached and the filter it was loaded under. A load superseded by a
+   * newer one drops its reply and does not count as failed.
    */
   loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
-    // The same page of the same filter already on its way (the list opened again, a pull meanwhile): join it.
-    const page = refresh ? 1 : this.currentPage;
-    const running = this.runningList;
-    const same = running !== null && running.current() && running.page === page;
-    if (same && running.type === this.selectedType) return running.done;
-    const current = this.lists.begin();
-    const entry = { current, page, type: this.selectedType, done: Promise.resolve(true) };
-    this.runningList = entry;
-    entry.done = this._loadList(refresh, current).finally(() => {
-      if (this.runningList === entry) this.runningList = null;
-    });
-    return entry.done;
+    return this._loadList(refresh ? 1 : this.currentPage, refresh);
   }
 
-  private async _loadList(refresh: boolean, current: Ticket): Promise<boolean> {
-    this.listLoad = current;
-    // A newer list load supersedes a running load-more.
-    this.isLoadingMore = false;
-    if (refresh) this.currentPage = 1;
-    else this.isLoading = true;
-    this.notifyListeners();
-
-    const page = this.currentPage;
-    const type = this.selectedType;
-    let ok = false;
-    let failure = '';
-    try {
-      const next = await this.service.getNotifications(page, type);
-      if (!current()) return true;
-      if (!next.failed) {
-        const held = this.response;
-        this.response =
-          !refresh && page !== 1 && held ? next.copyWith(merged(held.notifications, next.notifications)) : next;
+  /**
+   * A list load supersedes any load running, a further page included; the
+   * same page of the same filter already on its way (the list opened again,
+   * a pull meanwhile) is joined. A refresh keeps the list on show; a plain
+   * load of a later page appends it.
+   */
+  private _loadList(page: number, refresh: boolean): Promise<boolean> {
+    return this.pages.load({
+      key: this.selectedType,
+      page,
+      mode: !refresh && page !== 1 ? 'append' : 'replace',
+      // A refresh raises no flag of its own; one a plain load raised stays up until this load lands.
+      flag: refresh && !this.pages.isLoading ? null : 'loading',
+      // A failed list keeps saying so while it is tried again.
+      keepErrors: true,
+      fetch: (p) => this.service.getNotifications(p, this.selectedType),
+      read: outcomeOf,
+      thrown: (e) => {
+        debugLog(`❌ NotificationsController.loadNotifications: ${errorText(e)}`);
+        return userErrorText(e) || FAILED_LIST_TEXT;
+      },
+      onPage: (next) => {
         this.unreadCount = Math.max(0, next.unreadCount);
-        this.shown = { type, page };
         this.deletedSincePage = 0;
-        this.moreError = '';
-        ok = true;
-      } else {
-        failure = next.failure;
-      }
-    } catch (e) {
-      debugLog(`❌ NotificationsController.loadNotifications: ${errorText(e)}`);
-      failure = userErrorText(e);
-    }
-    if (!current()) return true;
-    if (ok) {
-      this.listError = '';
-    } else {
-      this.listError = failure || FAILED_LIST_TEXT;
-      // The list on show stays: so do the page it reached and the filter it was loaded under.
-      if (this.response) {
-        this.currentPage = this.shown.page;
-        this.selectedType = this.shown.type;
-      }
-    }
-    this.listLoad = null;
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
+      },
+      // The list on show stays, and so does the filter it was loaded under.
+      onFailure: () => {
+        if (this.response) this.selectedType = this.pages.shown?.key ?? null;
+      },
+    });
   }
 
   refreshNotifications(): Promise<boolean> {
@@ -171,34 +158,22 @@ export class NotificationsController extends ChangeNotifier {
    * those already held are not added twice.
    */
   async loadMoreNotifications(): Promise<void> {
-    if (this.isLoadingMore || this.listLoad !== null) return;
-    if (!this.response?.hasMore) return;
-    const current = this.lists.join();
-    this.isLoadingMore = true;
-    this.moreError = '';
-    this.notifyListeners();
-
+    if (this.pages.busy || !this.response?.hasMore) return;
     const stepBack = Math.ceil(this.deletedSincePage / NOTIFICATIONS_PAGE_SIZE);
-    const page = Math.max(1, this.currentPage + 1 - stepBack);
-    try {
-      const next = await this.service.getNotifications(page, this.selectedType);
-      if (!current()) return;
-      if (!next.failed) {
-        const held = this.response?.notifications ?? [];
-        this.response = next.copyWith(merged(held, next.notifications));
+    await this.pages.load({
+      key: this.selectedType,
+      page: Math.max(1, this.currentPage + 1 - stepBack),
+      mode: 'further',
+      fetch: (p) => this.service.getNotifications(p, this.selectedType),
+      read: outcomeOf,
+      thrown: (e) => {
+        debugLog(`❌ NotificationsController.loadMoreNotifications: ${errorText(e)}`);
+        return userErrorText(e);
+      },
+      onPage: () => {
         this.deletedSincePage = 0;
-        this.currentPage = page;
-        this.shown = { type: this.selectedType, page };
-      } else {
-        this.moreError = next.failure || FAILED_LIST_TEXT;
-      }
-    } catch (e) {
-      debugLog(`❌ NotificationsController.loadMoreNotifications: ${errorText(e)}`);
-      this.moreError = userErrorText(e);
-    }
-    if (!current()) return;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+      },
+    });
   }
 
   /** A failed count keeps the last one known; asked again while one is on its way, it waits for that one. */
@@ -296,16 +271,8 @@ export class NotificationsController extends ChangeNotifier {
     const ok = await this.service.clearAllNotifications();
     if (!ok) return false;
     // Whatever page was still on its way belongs to the list just cleared.
-    this.lists.invalidate();
-    this.listLoad = null;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.response = NotificationsResponse.empty();
+    this.pages.show(NotificationsResponse.empty(), this.selectedType);
     this.unreadCount = 0;
-    this.currentPage = 1;
-    this.listError = '';
-    this.moreError = '';
-    this.shown = { type: this.selectedType, page: 1 };
     this.deletedSincePage = 0;
     this.notifyListeners();
     return true;
@@ -319,7 +286,6 @@ export class NotificationsController extends ChangeNotifier {
   filterByType(type: NotificationType | null): Promise<boolean> {
     if (type === this.selectedType) return Promise.resolve(true);
     this.selectedType = type;
-    this.currentPage = 1;
-    return this.loadNotifications({ refresh: true });
+    return this._loadList(1, true);
   }
 }

@@ -2,7 +2,7 @@
 // category), its derived categories, loading flags and the last error.
 
 import { ChangeNotifier } from '../../../app/change_notifier';
-import { LatestOnly, type Ticket } from '../../../app/latest';
+import { mergeById, PagedLoader } from '../../../app/paged_loader';
 import { errorText, userErrorText } from '../../../utils/format';
 import { debugLog } from '../../../utils/log';
 import { Product, ProductCategory } from '../model/product_model';
@@ -33,14 +33,6 @@ const CATEGORY_IMAGES: Record<string, string> = {
 /** What a load lists: the catalogue under its filters, or one menu. */
 type Target = { kind: 'catalogue'; key: string } | { kind: 'menu'; key: string };
 
-interface RunningLoad {
-  current: Ticket;
-  target: Target;
-  refresh: boolean;
-  /** Settles when its reply has been applied (or dropped). */
-  done: Promise<void>;
-}
-
 function sameTarget(a: Target, b: Target): boolean {
   return a.kind === b.kind && a.key === b.key;
 }
@@ -48,32 +40,76 @@ function sameTarget(a: Target, b: Target): boolean {
 export class ProductController extends ChangeNotifier {
   static readonly registryKey = 'ProductController';
   readonly service: ProductService;
-  products: Product[] = [];
   categories: ProductCategory[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  currentPage = 1;
-  totalPages = 1;
-  hasMore = true;
   featuredFilter: boolean | null = null;
   tags: string[] = [];
   selectedMenu: string | null = null;
-  error: string | null = null;
-  /**
-   * A page has arrived since the list was last emptied, so an empty list is a
-   * loaded answer; false before the first load and while page 1 is asked afresh.
-   */
-  loaded = false;
 
-  // The newest load that went ahead; replies of older ones are dropped.
-  private _loads = new LatestOnly();
-  private _running: RunningLoad | null = null;
+  // The pages of the catalogue or of one menu. A load of the same list while
+  // one runs joins it (a refresh still overtakes a next-page load); a load of
+  // another list supersedes the running one.
+  private readonly pages = new PagedLoader<Product[], Target>({
+    empty: () => [],
+    merge: (held, page) => mergeById(held, page, (p) => p.id),
+    sameKey: sameTarget,
+    notify: () => this.notifyListeners(),
+  });
   // What the last refreshing load asked for: what a retry asks again.
   private _lastRefresh: Target = { kind: 'catalogue', key: '' };
 
   constructor(service: ProductService = new ProductService()) {
     super();
     this.service = service;
+  }
+
+  /** The loaded products, in the order the pages delivered them. */
+  get products(): Product[] {
+    return this.pages.list;
+  }
+
+  set products(list: Product[]) {
+    this.pages.list = list;
+  }
+
+  /** A refreshing load (from page 1) runs. */
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** A load of a page after the first runs. */
+  get isLoadingMore(): boolean {
+    return this.pages.isLoadingMore;
+  }
+
+  /** The next page to request (the last one once no more follow). */
+  get currentPage(): number {
+    return this.pages.hasMore ? this.pages.page + 1 : Math.max(1, this.pages.page);
+  }
+
+  get totalPages(): number {
+    return this.pages.totalPages;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** Text of the last failed load. */
+  get error(): string | null {
+    return this.pages.error ?? this.pages.moreError;
+  }
+
+  set error(text: string | null) {
+    this.pages.error = text;
+    this.pages.moreError = null;
+  }
+
+  /**
+   * A page has arrived since the list was last emptied, so an empty list is a
+   * loaded answer; false before the first load and while page 1 is asked afresh.
+   */
+  get loaded(): boolean {
+    return this.pages.loaded;
   }
 
   async initialize(): Promise<void> {
@@ -89,68 +125,32 @@ export class ProductController extends ChangeNotifier {
     return { kind: 'catalogue', key: JSON.stringify([this.featuredFilter, this.tags]) };
   }
 
-  /**
-   * A load of the same target while one runs sends nothing and joins it (a
-   * refresh still overtakes a next-page load); a load of another target
-   * supersedes the running one.
-   */
-  private _runningLoadFor(target: Target, refresh: boolean): RunningLoad | null {
-    const running = this._running;
-    if (running === null || !sameTarget(running.target, target)) return null;
-    return running.refresh || !refresh ? running : null;
-  }
-
   async loadProducts(options: { refresh?: boolean } = {}): Promise<void> {
-    const refresh = options.refresh ?? false;
-    const prefix = '📦 ProductController.loadProducts: ';
-    const target = this._catalogueTarget();
-    const running = this._runningLoadFor(target, refresh);
-    if (running) {
-      debugLog(`${prefix}Already loading, skipping`);
-      return running.done;
-    }
-    if (refresh) this._restart();
-    if (!this.hasMore) return;
-    const run = this._begin(target, refresh);
-    debugLog(`${prefix}Starting load`);
-    debugLog(`${prefix}Page: ${this.currentPage}, Refresh: ${refresh}`);
-    return this._settle(run, this._fetchPage(
-      run,
-      prefix,
+    await this._loadPage(
+      this._catalogueTarget(),
+      options.refresh ?? false,
+      '📦 ProductController.loadProducts: ',
       'Failed to load products',
-      () =>
+      (page) =>
         this.service.getProducts({
           featured: this.featuredFilter,
-          page: this.currentPage,
+          page,
           tags: this.tags.length > 0 ? [...this.tags] : null,
         }),
-      false,
-    ));
+    );
   }
 
   async loadProductsByMenu(menu: string | null, options: { refresh?: boolean } = {}): Promise<void> {
-    const refresh = options.refresh ?? false;
-    const prefix = '📦 ProductController.loadProductsByMenu: ';
-    const target: Target = { kind: 'menu', key: menu ?? '' };
-    const running = this._runningLoadFor(target, refresh);
-    if (running) {
-      debugLog(`${prefix}Already loading, skipping`);
-      return running.done;
-    }
-    if (menu !== null) this.selectedMenu = menu;
-    if (refresh) this._restart();
-    const run = this._begin(target, refresh);
-    debugLog(`${prefix}Starting load`);
-    debugLog(`${prefix}Page: ${this.currentPage}, Refresh: ${refresh}`);
-    return this._settle(
-      run,
-      this._fetchPage(
-        run,
-        prefix,
-        'Failed to load products by menu',
-        () => this.service.getProductsByMenu({ menu, page: this.currentPage }),
-        true,
-      ),
+    await this._loadPage(
+      { kind: 'menu', key: menu ?? '' },
+      options.refresh ?? false,
+      '📦 ProductController.loadProductsByMenu: ',
+      'Failed to load products by menu',
+      (page) => this.service.getProductsByMenu({ menu, page }),
+      // A load that goes ahead names its menu; one that joins the running load changes nothing.
+      () => {
+        if (menu !== null) this.selectedMenu = menu;
+      },
     );
   }
 
@@ -161,79 +161,56 @@ export class ProductController extends ChangeNotifier {
     return this.loadProducts({ refresh: true });
   }
 
-  /** Whoever joins the load waits for the same end. */
-  private _settle(run: RunningLoad, fetching: Promise<void>): Promise<void> {
-    run.done = fetching;
-    return fetching;
-  }
-
-  private _restart(): void {
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.products = [];
-    this.loaded = false;
-  }
-
-  private _begin(target: Target, refresh: boolean): RunningLoad {
-    const run: RunningLoad = { current: this._loads.begin(), target, refresh, done: Promise.resolve() };
-    this._running = run;
-    if (refresh) this._lastRefresh = target;
-    this.isLoading = refresh;
-    this.isLoadingMore = !refresh && this.currentPage > 1;
-    this.error = null;
-    this.notifyListeners();
-    return run;
-  }
-
-  private async _fetchPage(
-    run: RunningLoad,
+  /**
+   * One page of `target`: page 1 afresh on a refresh, else the next page
+   * (page 1 merged into what is held while nothing has loaded yet). The
+   * catalogue stops after its last page; a menu asks its last page again.
+   */
+  private _loadPage(
+    target: Target,
+    refresh: boolean,
     prefix: string,
     defaultError: string,
-    request: () => Promise<ProductListResponse>,
-    deriveCategories: boolean,
-  ): Promise<void> {
-    const refresh = run.refresh;
-    const current = run.current;
-    try {
-      const response = await request();
-      if (!current()) {
-        debugLog(`${prefix}Dropped a superseded reply`);
-        return;
-      }
-      debugLog(`${prefix}Service response success: ${response.success}`);
-      debugLog(`${prefix}Products count: ${response.products.length}`);
-      debugLog(`${prefix}Error: ${response.error}`);
-      if (response.success) {
-        if (refresh) {
-          this.products = [...response.products];
-        } else {
-          const known = new Set(this.products.map((p) => p.id));
-          this.products = [...this.products, ...response.products.filter((p) => !known.has(p.id))];
+    request: (page: number) => Promise<ProductListResponse>,
+    onStart?: () => void,
+  ): Promise<boolean> {
+    const menu = target.kind === 'menu';
+    const page = refresh ? 1 : this.currentPage;
+    if (refresh) this._lastRefresh = target;
+    return this.pages.load({
+      key: target,
+      page,
+      mode: refresh ? 'replace' : this.pages.page === 0 ? 'append' : 'further',
+      // A load of page 1 that is not a refresh raises neither flag.
+      flag: refresh ? 'loading' : page > 1 ? 'more' : null,
+      emptyFirst: refresh,
+      evenAtEnd: menu,
+      log: prefix,
+      onStart,
+      fetch: (p) => {
+        debugLog(`${prefix}Starting load`);
+        debugLog(`${prefix}Page: ${p}, Refresh: ${refresh}`);
+        return request(p);
+      },
+      read: (response) => {
+        debugLog(`${prefix}Service response success: ${response.success}`);
+        debugLog(`${prefix}Products count: ${response.products.length}`);
+        debugLog(`${prefix}Error: ${response.error}`);
+        if (!response.success) {
+          const error = response.error ?? defaultError;
+          debugLog(`${prefix}Failed to load products: ${error}`);
+          return { ok: false, failure: error };
         }
-        this.loaded = true;
-        this.totalPages = response.totalPages;
-        this.hasMore = this.currentPage < this.totalPages;
-        if (this.hasMore) this.currentPage++;
         debugLog(`${prefix}Successfully loaded ${response.products.length} products`);
-        // The page's one notify comes below, with the flags.
-        if (deriveCategories) this._extractCategoriesFromProducts({ notify: false });
-      } else {
-        this.error = response.error ?? defaultError;
-        debugLog(`${prefix}Failed to load products: ${this.error}`);
-      }
-    } catch (e) {
-      if (!current()) return;
-      this.error = userErrorText(e);
-      debugLog(`${prefix}Exception: ${errorText(e)}`);
-    } finally {
-      if (current()) {
-        this._running = null;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-        debugLog(`${prefix}Finished loading`);
-      }
-    }
+        return { ok: true, list: [...response.products], totalPages: response.totalPages };
+      },
+      thrown: (e) => {
+        debugLog(`${prefix}Exception: ${errorText(e)}`);
+        return userErrorText(e);
+      },
+      // The page's one notify comes after, with the flags.
+      onPage: menu ? () => this._extractCategoriesFromProducts({ notify: false }) : undefined,
+    });
   }
 
   async filterByMenuCategory(menu: string, options: { category?: string | null } = {}): Promise<void> {
@@ -244,10 +221,7 @@ export class ProductController extends ChangeNotifier {
       `🎯 ProductController.filterByMenuCategory: Final parameters - menu(from category): ${menu}, category: <omitted>, subcategory: null`,
     );
     this.selectedMenu = menu;
-    this.products = [];
-    this.loaded = false;
-    this.currentPage = 1;
-    this.hasMore = true;
+    this.pages.clear();
     this.notifyListeners();
     await this.loadProductsByMenu(menu, { refresh: true });
   }
@@ -259,10 +233,7 @@ export class ProductController extends ChangeNotifier {
   }
 
   async applyFilters(): Promise<void> {
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.products = [];
-    this.loaded = false;
+    this.pages.clear();
     this.notifyListeners();
     await this.loadProducts({ refresh: true });
   }
