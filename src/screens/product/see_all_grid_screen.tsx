@@ -8,14 +8,13 @@ import Typography from '@mui/material/Typography';
 import { useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
-import { ProductGridLayout } from '../../widgets/product_card';
+import { ProductCard, ProductGridLayout, type ProductCardLook } from '../../widgets/product_card';
 import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { PRODUCTS_FAILED_TITLE } from './product_tab_parts';
-import { SEE_ALL_FAILED_LOOK, SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { SEE_ALL_FAILED_LOOK, SeeAllAppBar, SeeAllEmpty, SeeAllSpinner } from './see_all_widgets';
 
 export interface SeeAllGridScreenProps {
   barTitle: string;
@@ -24,13 +23,13 @@ export interface SeeAllGridScreenProps {
   pick: (products: readonly Product[]) => Product[];
   countText: (count: number) => string;
   empty: { icon: ReactNode; title: string; text: string };
-  popularBadge: boolean;
-  failedIcon?: SvgIconComponent;
+  /** The cards' look. */
+  look: ProductCardLook<Product>;
   /** Drawn between the count and the cards (the filter chips). */
   above?: (controller: ProductController) => ReactNode;
 }
 
-export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, popularBadge, failedIcon, above }: SeeAllGridScreenProps) {
+export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, look, above }: SeeAllGridScreenProps) {
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
   const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
@@ -59,14 +58,7 @@ export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, po
           {above?.(controller)}
           <ProductGridLayout>
             {products.map((p, i) => (
-              <SeeAllProductCard
-                key={`${p.id}_${i}`}
-                product={p}
-                eager={i === 0}
-                popularBadge={popularBadge}
-                failedIcon={failedIcon}
-                onTap={open}
-              />
+              <ProductCard key={`${p.id}_${i}`} product={p} look={look} first={i === 0} onTap={open} />
             ))}
           </ProductGridLayout>
         </Box>
