@@ -201,14 +201,17 @@ export interface ProductCardLook<P extends CardProduct = CardProduct> {
   add?: { label: string };
 }
 
-function FailedPicture({ failed, name }: { failed: CardPictureFailed; name: string }) {
+// The card's parts are drawn by functions rather than components of their own:
+// a grid draws many cards, and each component more costs a render per card.
+
+function failedPicture(failed: CardPictureFailed, name: string): ReactNode {
   if (failed === 'named') return <ImagePlaceholder name={name} />;
   return <PicturePlaceholder icon={failed.icon ?? Inventory2Outlined} size={failed.size} tone={failed.tone} testId={failed.testId} />;
 }
 
-function LoadingPicture({ loading }: { loading: CardPictureLoading }) {
+function loadingPicture(loading: CardPictureLoading): ReactNode {
   if (loading.kind === 'shimmer') return <Shimmer />;
-  if (loading.kind === 'none') return null;
+  if (loading.kind === 'none') return undefined;
   return (
     <Box sx={{ width: '100%', height: '100%', bgcolor: loading.ground, display: 'grid', placeItems: 'center' }}>
       <CircularProgress size={24} sx={{ color: AppColors.brandNavy }} aria-label={loading.label} />
@@ -216,7 +219,7 @@ function LoadingPicture({ loading }: { loading: CardPictureLoading }) {
   );
 }
 
-function CardBadges<P extends CardProduct>({ product, look }: { product: P; look: ProductCardLook<P> }) {
+function badges<P extends CardProduct>(product: P, look: ProductCardLook<P>): ReactNode {
   const { badge } = look;
   const corner = look.cornerBadge?.(product) ?? null;
   return (
@@ -288,7 +291,7 @@ export const ProductCard = memo(function ProductCard<P extends CardProduct>({ pr
   const { picture } = look;
   const address = product.primaryImageUrl;
   const eager = first && picture.first !== 'lazy';
-  const failed = <FailedPicture failed={picture.failed} name={product.name} />;
+  const failed = failedPicture(picture.failed, product.name);
   const rating = look.rating === 'none' ? null : (look.ratingText?.(product) ?? product.averageRating.toFixed(1));
   return (
     <div {...tapProps(() => onTap?.(product))} aria-label={product.name} data-testid={look.testId} className={`tap-card product-card ${look.className}`}>
@@ -299,13 +302,13 @@ export const ProductCard = memo(function ProductCard<P extends CardProduct>({ pr
             alt={product.name}
             eager={eager}
             fetchPriority={eager && picture.first === 'high' ? 'high' : undefined}
-            loading={picture.loading.kind === 'none' ? undefined : <LoadingPicture loading={picture.loading} />}
+            loading={loadingPicture(picture.loading)}
             error={failed}
           />
         ) : (
           failed
         )}
-        <CardBadges product={product} look={look} />
+        {badges(product, look)}
       </div>
       <div className="product-card__text">
         <p className="product-card__name">{product.name}</p>

@@ -2,7 +2,7 @@
 // app-wide list loads, its failure with Retry, an empty view, else a heading,
 // the count and the cards.
 
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useWatch } from '../../app/hooks';
@@ -32,7 +32,8 @@ export interface SeeAllGridScreenProps {
 export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, look, above }: SeeAllGridScreenProps) {
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
-  const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
+  // One handler for the screen's life, so a redraw for the list's load state redraws no card.
+  const open = useCallback((p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />), [navigator]);
   const products = pick(controller.products);
   // A failed load leaves the list empty: that is a failure, not "nothing to show".
   const state = loadStateOf({
