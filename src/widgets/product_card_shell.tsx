@@ -1,5 +1,6 @@
-// The tappable frame of a product card in a grid or a row: a column with the
-// picture on top, rounded and clipped, named after the product.
+// The tappable frame of a card drawn as a button in a row (the home tab's
+// deals): a column with the picture on top, rounded and clipped, named after
+// what it shows. Product grids draw their cards with product_card.tsx.
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';

@@ -12,6 +12,7 @@ vi.mock('./network_image', () => ({
 }));
 
 const { GRID_WINDOW_FROM, ProductGrid } = await import('./product_card');
+const { TAB_GRID_LOOK } = await import('./product_card_looks');
 
 const products = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -41,17 +42,17 @@ describe('ProductGrid', () => {
   it('draws a card again only when its product changes, whatever the tap action', () => {
     const first = products(1, 20);
     pictures.renders = 0;
-    const { rerender } = render(<ProductGrid products={first} onTap={() => {}} />);
+    const { rerender } = render(<ProductGrid look={TAB_GRID_LOOK} products={first} onTap={() => {}} />);
     expect(pictures.renders).toBe(20);
-    rerender(<ProductGrid products={[...first, ...products(21, 20)]} onTap={() => {}} />);
+    rerender(<ProductGrid look={TAB_GRID_LOOK} products={[...first, ...products(21, 20)]} onTap={() => {}} />);
     expect(pictures.renders).toBe(40);
     expect(screen.getAllByTestId('product-card')).toHaveLength(40);
   });
 
   it(`draws every card up to ${GRID_WINDOW_FROM} products, and past that only the rows near the viewport`, () => {
-    const { rerender } = render(<ProductGrid products={products(1, GRID_WINDOW_FROM)} />);
+    const { rerender } = render(<ProductGrid look={TAB_GRID_LOOK} products={products(1, GRID_WINDOW_FROM)} />);
     expect(screen.getAllByTestId('product-card')).toHaveLength(GRID_WINDOW_FROM);
-    rerender(<ProductGrid products={products(1, 600)} />);
+    rerender(<ProductGrid look={TAB_GRID_LOOK} products={products(1, 600)} />);
     const shown = screen.getAllByTestId('product-card');
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(60);
@@ -59,10 +60,10 @@ describe('ProductGrid', () => {
   });
 
   it('reads no window size while a long grid draws again (each read would lay the page out there and then)', () => {
-    const { rerender } = render(<ProductGrid products={products(1, 600)} />);
+    const { rerender } = render(<ProductGrid look={TAB_GRID_LOOK} products={products(1, 600)} />);
     const width = vi.spyOn(window, 'innerWidth', 'get');
     const height = vi.spyOn(window, 'innerHeight', 'get');
-    rerender(<ProductGrid products={products(1, 620)} />);
+    rerender(<ProductGrid look={TAB_GRID_LOOK} products={products(1, 620)} />);
     expect(width).not.toHaveBeenCalled();
     expect(height).not.toHaveBeenCalled();
     width.mockRestore();
@@ -71,7 +72,7 @@ describe('ProductGrid', () => {
 
   it('lays out a short grid without reading the page: its rows are in the first frame, as tall as their cells', () => {
     const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-    const { container } = render(<ProductGrid products={products(1, 20)} />);
+    const { container } = render(<ProductGrid look={TAB_GRID_LOOK} products={products(1, 20)} />);
     expect(screen.getAllByTestId('product-card')).toHaveLength(20);
     expect(reads).not.toHaveBeenCalled();
     // No row carries a height of its own: the cells' proportion makes it.

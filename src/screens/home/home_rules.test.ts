@@ -87,7 +87,7 @@ describe('products grid sources', () => {
   it('the catalogue comes first: up to four cards, whole-rupee prices, the placeholder for no picture', () => {
     const list = [product('1', 'A', { price: 1299.5 }), product('2', 'B', { image: '' })];
     const content = productsGridContent(list, home);
-    expect(content.kind === 'cards' && content.cards.map((c) => [c.name, c.priceText, c.picture, c.product?.id])).toEqual([
+    expect(content.kind === 'cards' && content.cards.map((c) => [c.name, c.priceText, c.primaryImageUrl, c.product?.id])).toEqual([
       ['A', '₹1300', 'https://img.test/1.png', '1'],
       ['B', '₹100', PLACEHOLDER_ASSET, '2'],
     ]);
@@ -95,7 +95,7 @@ describe('products grid sources', () => {
 
   it('then the home feed: its first four, plain real prices, no catalogue product', () => {
     const content = productsGridContent([], home);
-    expect(content.kind === 'cards' && content.cards.map((c) => [c.name, c.priceText, c.picture, c.product, c.homeId])).toEqual([
+    expect(content.kind === 'cards' && content.cards.map((c) => [c.name, c.priceText, c.primaryImageUrl, c.product, c.homeId])).toEqual([
       ['Home 1', '₹1299.0', 'https://img.test/h1.png', null, 'h1'],
       ['Home 2', '₹1299.5', PLACEHOLDER_ASSET, null, 'h2'],
       ['Home 3', '₹1299.5', 'https://img.test/h3.png', null, 'h3'],

@@ -3,6 +3,7 @@
 
 import { rupeesPlain, rupeesWhole } from '../../utils/format';
 import type { Product } from '../product/model/product_model';
+import type { CardProduct } from '../../widgets/product_card';
 import { filterProducts } from '../product/product_search';
 import type { HomeProduct } from './model/home_models';
 import { assetUrl, categoryIconTable, dealPictures, homeBannerImages, PLACEHOLDER_ASSET } from './home_pictures';
@@ -56,13 +57,14 @@ export const MAX_CATEGORY_CHIPS = 8;
 // ---------------------------------------------------------------------------
 // Products grid
 
-export interface GridCard {
+/** A card of the grid, drawn by the product card (`id` is its source product's). */
+export interface GridCard extends CardProduct {
   key: string;
-  name: string;
+  id: string;
   /** A network address or an asset path. */
-  picture: string;
+  primaryImageUrl: string;
+  /** The price as the card reads it, which depends on the card's source. */
   priceText: string;
-  rating: number;
   /** Present for catalogue cards: opening it and "Add" need it. */
   product: Product | null;
   /** The home feed product's id, for cards made from the home feed. */
@@ -80,10 +82,13 @@ export function productsGridContent(catalogue: readonly Product[], home: readonl
       kind: 'cards',
       cards: catalogue.slice(0, GRID_CARD_COUNT).map((p, i) => ({
         key: `c_${p.id}_${i}`,
+        id: p.id,
         name: p.name,
-        picture: p.primaryImageUrl !== '' ? p.primaryImageUrl : PLACEHOLDER_ASSET,
+        primaryImageUrl: p.primaryImageUrl !== '' ? p.primaryImageUrl : PLACEHOLDER_ASSET,
+        price: p.price,
         priceText: rupeesWhole(p.price),
-        rating: p.averageRating,
+        averageRating: p.averageRating,
+        reviewCount: p.reviewCount,
         product: p,
         homeId: null,
       })),
@@ -94,10 +99,13 @@ export function productsGridContent(catalogue: readonly Product[], home: readonl
       kind: 'cards',
       cards: home.slice(0, GRID_CARD_COUNT).map((p, i) => ({
         key: `h_${p.id}_${i}`,
+        id: p.id,
         name: p.name,
-        picture: p.imageUrl !== '' ? p.imageUrl : PLACEHOLDER_ASSET,
+        primaryImageUrl: p.imageUrl !== '' ? p.imageUrl : PLACEHOLDER_ASSET,
+        price: p.price,
         priceText: rupeesPlain(p.price),
-        rating: p.rating,
+        averageRating: p.rating,
+        reviewCount: 0,
         product: null,
         homeId: p.id,
       })),

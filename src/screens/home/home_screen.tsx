@@ -7,12 +7,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import ImageIcon from '@mui/icons-material/Image';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
 import SearchOff from '@mui/icons-material/SearchOff';
-import Star from '@mui/icons-material/Star';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useRead, useWatch, useMountedRef, useOnce } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
@@ -22,10 +20,9 @@ import { AppColors } from '../../theme/colors';
 import { SettingsController } from '../../theme/theme_controller';
 import { errorText, rupeesTwoDecimals } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
-import { PicturePlaceholder } from '../../widgets/picture_placeholder';
-import { ProductGridLayout } from '../../widgets/product_card';
+import { ProductCard, ProductGridLayout, type ProductCardLook } from '../../widgets/product_card';
+import { HOME_SEARCH_LOOK } from '../../widgets/product_card_looks';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
 import { ProductController } from '../product/controller/product_controller';
@@ -40,7 +37,6 @@ import { homeQuery, homeSearch, resultCountText } from './home_rules';
 import { CategoriesRow, DealsSection, ProductsGrid, SectionTitle, VerifiedSellers } from './home_sections';
 import { AppHeader, HeaderIconButton } from '../../widgets/app_header';
 import { SearchField } from '../../widgets/search_field';
-import { ProductCardShell } from '../../widgets/product_card_shell';
 
 
 /** The avatar's picture: the signed-in profile's image, or "" without one. */
@@ -141,49 +137,8 @@ function EmptyResults({ query }: { query: string }) {
   );
 }
 
-function SearchResultCard({ product, onTap }: { product: Product; onTap: () => void }) {
-  const url = product.primaryImageUrl;
-  const broken = <PicturePlaceholder icon={ImageIcon} size={40} />;
-  return (
-    <ProductCardShell
-      label={product.name}
-      onTap={onTap}
-      testId="search-result-card"
-      sx={{ height: '100%', borderRadius: '18px', boxShadow: `0 4px 12px ${AppColors.blackAlpha8}` }}
-    >
-      {/* The picture gives way before the texts do on narrow cells. */}
-      <Box sx={{ flex: '0 1 clamp(140px, 55%, 220px)', minHeight: 96 }}>
-        {url !== '' ? <NetworkImage src={UrlUtils.encodeImageUrl(url)} alt={product.name} error={broken} /> : broken}
-      </Box>
-      <Box sx={{ p: 'clamp(8px, 6%, 18px)', display: 'flex', flexDirection: 'column', flex: '1 0 auto', gap: '2px' }}>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: 'clamp(12px, 3.5vw, 16px)',
-            lineHeight: 1.25,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {product.name}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-          <Star sx={{ color: AppColors.amber500, fontSize: 16 }} />
-          <Typography component="span" sx={{ fontSize: 13, color: 'grey.800' }}>
-            {`${product.averageRating.toFixed(1)} (${product.reviewCount})`}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 700, fontSize: 'clamp(14px, 4.2vw, 18px)' }}>
-          {rupeesTwoDecimals(product.price)}
-        </Typography>
-      </Box>
-    </ProductCardShell>
-  );
-}
+/** The search results' cards, whose price reads with two decimals. */
+const RESULT_CARD: ProductCardLook<Product> = { ...HOME_SEARCH_LOOK, priceText: (p) => rupeesTwoDecimals(p.price) };
 
 function SearchResults({
   query,
@@ -209,7 +164,7 @@ function SearchResults({
     area = (
       <ProductGridLayout gap="4vw" aspectRatio={0.75}>
         {results.map((p, i) => (
-          <SearchResultCard key={`${p.id}_${i}`} product={p} onTap={() => onOpen(p)} />
+          <ProductCard key={`${p.id}_${i}`} product={p} look={RESULT_CARD} onTap={onOpen} />
         ))}
       </ProductGridLayout>
     );

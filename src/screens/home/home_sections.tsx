@@ -7,10 +7,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import CategoryIcon from '@mui/icons-material/Category';
 import ImageIcon from '@mui/icons-material/Image';
-import Star from '@mui/icons-material/Star';
 import Store from '@mui/icons-material/Store';
 import Verified from '@mui/icons-material/Verified';
 import Whatshot from '@mui/icons-material/Whatshot';
@@ -18,11 +16,11 @@ import { shallowEqual, useRead, useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { IconBadge } from '../../widgets/icon_badge';
 import { AppColors } from '../../theme/colors';
-import { HitArea } from '../../widgets/hit_area';
 import { UrlUtils } from '../../utils/url_utils';
 import { NetworkImage } from '../../widgets/network_image';
 import { PicturePlaceholder } from '../../widgets/picture_placeholder';
-import { ProductGridLayout } from '../../widgets/product_card';
+import { ProductCard, ProductGridLayout, type ProductCardLook } from '../../widgets/product_card';
+import { HOME_GRID_LOOK } from '../../widgets/product_card_looks';
 import { Shimmer } from '../../widgets/shimmer';
 import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { BottomScreen } from '../bottom_screen/bottom_screen';
@@ -159,72 +157,12 @@ export function CategoriesRow() {
 // ---------------------------------------------------------------------------
 // Products grid
 
-function AddButton({ onTap }: { onTap: () => void }) {
-  return (
-    <HitArea
-      aria-label="Add"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      drawnHeight={22}
-      radius="12px"
-      placeSx={{ flexShrink: 0 }}
-    >
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          borderRadius: '12px',
-          background: AppColors.lightbuttonGradient,
-          color: AppColors.white,
-          px: 1,
-          py: 0.5,
-          gap: 0.5,
-          fontWeight: 700,
-          fontSize: '3vw',
-        }}
-      >
-        <AddShoppingCart sx={{ fontSize: '3.5vw', color: AppColors.white }} />
-        Add
-      </Box>
-    </HitArea>
-  );
-}
-
-function ProductCard({ card, first, onTap, onAdd }: { card: GridCard; first: boolean; onTap: () => void; onAdd: () => void }) {
-  return (
-    <ProductCardShell label={card.name} onTap={onTap} testId="home-product-card" sx={{ border: `1px solid ${AppColors.grey200}` }}>
-      {/* The first card's picture is the largest thing the tab paints after the splash: asked for at once, first. */}
-      <NetworkImage
-        src={picture(card.picture, true)}
-        alt={card.name}
-        height="15vh"
-        eager={first}
-        fetchPriority={first ? 'high' : undefined}
-        error={<BrokenPicture size={40} />}
-      />
-      <Box sx={{ p: '2.5vw', display: 'flex', flexDirection: 'column', gap: '0.5vh', minWidth: 0 }}>
-        <Typography sx={{ color: AppColors.black, fontWeight: 700, fontSize: '3.5vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {card.name}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-          <Star sx={{ color: AppColors.amber500, fontSize: '3.5vw' }} />
-          <Typography component="span" sx={{ color: AppColors.blackAlpha54, fontWeight: 600, fontSize: '3vw' }}>
-            {card.rating.toFixed(1)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}>
-          <Typography component="span" sx={{ color: AppColors.brandNavy, fontWeight: 800, fontSize: '4vw', whiteSpace: 'nowrap' }}>
-            {card.priceText}
-          </Typography>
-          <AddButton onTap={onAdd} />
-        </Box>
-      </Box>
-    </ProductCardShell>
-  );
-}
+/**
+ * The grid's cards: pictures by address or as packaged assets, prices as
+ * their source writes them. The first card's picture is the largest thing the
+ * tab paints after the splash: the look asks for it at once, first.
+ */
+const HOME_CARD: ProductCardLook<GridCard> = { ...HOME_GRID_LOOK, pictureSrc: (address) => picture(address, true), priceText: (card) => card.priceText };
 
 const SKELETON_CARD = { backgroundColor: AppColors.white, border: `1px solid ${AppColors.grey200}`, borderRadius: '16px', overflow: 'hidden' } as const;
 const SKELETON_TEXT = { padding: '2.5vw', display: 'flex', flexDirection: 'column', gap: '1vh' } as const;
@@ -297,7 +235,7 @@ export function ProductsGrid() {
         <ProductGridLayout gap="3vw" aspectRatio={0.74}>
           {content.kind === 'cards' &&
             content.cards.map((card, i) => (
-              <ProductCard key={card.key} card={card} first={i === 0} onTap={() => onTap(card)} onAdd={() => onAdd(card)} />
+              <ProductCard key={card.key} product={card} look={HOME_CARD} first={i === 0} onTap={onTap} onAdd={onAdd} />
             ))}
         </ProductGridLayout>
       )}

@@ -16,16 +16,14 @@ import { PaddedButton } from '../../widgets/hit_area';
 import { LoadStateView, loadStateOf, type FailedLook } from '../../widgets/load_state_view';
 import { errorText } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { ProductGrid, type ProductCardLook } from '../../widgets/product_card';
+import { ProductGrid } from '../../widgets/product_card';
+import { SUB_CATEGORY_LOOK } from '../../widgets/product_card_looks';
 import { ProductController } from '../product/controller/product_controller';
 import { LazyProductDetailScreen } from '../product/lazy_product_screens';
 import type { Product } from '../product/model/product_model';
 import { getSubCategoryIcon } from './menu_category_icons';
 import type { MenuCategory } from './model/menu_category_model';
 import { CentredTitleRow, HeaderBackButton } from '../../widgets/app_header';
-
-/** This screen's cards: a brand spinner while a picture loads, the icon alone when it fails, texts sized by the width. */
-const SUB_CATEGORY_CARD: ProductCardLook = { pictureLoading: 'spinner', pictureFailure: 'icon', className: 'product-card--sub-category' };
 
 /** A failed load, where the empty view would stand, with Retry in the screen's colour. */
 const FAILED_LOOK: FailedLook = {
@@ -203,7 +201,7 @@ export function SubCategoryProductsScreen({ subCategory, mainCategory }: SubCate
     >
       {() => (
         <Box sx={{ mx: '4vw' }}>
-          <ProductGrid products={shown} onTap={open} showPopularityBadges={false} look={SUB_CATEGORY_CARD} />
+          <ProductGrid products={shown} look={SUB_CATEGORY_LOOK} onTap={open} />
         </Box>
       )}
     </LoadStateView>

@@ -1,9 +1,8 @@
 // Products that count as special offers, from the app-wide product list.
 
-import LocalOffer from '@mui/icons-material/LocalOffer';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { SeeAllGridScreen } from './see_all_grid_screen';
-import { specialOffers } from './see_all_widgets';
+import { OFFER_CARD, specialOffers } from './see_all_widgets';
 
 export function AllOffersScreen(_props: { isDarkMode: boolean }) {
   return (
@@ -17,8 +16,7 @@ export function AllOffersScreen(_props: { isDarkMode: boolean }) {
         title: 'No special offers available',
         text: 'Check back later for amazing deals!',
       }}
-      popularBadge={false}
-      failedIcon={LocalOffer}
+      look={OFFER_CARD}
     />
   );
 }

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import type { ProductController } from './controller/product_controller';
 import { SeeAllGridScreen } from './see_all_grid_screen';
-import { popularProducts, SeeAllChip } from './see_all_widgets';
+import { POPULAR_CARD, popularProducts, SeeAllChip } from './see_all_widgets';
 
 function FilterChips({ controller }: { controller: ProductController }) {
   // The chips act on the app-wide list: the product and home tabs see the same filter.
@@ -38,7 +38,7 @@ export function AllPopularProductsScreen(_props: { isDarkMode: boolean }) {
         title: 'No popular products available',
         text: 'Products will appear here based on ratings',
       }}
-      popularBadge
+      look={POPULAR_CARD}
       above={(controller) => <FilterChips controller={controller} />}
     />
   );

@@ -1,5 +1,5 @@
 // Views shared by the all-products and category-products screens: the gradient
-// app bar and header band, the endlessly scrolling two-column grid and its card.
+// app bar and header band, and the endlessly scrolling two-column grid of cards.
 // The grid redraws a card only when its product changes, and past a few
 // hundred products draws only the rows near the viewport.
 
@@ -8,25 +8,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import Refresh from '@mui/icons-material/Refresh';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
-import { rupeesWhole } from '../../utils/format';
 import { debugLog } from '../../utils/log';
-import { UrlUtils } from '../../utils/url_utils';
-import { NetworkImage } from '../../widgets/network_image';
-import { PicturePlaceholder } from '../../widgets/picture_placeholder';
-import { CellGrid } from '../../widgets/product_card';
+import { CellGrid, ProductCard } from '../../widgets/product_card';
+import { PAGED_CHIPS_LOOK, PAGED_GRID_LOOK } from '../../widgets/product_card_looks';
 import { useLoadMore } from '../../widgets/load_more';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { Shimmer } from '../../widgets/shimmer';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
-import '../../widgets/tap_card.css';
-import './paged_products_view.css';
-import { StarGlyph } from '../../widgets/star_glyph';
-import { tapProps } from '../../widgets/tap';
 import { PaddedButton } from '../../widgets/hit_area';
 import { AppHeader, HeaderBackButton } from '../../widgets/app_header';
 import type { FailedLook } from '../../widgets/load_state_view';
@@ -116,54 +107,6 @@ export const PAGED_FAILED_LOOK: FailedLook = {
   retry: { variant: 'contained', mt: 1 },
 };
 
-function Placeholder() {
-  return <PicturePlaceholder icon={ImageNotSupported} size={40} />;
-}
-
-// A card is drawn from plain elements styled by paged_products_view.css: a grid
-// mounts and scrolls many of them, and styles computed per element would cost
-// more than the card itself.
-
-/** A card of the paged grids; `chips` adds the rating chip and puts the price in a chip. */
-export const PagedProductCard = memo(function PagedProductCard({
-  product,
-  chips,
-  eager,
-  onTap,
-}: {
-  product: Product;
-  chips: boolean;
-  eager: boolean;
-  onTap: (p: Product) => void;
-}) {
-  const url = product.primaryImageUrl;
-  return (
-    <div {...tapProps(() => onTap(product))} aria-label={product.name} data-testid="product-card" className="tap-card paged-card">
-      <div className="paged-card__picture">
-        {url !== '' ? (
-          <NetworkImage src={UrlUtils.encodeImageUrl(url)} alt={product.name} eager={eager} loading={<Shimmer />} error={<Placeholder />} />
-        ) : (
-          <Placeholder />
-        )}
-      </div>
-      <div className="paged-card__text">
-        <p className="paged-card__name">{product.name}</p>
-        {chips ? (
-          <div className="paged-card__chips">
-            <span className="paged-card__rating">
-              <StarGlyph className="paged-card__star" />
-              <span className="paged-card__rating-value">{product.averageRating.toFixed(1)}</span>
-            </span>
-            <span className="paged-card__price-chip">{rupeesWhole(product.price)}</span>
-          </div>
-        ) : (
-          <p className="paged-card__price">{rupeesWhole(product.price)}</p>
-        )}
-      </div>
-    </div>
-  );
-});
-
 function LoadingMoreCell() {
   return (
     <Box data-testid="loading-more-cell" sx={{ display: 'grid', placeItems: 'center' }}>
@@ -226,7 +169,7 @@ export function PagedProductGrid({
               if (i >= shown.length) return <LoadingMoreCell />;
               const product = shown[i];
               if (cellLog) debugLog(() => cellLog(product));
-              return <PagedProductCard product={product} chips={chips} eager={i === 0} onTap={open} />;
+              return <ProductCard product={product} look={chips ? PAGED_CHIPS_LOOK : PAGED_GRID_LOOK} first={i === 0} onTap={open} />;
             }}
           />
           {footer && <Box sx={{ mt: '4vw' }}>{footer}</Box>}

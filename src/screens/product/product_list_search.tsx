@@ -7,6 +7,7 @@ import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { ProductGrid } from '../../widgets/product_card';
+import { TAB_GRID_LOOK } from '../../widgets/product_card_looks';
 import { SearchField } from '../../widgets/search_field';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
 import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
@@ -101,7 +102,7 @@ export function SearchResultsView({
       {filtered.length > 0 ? (
         <Box>
           <SearchResultsHeader text={text} count={filtered.length} />
-          <ProductGrid products={filtered} onTap={onTap} />
+          <ProductGrid products={filtered} look={TAB_GRID_LOOK} onTap={onTap} />
         </Box>
       ) : (
         <EmptySearchState text={text} />

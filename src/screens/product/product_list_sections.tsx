@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Category from '@mui/icons-material/Category';
 import { AppColors } from '../../theme/colors';
 import { ProductGrid, ProductGridLayout } from '../../widgets/product_card';
+import { TAB_GRID_LOOK } from '../../widgets/product_card_looks';
 import { SeeAllChip } from './see_all_widgets';
 import { Shimmer } from '../../widgets/shimmer';
 import { SharedShimmerWidget } from '../../widgets/shared_shimmer_widget';
@@ -151,7 +152,7 @@ export function ProductGridSection({
       empty={<NoProducts />}
     >
       {/* Products that came after the shown list was last worked out: it is on its way. */}
-      {filtered.length === 0 ? <ProductsGridShimmer /> : <ProductGrid products={filtered} onTap={onTap} />}
+      {filtered.length === 0 ? <ProductsGridShimmer /> : <ProductGrid products={filtered} look={TAB_GRID_LOOK} onTap={onTap} />}
     </LoadStateView>
   );
 }

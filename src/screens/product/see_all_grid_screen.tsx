@@ -2,20 +2,19 @@
 // app-wide list loads, its failure with Retry, an empty view, else a heading,
 // the count and the cards.
 
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useWatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigator';
 import { AppColors } from '../../theme/colors';
-import { ProductGridLayout } from '../../widgets/product_card';
+import { ProductCard, ProductGridLayout, type ProductCardLook } from '../../widgets/product_card';
 import { ProductController } from './controller/product_controller';
 import { LazyProductDetailScreen } from './lazy_product_screens';
 import type { Product } from './model/product_model';
 import { LoadStateView, loadStateOf } from '../../widgets/load_state_view';
 import { PRODUCTS_FAILED_TITLE } from './product_tab_parts';
-import { SEE_ALL_FAILED_LOOK, SeeAllAppBar, SeeAllEmpty, SeeAllProductCard, SeeAllSpinner } from './see_all_widgets';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { SEE_ALL_FAILED_LOOK, SeeAllAppBar, SeeAllEmpty, SeeAllSpinner } from './see_all_widgets';
 
 export interface SeeAllGridScreenProps {
   barTitle: string;
@@ -24,16 +23,17 @@ export interface SeeAllGridScreenProps {
   pick: (products: readonly Product[]) => Product[];
   countText: (count: number) => string;
   empty: { icon: ReactNode; title: string; text: string };
-  popularBadge: boolean;
-  failedIcon?: SvgIconComponent;
+  /** The cards' look. */
+  look: ProductCardLook<Product>;
   /** Drawn between the count and the cards (the filter chips). */
   above?: (controller: ProductController) => ReactNode;
 }
 
-export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, popularBadge, failedIcon, above }: SeeAllGridScreenProps) {
+export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, look, above }: SeeAllGridScreenProps) {
   const controller = useWatch(ProductController);
   const navigator = useNavigator();
-  const open = (p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />);
+  // One handler for the screen's life, so a redraw for the list's load state redraws no card.
+  const open = useCallback((p: Product) => void navigator.push(<LazyProductDetailScreen product={p} isDarkMode={false} />), [navigator]);
   const products = pick(controller.products);
   // A failed load leaves the list empty: that is a failure, not "nothing to show".
   const state = loadStateOf({
@@ -59,14 +59,7 @@ export function SeeAllGridScreen({ barTitle, heading, pick, countText, empty, po
           {above?.(controller)}
           <ProductGridLayout>
             {products.map((p, i) => (
-              <SeeAllProductCard
-                key={`${p.id}_${i}`}
-                product={p}
-                eager={i === 0}
-                popularBadge={popularBadge}
-                failedIcon={failedIcon}
-                onTap={open}
-              />
+              <ProductCard key={`${p.id}_${i}`} product={p} look={look} first={i === 0} onTap={open} />
             ))}
           </ProductGridLayout>
         </Box>
