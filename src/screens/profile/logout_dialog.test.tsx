@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { joinLogout } from '../../app/logout_waits';
 import { rootNavigator } from '../../app/navigator';
+import { peekSnackBars, showSnackBar, SnackColors } from '../../app/snack_bar';
 import { renderScreen } from '../../test/render_screen';
 import { AuthController } from '../auth/controller/auth_controller';
 import { handleLogout } from './logout_dialog';
@@ -58,13 +59,16 @@ describe('the logout dialog', () => {
     expect(rootNavigator.length).toBe(1);
   });
 
-  it('what could not finish is told with its ids before the session ends; OK ends it', async () => {
+  it('what could not finish is told with its ids before the session ends, alone on screen; OK ends it', async () => {
     const payment = runningPayment();
     leave = payment.leave;
     await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    act(() => showSnackBar({ message: 'Payment Successful! Activating Plan...', color: SnackColors.success, durationMs: 4000 }));
     const notice = 'Your payment is not finished yet. Your plan will be activated at your next login. Order ID: order_1, Payment ID: pay_1';
     payment.finish([notice]);
     expect(await within(dialog()).findByRole('alert')).toHaveTextContent(notice);
+    // Nothing beside it still says the plan is being activated.
+    expect(peekSnackBars()).toEqual([]);
     await new Promise((r) => setTimeout(r, 20));
     expect(logout).not.toHaveBeenCalled();
     act(() => rootNavigator.handleBack());
