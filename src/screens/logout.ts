@@ -46,6 +46,8 @@ async function endSession(waitForBackEnd: boolean, progress: LogoutProgress = {}
   // within a bound when the user logs out; when the server refused the session, only what is on its way.
   const unfinished = await settleBeforeLogout({ finish: waitForBackEnd, onWaiting: progress.onWaiting });
   if (unfinished.length > 0 && progress.onUnfinished) {
+    // The notices say where the payment stands; a word left from before ("Activating Plan...") would contradict them.
+    clearSnackBars();
     try {
       await progress.onUnfinished(unfinished);
     } catch (e) {

@@ -12,7 +12,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { rootNavigator, useHoldRoute } from '../../app/navigator';
-import { clearSnackBars } from '../../app/snack_bar';
 import { AppColors } from '../../theme/colors';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { logoutRoad } from '../logout';
@@ -63,8 +62,6 @@ export function LogoutConfirmDialog() {
       onUnfinished: (notices) =>
         new Promise<void>((resolve) => {
           pending.current = resolve;
-          // The notice says where the payment stands; a word left from before ("Activating Plan...") would contradict it.
-          clearSnackBars();
           setPhase({ step: 'unfinished', notices, proceed: resolve });
         }),
     });
