@@ -61,6 +61,24 @@ describe('lease locks (browsers without Web Locks)', () => {
     expect(await take(other, 'y')).toBeNull();
   });
 
+  it('a renewal still reading when the lock is released does not write the lease back', async () => {
+    const a = tab('a');
+    const held = await take(a);
+    // Reads held back, answered in the order the test says, with what is stored then.
+    const reads: Array<() => void> = [];
+    const get = store.get.bind(store);
+    store.get = (key) => new Promise((resolve) => reads.push(() => void get(key).then(resolve)));
+    await vi.advanceTimersByTimeAsync(5_000); // the renewal reads
+    held!.release(); // and so does the release
+    expect(reads).toHaveLength(2);
+    reads[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.values.has(leaseKey('plan_order_1'))).toBe(false);
+    reads[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.values.has(leaseKey('plan_order_1'))).toBe(false);
+  });
+
   it('of two tabs writing at once, only the one whose lease reads back holds it', async () => {
     const slow = new LeaseLocks(() => store, { owner: 'slow', now: () => now, settleMs: 10 });
     const fast = new LeaseLocks(() => store, { owner: 'fast', now: () => now, settleMs: 10 });

@@ -151,15 +151,19 @@ export class LeaseLocks implements LockSource {
       throw e;
     }
     // Renewed while no other tab took it (a tab asleep past its expiry may have lost it: then it stays lost).
+    let released = false;
     const renew = setInterval(() => {
       void (async () => {
         const holder = await this.holder(key);
+        // A renewal still reading when the lock was released must not write the lease back.
+        if (released) return;
         if (holder === null || holder.owner === this.owner) await this.write(key);
         else clearInterval(renew);
       })().catch(() => {});
     }, this.renewMs);
     return {
       release: once(() => {
+        released = true;
         clearInterval(renew);
         this.held.delete(name);
         void (async () => {
