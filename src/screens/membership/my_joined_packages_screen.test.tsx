@@ -68,7 +68,13 @@ describe('MyJoinedPackagesScreen', () => {
     act(() => rootNavigator.pop());
     kit.service.joined = [plan('101', 'Buyer Basic', 99, 1)];
     kit.service.joinedFails = false;
+    let release = () => {};
+    kit.service.gate = new Promise<void>((r) => (release = r));
     act(() => void rootNavigator.push(<MyJoinedPackagesScreen />));
+    // The last visit's failure is not shown while this visit's load runs.
+    expect(screen.getByRole('progressbar', { name: 'Loading packages' })).toBeInTheDocument();
+    expect(screen.queryByText('Could not load your packages')).toBeNull();
+    release();
     await settle();
     expect(kit.service.planLoads).toBe(2);
     expect(screen.getAllByTestId('joined-package-card')).toHaveLength(1);

@@ -145,10 +145,10 @@ function Body({ controller, firstLoadPending }: { controller: MembershipControll
   // packages are checked against), is a failure, never "No Joined Packages".
   const error = controller.joinedPackagesError || controller.errorMessage;
   const state = loadStateOf({
-    loading: controller.isLoading,
+    // Before the first load has started, an error left from an earlier visit is not this visit's.
+    loading: controller.isLoading || firstLoadPending,
     error,
     empty: packages.length === 0,
-    settled: !firstLoadPending,
     loadingHidesContent: true,
   });
   return (
