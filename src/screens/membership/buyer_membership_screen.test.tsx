@@ -117,6 +117,8 @@ describe('BuyerMembershipScreen action button', () => {
 describe('the buyer purchase road', () => {
   it('verified payment: green snack bar, one join, then the plan counts as bought', async () => {
     const kit = setUpMembership({ userType: 1, profile: { email: 'pro@x.test', phone: '999' } });
+    const browser = new FakeBrowserTabs();
+    setCrossTabForTesting(browser.tab());
     kit.joinPackage.mockImplementation(async () => {
       kit.service.joined = [buyerBasic];
       return new PurchaseMembershipResponse(true, 'Package joined successfully');
@@ -136,6 +138,8 @@ describe('the buyer purchase road', () => {
     expect(action('Buyer Unlimited')).toBeDisabled();
     fireEvent.click(action('Buyer Unlimited'));
     expect(kit.createOrder).toHaveBeenCalledTimes(1);
+    // The other tabs order nothing for this user meanwhile.
+    expect(browser.isHeld(orderLockName('1'))).toBe(true);
 
     const loadsBefore = kit.service.planLoads;
     act(() => kit.checkout.succeed());
@@ -147,6 +151,8 @@ describe('the buyer purchase road', () => {
     await waitFor(() => expect(action('Buyer Basic')).toHaveTextContent('Already Purchased'));
     expect(kit.controller.recentlyPurchasedPlanIds.has('101')).toBe(true);
     expect(action('Buyer Unlimited')).toBeEnabled();
+    // The paid purchase is recorded: the lock has gone with it.
+    expect(browser.isHeld(orderLockName('1'))).toBe(false);
     expect(snacks().filter((s) => s.color === SnackColors.error)).toEqual([]);
     // The full reload the purchase starts, and the screen's own plans reload beside it.
     expect(kit.service.planLoads).toBe(loadsBefore + 2);

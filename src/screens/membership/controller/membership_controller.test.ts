@@ -420,6 +420,10 @@ describe('reset', () => {
       isInitializing: false,
       errorMessage: '',
       productLimitStatus: null,
+      // The next user's joined packages are loaded at their first opening.
+      hasLoadedJoinedPackages: false,
+      joinedPackagesLoaded: false,
+      joinedPackagesError: '',
     });
     expect(controller.recentlyPurchasedPlanIds.size).toBe(0);
 
