@@ -82,9 +82,10 @@ export function usePictureDownload(url: string): PictureDownload {
         setState({ url, src: copy, share: total === null ? null : 1, failure: null });
       } catch {
         if (abort.signal.aborted) return;
-        // A refused cross-origin read or a lost connection: the picture element tries itself.
+        // A refused cross-origin read or a lost connection: the picture element tries itself. Only the
+        // first says the host's pictures cannot be read; offline, the next picture is downloaded again.
         const origin = originOf(url);
-        if (origin !== null) unreadable.add(origin);
+        if (origin !== null && globalThis.navigator?.onLine !== false) unreadable.add(origin);
         setState({ url, src: url, share: null, failure: null });
       }
     })();
