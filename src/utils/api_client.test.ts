@@ -291,7 +291,7 @@ describe('replies', () => {
     const products = (n: number) => ({ data: { products: Array.from({ length: n }, (_, i) => ({ id: i, product_name: `Part ${i}`, token: 't' })) } });
 
     it('with the worker road off (the default) are decoded on the main thread', async () => {
-      setDecodeOffThread(false);
+      resetJsonDecodeForTests();
       answer('/api/api/list', () => HttpResponse.json(products(1500)));
       expect(await api().get(`${SERVER}/api/api/list`)).toEqual(products(1500));
       expect(handed).toEqual([]);

@@ -139,9 +139,8 @@ function createClient(): AxiosInstance {
         // A large JSON reply that answers the call goes to the worker where that road is on (the hook below waits for it).
         const bytes = data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? data : null;
         if (bytes && status !== undefined && status >= 200 && status <= 299 && isJsonContentType(contentType ?? '')) {
-          const announced = Number(h.get('content-length'));
-          const size = Number.isFinite(announced) && announced > 0 ? announced : bytes.byteLength;
-          if (decodesOffThread(size)) return new OffThreadJson(bytes);
+          // The body as received, not the announced length (a compressed reply announces less).
+          if (decodesOffThread(bytes.byteLength)) return new OffThreadJson(bytes);
         }
         return decodeReply(data, contentType);
       },

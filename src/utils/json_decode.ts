@@ -5,17 +5,20 @@
 // Benchmark): on a 600-product reply (about 500 KB) the worker road costs the
 // main thread about as much as parsing there, one of 50 KB more, and the value
 // comes a few milliseconds later. So the client decodes on the main thread;
-// `setDecodeOffThread` turns the worker road on (the benchmark's decode page,
-// tests), for an engine where it measures better. Where no worker can run or
+// `setDecodeOffThread` turns the worker road on (tests; the benchmark's decode
+// page calls the worker directly), for an engine where it measures better. Where no worker can run or
 // one fails, the reply is decoded here.
 
 import { decodeJsonText, utf8Text } from './json_text';
 import type { DecodeAnswer, DecodeRequest } from './json_decode_worker';
 
-/** From this size (the announced content length, else the body's) a JSON reply goes to the worker, when that road is on. */
+/** From this size (the body's, as received) a JSON reply goes to the worker, when that road is on. */
 export const OFF_THREAD_FROM_BYTES = 51_200;
 
-let offThread = false;
+/** Replies are decoded on the main thread unless this is turned on. */
+const DEFAULT_OFF_THREAD = false;
+
+let offThread = DEFAULT_OFF_THREAD;
 
 /** Hands JSON replies from `OFF_THREAD_FROM_BYTES` on to the worker (on) or decodes them here (off, the default). */
 export function setDecodeOffThread(on: boolean): void {
@@ -78,5 +81,5 @@ export function resetJsonDecodeForTests(): void {
   worker = null;
   workerBroken = false;
   waiting.clear();
-  offThread = false;
+  offThread = DEFAULT_OFF_THREAD;
 }
