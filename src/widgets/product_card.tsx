@@ -37,6 +37,7 @@ import { placeholderName } from './product_card_rules';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import { HitArea } from './hit_area';
+import { AppColors } from '../theme/colors';
 
 /** What a card draws of a product; the product records fit it as they are. */
 export interface CardProduct {
@@ -47,7 +48,6 @@ export interface CardProduct {
   readonly reviewCount: number;
   readonly primaryImageUrl: string;
 }
-import { AppColors } from '../theme/colors';
 
 /** 3 columns on screens wider than 600 logical pixels, else 2. */
 export function useProductGridColumns(): number {
