@@ -2,7 +2,7 @@
 // seller box and contact area, specifications, care texts and dates. Everything
 // comes from the product handed over and the app-wide controllers.
 
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -28,7 +28,6 @@ import { AuthController } from '../auth/controller/auth_controller';
 import { BrandController } from '../brand/controller/brand_controller';
 import type { Brand } from '../brand/model/brand_model';
 import { MembershipController } from '../membership/controller/membership_controller';
-import type { MembershipPlan } from '../membership/model/membership_model';
 import { ProfileController } from '../profile/profile_controller';
 import { profileImageUrl } from '../profile/profile_model';
 import { textForm } from '../../utils/json_read';
@@ -72,18 +71,6 @@ export function getProfileImageUrl(profiles: ProfileController): string {
 function loadProductBrand(product: Product, brands: BrandController): Brand | null {
   const name = textForm(product.attributes.brand) ?? '';
   return brands.findByName(name);
-}
-
-/**
- * The buyer's plans as the membership controller knows them; the caller
- * redraws when they change (a load landing, a purchase), not at every notify.
- * The seller box is decided at the screen's redraws, so a counted contact view,
- * which the contact area follows at once, leaves the box as it was.
- */
-function useKnownPlans(membership: MembershipController): readonly MembershipPlan[] {
-  const subscribe = useCallback((onChange: () => void) => membership.addListener(onChange), [membership]);
-  const plans = useCallback(() => membership.joinedPackages, [membership]);
-  return useSyncExternalStore(subscribe, plans, plans);
 }
 
 // ---------------------------------------------------------------------------
@@ -257,7 +244,10 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   // screen redraws with the session and when the buyer's plans become known.
   const auth = useWatch(AuthController);
   const membership = useRead(MembershipController);
-  useKnownPlans(membership);
+  // Redrawn when the buyer's plans change (a load landing, a purchase), not at every notify: the seller
+  // box is decided at the screen's redraws, so a counted contact view, which the contact area follows at
+  // once, leaves the box as it was.
+  useWatch(MembershipController, (m) => m.joinedPackages);
   const profiles = useRead(ProfileController);
   const brands = useRead(BrandController);
   const navigator = useNavigator();
