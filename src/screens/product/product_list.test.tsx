@@ -75,7 +75,7 @@ let nav: Navigator;
 let auth: { user: unknown };
 let profile: { profile: unknown };
 
-async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeService['next'] } = {}) {
+async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeService['next']; menu?: MenuCategoryController } = {}) {
   service = new FakeService();
   service.next = options.reply ?? (() => fixtures.productPage(catalogue));
   const controller = new ProductController(service as unknown as ProductService);
@@ -84,7 +84,7 @@ async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeS
   profile = new ProfileController() as unknown as { profile: unknown };
   profile.profile = options.profile ?? null;
   nav = renderScreen(<ProductList isDarkMode={false} />, {
-    controllers: [auth, controller, profile, new MenuCategoryController()],
+    controllers: [auth, controller, profile, options.menu ?? new MenuCategoryController()],
     navigator: new Navigator(),
   }).navigator;
   // Let the first load's steps settle.
@@ -117,6 +117,14 @@ describe('ProductList', () => {
     expect(screen.getByTestId('shimmer-chips')).toBeInTheDocument();
     await act(async () => release(fixtures.productPage(catalogue)));
     await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+  });
+
+  it('draws the products once they are in, while the menu categories still load', async () => {
+    const menu = new MenuCategoryController();
+    menu.initialize = () => new Promise<void>(() => {});
+    await setup({ menu });
+    await waitFor(() => expect(cardNames()).toEqual(['Zentro Battery', 'Kavo Display', 'Orbix Frame']));
     expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
   });
 

@@ -64,7 +64,10 @@ function useProductTabData(productController: ProductController, menuCategoryCon
   const loadData = useCallback(async (): Promise<unknown> => {
     try {
       const results = await Promise.allSettled([
-        productController.initialize(),
+        // The products are drawn once they are in, not after the categories (a slow one would keep the skeleton).
+        productController.initialize().then(() => {
+          if (mounted.current) rebuildFiltered();
+        }),
         productController.loadCategories(),
         menuCategoryController.initialize?.() ?? Promise.resolve(),
       ]);
