@@ -44,7 +44,7 @@ import { AppHeader, HeaderBackButton, HeaderIconButton } from '../../widgets/app
 type MenuAction = 'filter' | 'settings' | 'clear_all';
 
 export const NOTIFICATIONS_FAILED_TITLE = 'Could not load notifications';
-export const NOTIFICATIONS_GUEST_TEXT = 'Please login to see your notifications';
+const NOTIFICATIONS_GUEST_TEXT = 'Please login to see your notifications';
 
 /** The rounded gradient bar: back, mark all as read, and the menu. */
 const MENU_ITEMS: readonly { action: MenuAction; label: string; icon: ReactNode }[] = [

@@ -3,7 +3,7 @@
 import { FailedView } from '../../widgets/load_state_view';
 import type { ProductController } from './controller/product_controller';
 
-export const MORE_PRODUCTS_FAILED_TITLE = 'Could not load more products';
+const MORE_PRODUCTS_FAILED_TITLE = 'Could not load more products';
 
 /** The footer for the grid, or null while nothing failed. */
 export function moreProductsFailed(controller: ProductController) {

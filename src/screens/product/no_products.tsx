@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 
 export const NO_PRODUCTS_TITLE = 'No products available';
-export const NO_PRODUCTS_TEXT = 'Products will appear here once they are listed';
+const NO_PRODUCTS_TEXT = 'Products will appear here once they are listed';
 
 export function NoProducts() {
   return (

@@ -158,6 +158,7 @@ export function PagedProductGrid({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={onRefresh} color={AppColors.brandNavy}>
+        {/* The load-more mark's share is of this box: it must stay the whole of the scrolling content. */}
         <Box sx={{ p: '4vw', position: 'relative' }} data-testid="paged-grid">
           <CellGrid
             // Windowed from its first page: a list that grows page by page never draws a whole page of cards at once.

@@ -19,8 +19,8 @@ import { filterProducts, formatCategoryName } from './product_search';
 import { NoProducts } from './no_products';
 import { PRODUCTS_FAILED_TITLE, PRODUCT_TAB_CATEGORIES, SectionType } from './product_tab_parts';
 
-// The sections below are memoised: the tab redraws on every change of the
-// product list, and these show the same whatever it holds.
+// The sections below are memoised: they show the same whatever the product
+// list holds, so a redraw of the tab for a new list leaves them as they are.
 export const SectionHeader = memo(function SectionHeader({
   title,
   section,
@@ -121,7 +121,7 @@ const ProductsGridShimmer = memo(function ProductsGridShimmer() {
  * loaded with nothing to show (no product, or none with a picture), or shown.
  * Held products stay off show while a reload runs, as the skeleton says.
  */
-export function productTabState(controller: ProductController, shown: readonly Product[]) {
+function productTabState(controller: ProductController, shown: readonly Product[]) {
   const { products } = controller;
   const nothingToShow = products.length === 0 || (shown.length === 0 && filterProducts(products, '').length === 0);
   return loadStateOf({
