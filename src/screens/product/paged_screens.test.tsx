@@ -223,6 +223,25 @@ describe('CategoryProductsScreen', () => {
   });
 });
 
+describe('redraws of a paged screen', () => {
+  it('a notify that changes nothing the screen shows redraws nothing; a new page does', async () => {
+    const log = captureDebugLog();
+    try {
+      const { service, made } = mount((make) => <AllProductsScreen isDarkMode={false} createController={make} />);
+      await act(async () => service.calls[0].resolve(page(range(1, 20), 2)));
+      const draws = () => log.lines.filter((l) => l.startsWith('🎯 AllProductsScreen ListenableBuilder:')).length;
+      const before = draws();
+      act(() => made[0].notifyListeners());
+      expect(draws()).toBe(before);
+      scrollTo(0.9);
+      await act(async () => service.calls[1].resolve(page(range(21, 40), 2)));
+      expect(draws()).toBeGreaterThan(before);
+    } finally {
+      log.stop();
+    }
+  });
+});
+
 describe('the debug log of the two paged screens', () => {
   it.each([
     [
