@@ -21,6 +21,7 @@ import { AppColors } from '../theme/colors';
 import { lazy } from './retryable_lazy';
 import type { DialogProps } from '@mui/material/Dialog';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { takeDownFirstFrame } from './first_frame';
 
 // Overlays load with the first dialog, sheet or drawer: the first screen needs none.
 const Dialog = lazy(() => import('@mui/material/Dialog'));
@@ -428,6 +429,11 @@ const RouteView = memo(function RouteView({
 export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   useHistorySentinel(navigator);
+  const drawn = routes.length > 0;
+  // Before this paint, so no frame falls between the page's first frame and the first screen.
+  useLayoutEffect(() => {
+    if (drawn && navigator === rootNavigator) takeDownFirstFrame();
+  }, [drawn, navigator]);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;

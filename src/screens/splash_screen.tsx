@@ -91,7 +91,7 @@ export function SplashScreen({ fromLogout = false }: { fromLogout?: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: `linear-gradient(to bottom right, ${AppColors.brandNavy}, ${AppColors.brandCyan}, ${AppColors.brandNavy})`,
+        background: AppColors.splashGradient,
         color: AppColors.white,
         position: 'relative',
       }}

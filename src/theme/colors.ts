@@ -45,6 +45,8 @@ function textShader(gradient: string, bounds?: TextBounds): CSSProperties {
 }
 
 const lightGradient = `linear-gradient(to right, ${INDIGO_900}, ${BLUE}, ${INDIGO_900})`;
+// The splash's background; index.html's first frame is painted with it too.
+const splashGradient = `linear-gradient(to bottom right, ${BRAND_NAVY}, ${BRAND_CYAN}, ${BRAND_NAVY})`;
 const lightbuttonGradient = `linear-gradient(to bottom right, ${INDIGO_900}, ${BLUE}, ${INDIGO_900})`;
 // The last stop lies past the right edge, so the edge shows a blend short of indigo.
 const scaffoldGradient = `linear-gradient(to right, ${INDIGO_900} 10%, ${BLUE} 50%, ${INDIGO_900} 140%)`;
@@ -184,6 +186,7 @@ export const AppColors = {
 
   /** Left-to-right sweep (CSS background). */
   lightGradient,
+  splashGradient,
   /** Top-left to bottom-right (CSS background). */
   lightbuttonGradient,
   /** Centre-left to centre-right with stops 0.1, 0.5, 1.4 (CSS background). */
