@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstFramePlugin } from './scripts/first_frame.ts';
 import { pageHintsPlugin } from './scripts/page_hints.ts';
 import { themeColorPlugin } from './scripts/theme_color.ts';
 
@@ -9,6 +10,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     themeColorPlugin(),
+    firstFramePlugin(),
     // The code the splash fetches ahead (src/screens/bottom_screen/bottom_screen.tsx): the two first tabs and the HTTP client's transport.
     pageHintsPlugin({
       home: 'src/screens/home/home_screen.tsx',

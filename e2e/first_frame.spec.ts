@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 
-// The entry script of the build (the dev server injects the stylesheets from script, so its first frame is unstyled).
+// The entry script of the build (the dev server serves the page without the frame).
 const ENTRY = /\/assets\/index-[^/]+\.js(\?.*)?$/;
 
 test('the page paints the splash before its script arrives, and the splash takes over in place', async ({ page }) => {
