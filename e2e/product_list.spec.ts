@@ -23,6 +23,17 @@ test('tab 1 shows skeletons, then page 1 in two columns; three columns above 600
   // The home tab loads the shared list first; the product tab then asks again.
   await openApp(page);
   holding = true;
+  // The skeleton of each frame the tab draws (read just before the frame is painted).
+  await page.evaluate(() => {
+    const w = window as unknown as { skeletons: string[] };
+    w.skeletons = [];
+    const look = () => {
+      const shown = document.querySelector('.app-route:last-child main [data-testid^="shimmer-grid-"]');
+      if (shown) w.skeletons.push(shown.getAttribute('data-testid')!);
+      if (w.skeletons.length < 30) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const firstPage = page.waitForRequest((r) => r.url().includes('/admin/api/productlist'));
   await goToTab(page, 'Product');
   await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
@@ -30,6 +41,9 @@ test('tab 1 shows skeletons, then page 1 in two columns; three columns above 600
   expect(url.searchParams.get('page')).toBe('1');
   expect(url.searchParams.get('limit')).toBe('20');
   await expect(page.getByTestId('shimmer-grid-6')).toBeVisible();
+  // Home left its products in the shared list: the tab's first frame is still its loading look, not another skeleton.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { skeletons: string[] }).skeletons.length)).toBe(30);
+  expect(new Set(await page.evaluate(() => (window as unknown as { skeletons: string[] }).skeletons))).toEqual(new Set(['shimmer-grid-6']));
   release();
 
   const cards = grid(page).getByTestId('product-card');

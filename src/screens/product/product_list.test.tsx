@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -75,15 +76,32 @@ let nav: Navigator;
 let auth: { user: unknown };
 let profile: { profile: unknown };
 
-async function setup(options: { user?: unknown; profile?: unknown; reply?: FakeService['next']; menu?: MenuCategoryController } = {}) {
+async function setup(
+  options: {
+    user?: unknown;
+    profile?: unknown;
+    reply?: FakeService['next'];
+    menu?: MenuCategoryController;
+    homeLeft?: Product[];
+    wrap?: (tab: React.ReactElement) => React.ReactElement;
+  } = {},
+) {
   service = new FakeService();
-  service.next = options.reply ?? (() => fixtures.productPage(catalogue));
   const controller = new ProductController(service as unknown as ProductService);
+  if (options.homeLeft) {
+    // What the home tab loaded into the shared list before this tab opened.
+    const left = options.homeLeft;
+    service.next = () => fixtures.productPage(left);
+    await controller.initialize();
+    service.calls = [];
+  }
+  service.next = options.reply ?? (() => fixtures.productPage(catalogue));
   auth = new AuthController() as unknown as { user: unknown };
   auth.user = options.user ?? null;
   profile = new ProfileController() as unknown as { profile: unknown };
   profile.profile = options.profile ?? null;
-  nav = renderScreen(<ProductList isDarkMode={false} />, {
+  const tab = <ProductList isDarkMode={false} />;
+  nav = renderScreen(options.wrap ? options.wrap(tab) : tab, {
     controllers: [auth, controller, profile, options.menu ?? new MenuCategoryController()],
     navigator: new Navigator(),
   }).navigator;
@@ -118,6 +136,22 @@ describe('ProductList', () => {
     await act(async () => release(fixtures.productPage(catalogue)));
     await waitFor(() => expect(cardNames()).toHaveLength(3));
     expect(screen.queryByTestId('shimmer-grid-6')).toBeNull();
+  });
+
+  it("opens on its loading look, never on a frame of the list Home left in the shared controller", async () => {
+    // The tab's skeletons as each commit left them on the page.
+    const frames: string[] = [];
+    const record = () => {
+      const ids = [...document.querySelectorAll('[data-testid^="shimmer-grid"], [data-testid="shimmer-chips"]')].map((e) => e.getAttribute('data-testid'));
+      frames.push(ids.join(' '));
+    };
+    let release: (r: ProductListResponse) => void = () => {};
+    await setup({ homeLeft: catalogue, reply: () => new Promise((r) => (release = r)), wrap: (tab) => <Profiler id="tab" onRender={record}>{tab}</Profiler> });
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames)).toEqual(new Set(['shimmer-chips shimmer-grid-6']));
+    expect(screen.queryByRole('button', { name: 'Featured' })).toBeNull();
+    await act(async () => release(fixtures.productPage(catalogue)));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
   });
 
   it('draws the products once they are in, while the menu categories still load', async () => {

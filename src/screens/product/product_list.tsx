@@ -54,6 +54,9 @@ function useProductTabData(productController: ProductController, menuCategoryCon
   const [searchText, setSearchText] = useState('');
   const searchRef = useRef('');
   const [filteredProducts, setFilteredProducts] = useState<Product[]>([]);
+  // Until its load starts, the tab draws its loading look: the shared list may
+  // still hold what Home loaded, which is not this visit's list.
+  const [opening, setOpening] = useState(true);
   const mounted = useMountedRef();
 
   const rebuildFiltered = useCallback(() => {
@@ -84,6 +87,7 @@ function useProductTabData(productController: ProductController, menuCategoryCon
 
   useOnce(() => {
     void loadData();
+    setOpening(false);
   });
 
   const refreshAllData = useCallback(async () => {
@@ -109,7 +113,7 @@ function useProductTabData(productController: ProductController, menuCategoryCon
     }
   }, [mounted, productController, loadData]);
 
-  return { searchText, setSearchText, searchRef, filteredProducts, setFilteredProducts, mounted, rebuildFiltered, loadData, refreshAllData };
+  return { searchText, setSearchText, searchRef, filteredProducts, setFilteredProducts, opening, mounted, rebuildFiltered, loadData, refreshAllData };
 }
 
 /** Where the tab's taps lead: a product, a category's list, a section's full list. */
@@ -167,6 +171,7 @@ function useEdgeSwipe(openDrawer: () => void) {
 /** The tab without a search: categories, offers and the popular products. */
 function ProductTabHome({
   controller,
+  loading,
   filtered,
   onSeeAll,
   onCategoryTap,
@@ -176,6 +181,8 @@ function ProductTabHome({
   onRetry,
 }: {
   controller: ProductController;
+  /** The tab's load runs, or is about to. */
+  loading: boolean;
   filtered: Product[];
   onSeeAll: (section: SectionType) => void;
   onCategoryTap: (name: string) => void;
@@ -198,10 +205,11 @@ function ProductTabHome({
       </section>
       <section aria-label="Most Popular">
         <SectionHeader title="Most Popular" section="popular" onSeeAll={onSeeAll} />
-        <FilterChips controller={controller} onAll={onAllChip} onFeatured={onFeaturedChip} />
+        <FilterChips controller={controller} loading={loading} onAll={onAllChip} onFeatured={onFeaturedChip} />
         <div className="product-tab__gap" />
         <ProductGridSection
           controller={controller}
+          loading={loading}
           filtered={filtered}
           onTap={onOpen}
           onRetry={onRetry}
@@ -220,8 +228,9 @@ export function ProductList(_props: { isDarkMode: boolean }) {
   const profileController = useRead(ProfileController);
   const menuCategoryController = useRead(MenuCategoryController) as MenuInit;
 
-  const { searchText, setSearchText, searchRef, filteredProducts, setFilteredProducts, mounted, rebuildFiltered, loadData, refreshAllData } =
+  const { searchText, setSearchText, searchRef, filteredProducts, setFilteredProducts, opening, mounted, rebuildFiltered, loadData, refreshAllData } =
     useProductTabData(productController, menuCategoryController);
+  const loading = opening || productController.isLoading;
 
   const onSearchChanged = (text: string) => {
     searchRef.current = text;
@@ -283,6 +292,7 @@ export function ProductList(_props: { isDarkMode: boolean }) {
           ) : (
             <ProductTabHome
               controller={productController}
+              loading={loading}
               filtered={filteredProducts}
               onSeeAll={seeAll}
               onCategoryTap={categoryTap}

@@ -69,8 +69,19 @@ export const CategoriesRow = memo(function CategoriesRow({ onTap }: { onTap: (na
   );
 });
 
-export function FilterChips({ controller, onAll, onFeatured }: { controller: ProductController; onAll: () => void; onFeatured: () => void }) {
-  if (controller.isLoading) return SharedShimmerWidget.buildFilterChips();
+/** `loading`: the tab's load runs, or is about to (the tab has just opened). */
+export function FilterChips({
+  controller,
+  loading,
+  onAll,
+  onFeatured,
+}: {
+  controller: ProductController;
+  loading: boolean;
+  onAll: () => void;
+  onFeatured: () => void;
+}) {
+  if (loading) return SharedShimmerWidget.buildFilterChips();
   return (
     <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1 }} role="group" aria-label="Filters">
       <SeeAllChip selected={controller.featuredFilter == null} label="All" onTap={onAll} />
@@ -121,11 +132,11 @@ const ProductsGridShimmer = memo(function ProductsGridShimmer() {
  * loaded with nothing to show (no product, or none with a picture), or shown.
  * Held products stay off show while a reload runs, as the skeleton says.
  */
-function productTabState(controller: ProductController, shown: readonly Product[]) {
+function productTabState(controller: ProductController, shown: readonly Product[], loading: boolean) {
   const { products } = controller;
   const nothingToShow = products.length === 0 || (shown.length === 0 && filterProducts(products, '').length === 0);
   return loadStateOf({
-    loading: controller.isLoading,
+    loading,
     error: controller.error,
     empty: nothingToShow,
     settled: controller.loaded,
@@ -133,20 +144,23 @@ function productTabState(controller: ProductController, shown: readonly Product[
   });
 }
 
+/** `loading` as for `FilterChips`. */
 export function ProductGridSection({
   controller,
+  loading,
   filtered,
   onTap,
   onRetry,
 }: {
   controller: ProductController;
+  loading: boolean;
   filtered: Product[];
   onTap: (p: Product) => void;
   onRetry: () => void;
 }) {
   return (
     <LoadStateView
-      state={productTabState(controller, filtered)}
+      state={productTabState(controller, filtered, loading)}
       loading={SharedShimmerWidget.buildProductGrid()}
       failed={{ title: PRODUCTS_FAILED_TITLE, message: controller.error ?? '', onRetry }}
       empty={<NoProducts />}
