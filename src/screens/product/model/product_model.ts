@@ -202,6 +202,22 @@ function stampOf(value: Date | string, fallbackMs: number): Stamp {
   return parseDate(value) !== null ? value : fallbackMs;
 }
 
+/**
+ * One copy of each text among the products read from one reply. The products
+ * of a page repeat their seller's fields and often their time stamps, and the
+ * decoder makes a fresh string for every occurrence, which a long catalogue
+ * would keep for each product.
+ */
+export type SharedTexts = Map<string, string>;
+
+function shared(texts: SharedTexts, text: string | null): string | null {
+  if (text === null) return null;
+  const held = texts.get(text);
+  if (held !== undefined) return held;
+  texts.set(text, text);
+  return text;
+}
+
 export class Product {
   readonly id: string;
   readonly name: string;
@@ -283,9 +299,12 @@ export class Product {
     return this._read(this._updatedAt);
   }
 
-  /** Builds a product from one product object of the back end; never fails. */
-  static fromJson(json: JsonMap): Product {
-    const tf = (key: string) => textForm(json[key]);
+  /**
+   * Builds a product from one product object of the back end; never fails.
+   * The products of one reply share `texts`, so equal texts are held once.
+   */
+  static fromJson(json: JsonMap, texts: SharedTexts = new Map()): Product {
+    const tf = (key: string) => shared(texts, textForm(json[key]));
     const present = (key: string) => json[key] !== undefined && json[key] !== null;
 
     const isAdmin = tf('uploader_type') === 'admin';
@@ -293,7 +312,7 @@ export class Product {
     if (isAdmin) {
       sellerName = 'Admin';
     } else if (present('uploader_firstname') && present('uploader_surname')) {
-      sellerName = `${tf('uploader_firstname')} ${tf('uploader_surname')}`;
+      sellerName = shared(texts, `${tf('uploader_firstname')} ${tf('uploader_surname')}`);
     } else {
       const key = ['uploader_name', 'uploader_shopname', 'uploader_businessname'].find(present);
       sellerName = key ? tf(key) : null;

@@ -1,5 +1,22 @@
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { ProductListResponse, ProductResponse } from './product_replies';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+/** Heap bytes that what `make` returns keeps, once the garbage of making it is collected. */
+function heldBytes(make: () => unknown): number {
+  const kept: unknown[] = [];
+  gc();
+  const before = getHeapStatistics().used_heap_size;
+  kept.push(make());
+  gc();
+  const held = getHeapStatistics().used_heap_size - before;
+  kept.length = 0;
+  return held;
+}
 
 describe('ProductListResponse.fromJson', () => {
   const item = (id: number) => ({ id, product_name: `P${id}` });
@@ -39,6 +56,22 @@ describe('ProductListResponse.fromJson', () => {
     ['a fractional total', { data: { products: [], total_count: 2.5 } }],
   ])('raises on %s', (_label, json) => {
     expect(() => ProductListResponse.fromJson(json)).toThrow();
+  });
+});
+
+describe('the products of one reply', () => {
+  it("hold one copy of each text they repeat, their seller's name included once read", () => {
+    const long = (c: string) => c.repeat(20_000);
+    const seller = { uploader_firstname: long('a'), uploader_surname: long('b'), uploader_email: long('c') };
+    const body = JSON.stringify({ status: 'success', data: Array.from({ length: 100 }, (_, i) => ({ id: i, product_name: `P${i}`, ...seller })) });
+    const held = heldBytes(() => {
+      // Decoding makes a copy of each text for every product; a seller name read (drawn) is made flat.
+      const page = ProductListResponse.fromJson(JSON.parse(body) as Record<string, unknown>);
+      for (const p of page.products) p.sellerName?.charCodeAt(0);
+      return page;
+    });
+    // A copy per product would be 100 × 100 KB; one of each is 100 KB.
+    expect(held).toBeLessThan(1_000_000);
   });
 });
 

@@ -2,7 +2,7 @@
 
 import { isMap, textForm, type JsonMap } from '../../../utils/json_read';
 import { parseIntStrict } from '../../../utils/format';
-import { Product } from './product_model';
+import { Product, type SharedTexts } from './product_model';
 
 /** A count or page number: an integer, or integral numeric text; absent gives the fallback. */
 function readReplyInt(map: JsonMap, key: string, fallback: number): number {
@@ -17,9 +17,10 @@ function readReplyInt(map: JsonMap, key: string, fallback: number): number {
 }
 
 function readProductElements(list: unknown[]): Product[] {
+  const texts: SharedTexts = new Map();
   return list.map((element) => {
     if (!isMap(element)) throw new Error(`Product entry is not an object: ${textForm(element)}`);
-    return Product.fromJson(element);
+    return Product.fromJson(element, texts);
   });
 }
 
