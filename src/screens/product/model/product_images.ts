@@ -65,8 +65,12 @@ export function parseImageList(value: unknown): string[] {
 // ---------------------------------------------------------------------------
 // ProductImage
 
+/** The image fields of a product a picture can be read from. */
+type ImageField = 'thumbnail' | 'product' | 'additional';
+
 export interface ProductImageInit {
-  id: string;
+  /** The picture's id, or for a picture read from a product's image field, what its id is made of. */
+  id: string | { field: ImageField; productId: string };
   url: string;
   thumbnailUrl?: string | null;
   isPrimary: boolean;
@@ -75,20 +79,36 @@ export interface ProductImageInit {
 }
 
 export class ProductImage {
-  readonly id: string;
   readonly url: string;
   readonly thumbnailUrl: string | null;
   readonly isPrimary: boolean;
   readonly sortOrder: number;
   readonly altText: string | null;
+  // A picture read from a product's field keeps the product's id and the field, and makes its
+  // own id when asked (only the gallery asks): a long catalogue holds a picture or more per product.
+  private readonly _id: string;
+  private readonly _field: ImageField | null;
 
   constructor(init: ProductImageInit) {
-    this.id = init.id;
+    if (typeof init.id === 'string') {
+      this._id = init.id;
+      this._field = null;
+    } else {
+      this._id = init.id.productId;
+      this._field = init.id.field;
+    }
     this.url = init.url;
     this.thumbnailUrl = init.thumbnailUrl ?? null;
     this.isPrimary = init.isPrimary;
     this.sortOrder = init.sortOrder;
     this.altText = init.altText ?? null;
+  }
+
+  /** For a picture read from a product's field, made afresh at each read: "thumbnail_7", or the field, the product's id and the sort order ("product_7_0"). */
+  get id(): string {
+    const field = this._field;
+    if (field === null) return this._id;
+    return field === 'thumbnail' ? `thumbnail_${this._id}` : `${field}_${this._id}_${this.sortOrder}`;
   }
 
   toJson(): JsonMap {
@@ -104,10 +124,12 @@ export class ProductImage {
   }
 }
 
-/** The pictures named by a product's thumbnail, main and additional image fields, each address once. */
-export function readProductImages(json: JsonMap): ProductImage[] {
+/**
+ * The pictures named by a product's thumbnail, main and additional image
+ * fields, each address once; `productId` is the product's id as read.
+ */
+export function readProductImages(json: JsonMap, productId: string = textForm(json.id) ?? 'null'): ProductImage[] {
   const images: ProductImage[] = [];
-  const productId = textForm(json.id) ?? 'null';
   const source = (key: string): unknown => {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
@@ -124,7 +146,7 @@ export function readProductImages(json: JsonMap): ProductImage[] {
     debugLog(() => `📱 Product.fromJson: Product name: ${textForm(json.product_name)}`);
     debugLog(() => `📱 Product.fromJson: Final thumbnail URL: ${url}`);
     if (isLocalAddress(raw)) debugLog(() => `📱 Product.fromJson: Converted localhost thumbnail URL to: ${url}`);
-    images.push(new ProductImage({ id: `thumbnail_${productId}`, url, isPrimary: true, sortOrder: 0 }));
+    images.push(new ProductImage({ id: { field: 'thumbnail', productId }, url, isPrimary: true, sortOrder: 0 }));
   }
 
   const main = source('product_image');
@@ -134,7 +156,7 @@ export function readProductImages(json: JsonMap): ProductImage[] {
       if (images.some((img) => img.url === url)) return;
       images.push(
         new ProductImage({
-          id: `product_${productId}_${i}`,
+          id: { field: 'product', productId },
           url,
           isPrimary: i === 0 && images.length === 0,
           sortOrder: i,
@@ -150,9 +172,10 @@ export function readProductImages(json: JsonMap): ProductImage[] {
       const url = rewriteProductImage(entry);
       if (images.some((img) => img.url === url)) return;
       images.push(
-        new ProductImage({ id: `additional_${productId}_${i + n}`, url, isPrimary: false, sortOrder: i + n }),
+        new ProductImage({ id: { field: 'additional', productId }, url, isPrimary: false, sortOrder: i + n }),
       );
     });
   }
-  return images;
+  // Grown by push, the list has room for 17 pictures; each product of a long catalogue keeps one of just its size.
+  return images.slice();
 }

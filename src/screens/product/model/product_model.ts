@@ -326,9 +326,10 @@ export class Product {
       ...productUploaderAttributeKeys.map((key) => [key, tf(key)]),
     ]);
 
+    const id = tf('id');
     const now = Date.now();
     return new Product({
-      id: tf('id') ?? '',
+      id: id ?? '',
       name: tf('product_name') ?? '',
       description: '',
       sku: tf('sku'),
@@ -339,7 +340,8 @@ export class Product {
       sellerId: tf('uploader_id') ?? tf('vendor_id') ?? '',
       sellerName,
       categoryName: tf('category'),
-      images: readProductImages(json),
+      // The pictures keep the product's own id text, not a copy.
+      images: readProductImages(json, id ?? 'null'),
       tags: [],
       attributes,
       averageRating: 4.5,
