@@ -164,8 +164,8 @@ export interface ProductInit {
   sellerName?: string | null;
   categoryName?: string | null;
   images: ProductImage[];
-  variants?: unknown[];
-  tags?: string[];
+  variants?: readonly unknown[];
+  tags?: readonly string[];
   attributes: Record<string, unknown>;
   weight?: number;
   dimensions?: unknown;
@@ -195,6 +195,9 @@ function dateJson(date: Date): string {
  * milliseconds.
  */
 type Stamp = string | number;
+
+/** The list of a product that has none, shared: a long catalogue would otherwise hold two empty lists per product. */
+const NONE: readonly never[] = Object.freeze([]);
 
 /** Text that reads as a time stays text; anything else is the moment given. */
 function stampOf(value: Date | string, fallbackMs: number): Stamp {
@@ -233,8 +236,8 @@ export class Product {
   readonly sellerName: string | null;
   readonly categoryName: string | null;
   readonly images: ProductImage[];
-  readonly variants: unknown[];
-  readonly tags: string[];
+  readonly variants: readonly unknown[];
+  readonly tags: readonly string[];
   readonly attributes: Record<string, unknown>;
   readonly weight: number;
   readonly dimensions: unknown;
@@ -265,8 +268,8 @@ export class Product {
     this.sellerName = init.sellerName ?? null;
     this.categoryName = init.categoryName ?? null;
     this.images = init.images;
-    this.variants = init.variants ?? [];
-    this.tags = init.tags ?? [];
+    this.variants = init.variants ?? NONE;
+    this.tags = init.tags ?? NONE;
     this.attributes = init.attributes;
     this.weight = init.weight ?? 0;
     this.dimensions = init.dimensions ?? null;
@@ -342,7 +345,6 @@ export class Product {
       categoryName: tf('category'),
       // The pictures keep the product's own id text, not a copy.
       images: readProductImages(json, id ?? 'null'),
-      tags: [],
       attributes,
       averageRating: 4.5,
       // Missing or unreadable: the moment the reply was read.
