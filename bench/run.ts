@@ -377,27 +377,32 @@ const APP_TAB_BAR = 'nav[aria-label="Main"]';
 const BASELINE_TAB_BAR = '.MuiBottomNavigation-root';
 
 /**
- * Long tasks while the splash shows: the tasks over 50 ms from the first paint
- * until the tab bar appears (the one that draws it included). The baseline
- * shows its tab bar in its first paint, so it has none.
+ * Long tasks before the tab bar: the tasks over 50 ms that start while the
+ * splash shows, until the tab bar appears (the one that draws it included),
+ * and the same from the first paint. The page's first paint is its still
+ * first frame, which stands while the entry script runs and the splash is
+ * mounted; the splash's animation starts with the splash. The baseline shows
+ * its tab bar in its first paint, so it has none.
  */
-async function splashLongTasks(tab: Tab): Promise<{ ms: number; count: number }> {
+async function splashLongTasks(tab: Tab): Promise<{ fromSplash: number; fromFirstPaint: number }> {
   const { longTasks, seen, firstPaint } = (await tab.page.evaluate(
     `({ longTasks: window.__bench.longTasks, seen: window.__bench.seen, firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })`,
   )) as { longTasks: Array<[number, number]>; seen: Record<string, number>; firstPaint: number };
-  const during = longTasks.filter(([start]) => start >= firstPaint && start < seen.tabBar);
-  return { ms: during.reduce((sum, [, d]) => sum + d, 0), count: during.length };
+  const sum = (from: number) =>
+    longTasks.filter(([start]) => start >= from && start < seen.tabBar).reduce((total, [, d]) => total + d, 0);
+  return { fromSplash: sum(Math.max(firstPaint, seen.splash ?? 0)), fromFirstPaint: sum(firstPaint) };
 }
 
 interface StartRun {
   lcp: number;
   splashLongTasks: number;
+  pageLongTasks: number;
   firstCard?: number;
 }
 
 /** Throttled start: tab bar → first home card, the long tasks before the tab bar, and the largest contentful paint. */
 async function startApp(): Promise<StartRun> {
-  const tab = await openTab({ watch: { tabBar: APP_TAB_BAR, homeCard: '[data-testid="home-product-card"]' } });
+  const tab = await openTab({ watch: { tabBar: APP_TAB_BAR, homeCard: '[data-testid="home-product-card"]', splash: '.app-route .splash' } });
   try {
     await throttleCpu(tab, CPU_SLOWDOWN);
     await throttleNetwork(tab, true);
@@ -406,7 +411,8 @@ async function startApp(): Promise<StartRun> {
     await sleep(6000);
     const seen = (await tab.page.evaluate('window.__bench.seen')) as Record<string, number>;
     const lcp = (await tab.page.evaluate('window.__bench.lcp')) as number;
-    return { firstCard: seen.homeCard - seen.tabBar, lcp, splashLongTasks: (await splashLongTasks(tab)).ms };
+    const long = await splashLongTasks(tab);
+    return { firstCard: seen.homeCard - seen.tabBar, lcp, splashLongTasks: long.fromSplash, pageLongTasks: long.fromFirstPaint };
   } finally {
     await tab.context.close();
   }
@@ -420,7 +426,8 @@ async function startBaseline(): Promise<StartRun> {
     await tab.page.goto(BASELINE_URL);
     await tab.page.getByTestId('baseline-card').first().waitFor({ timeout: 60_000 });
     await sleep(6000);
-    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number, splashLongTasks: (await splashLongTasks(tab)).ms };
+    const long = await splashLongTasks(tab);
+    return { lcp: (await tab.page.evaluate('window.__bench.lcp')) as number, splashLongTasks: long.fromSplash, pageLongTasks: long.fromFirstPaint };
   } finally {
     await tab.context.close();
   }
@@ -721,6 +728,7 @@ async function main(): Promise<void> {
       firstCard: [] as number[],
       lcp: { app: [] as number[], baseline: [] as number[] },
       splashLongTasks: { app: [] as number[], baseline: [] as number[] },
+      pageLongTasks: { app: [] as number[], baseline: [] as number[] },
       jsFetched: { app: [] as number[], baseline: [] as number[] },
       jsEvaluated: { app: [] as number[], baseline: [] as number[] },
       scriptsEvaluated: { app: [] as number[], baseline: [] as number[] },
@@ -790,11 +798,13 @@ async function main(): Promise<void> {
             r.firstCard.push(x.firstCard ?? NaN);
             r.lcp.app.push(x.lcp);
             r.splashLongTasks.app.push(x.splashLongTasks);
+            r.pageLongTasks.app.push(x.pageLongTasks);
           },
           async () => {
             const x = await startBaseline();
             r.lcp.baseline.push(x.lcp);
             r.splashLongTasks.baseline.push(x.splashLongTasks);
+            r.pageLongTasks.baseline.push(x.pageLongTasks);
           },
         );
         await pair(
@@ -897,11 +907,12 @@ async function main(): Promise<void> {
       { what: 'tab bar shown → first home card (throttled)', unit: ms, app: r.firstCard, baseline: [], target: { text: '≤ 1000 ms', met: (a) => a <= 1000 } },
       { what: 'LCP (throttled; includes the 3 s splash)', unit: ms, ...r.lcp },
       {
-        what: 'long tasks from first paint to tab bar (throttled)',
+        what: 'long tasks from the splash shown to tab bar (throttled)',
         unit: ms,
         ...r.splashLongTasks,
         target: { text: '≤ 150 ms', met: (a) => a <= 150 },
       },
+      { what: 'same from first paint (the still first frame)', unit: ms, ...r.pageLongTasks },
       { what: 'JS fetched before the tab bar (gzipped)', unit: ' KB', ...r.jsFetched },
       { what: 'JS evaluated before the tab bar (raw)', unit: ' KB', ...r.jsEvaluated },
       { what: 'same: scripts evaluated', unit: '', ...r.scriptsEvaluated },
