@@ -2,7 +2,7 @@
 // (on a slow network the page would otherwise stay white for seconds); the
 // frame stays until the app draws its first screen in its place.
 
-export const FIRST_FRAME_ID = 'first-frame';
+const FIRST_FRAME_ID = 'first-frame';
 
 export function takeDownFirstFrame(doc: Document = document): void {
   doc.getElementById(FIRST_FRAME_ID)?.remove();

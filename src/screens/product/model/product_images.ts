@@ -128,7 +128,7 @@ export class ProductImage {
  * The pictures named by a product's thumbnail, main and additional image
  * fields, each address once; `productId` is the product's id as read.
  */
-export function readProductImages(json: JsonMap, productId: string = textForm(json.id) ?? 'null'): ProductImage[] {
+export function readProductImages(json: JsonMap, productId: string): ProductImage[] {
   const images: ProductImage[] = [];
   const source = (key: string): unknown => {
     const v = json[key];
